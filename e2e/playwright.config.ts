@@ -1,0 +1,44 @@
+import { defineConfig } from '@playwright/test';
+
+const webPort = Number(process.env.WEB_PORT ?? 19006);
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: /.*\.spec\.ts$/,
+  outputDir: '../test-results/e2e',
+  fullyParallel: false,
+  workers: 4,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['json']],
+  use: {
+    baseURL: `http://127.0.0.1:${webPort}`,
+    viewport: { width: 390, height: 844 },
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Paris',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  webServer: [
+    {
+      command: 'node scripts/serve-dist.mjs',
+      cwd: '..',
+      url: `http://127.0.0.1:${webPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      command: 'node local-services/server.mjs',
+      cwd: '..',
+      url: `http://127.0.0.1:${process.env.LOCAL_ANALYTICS_PORT ?? 19092}/health`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+      env: { LOCAL_SERVICES_DATA_DIR: 'test-results/local-services' },
+    },
+  ],
+});
