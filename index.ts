@@ -1,8 +1,6 @@
-import { AppRegistry, Platform } from 'react-native';
-
 import Root from './src/app/Root';
+import { startApp } from './src/app/startup';
 
-AppRegistry.registerComponent('veluna', () => Root);
-if (Platform.OS === 'web') {
-  AppRegistry.runApplication('veluna', { rootTag: document.getElementById('root') });
-}
+// Secure random source, service objects, error reporting, date extension, notifications, then the root
+// registered under "veluna" (and run in the page on the web).
+startApp(Root);

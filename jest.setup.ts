@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { randomUUID } from 'crypto';
 
 // Official mocks of the native modules; Node's crypto stands in for the secure random source.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -8,5 +7,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
-  randomUUID: () => randomUUID(),
+  randomUUID: () => require('crypto').randomUUID(),
 }));

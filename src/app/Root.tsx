@@ -1,13 +1,34 @@
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DiaryDataProvider } from '../data/DiaryDataContext';
+import { DiaryNotesProvider } from '../data/DiaryNotesContext';
+import { AlertHost } from '../ui/AlertHost';
+import { FontGate } from '../ui/FontGate';
 import RootNavigator from './RootNavigator';
+import { UpdatePrompt } from './UpdatePrompt';
 
+// Where the satisfaction survey, a dialog over every screen, is attached.
+function SurveyOverlay() {
+  return null;
+}
+
+// The root: the journal-notes holder, the day-records holder, and inside both the update prompt, the
+// screen stack and the survey overlay; the in-page alert dialog of the web beside them.
 export default function Root() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <RootNavigator />
+        <FontGate>
+          <DiaryNotesProvider>
+            <DiaryDataProvider>
+              <UpdatePrompt />
+              <RootNavigator />
+              <SurveyOverlay />
+            </DiaryDataProvider>
+          </DiaryNotesProvider>
+          <AlertHost />
+        </FontGate>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,5 +1,15 @@
 import type { ComponentType } from 'react';
 
+import ExerciseTab from '../beck/ExerciseTab';
+import DiaryTab from '../journal/DiaryTab';
+import DaySurveyScreen from '../questionnaire/DaySurveyScreen';
+import NotesScreen from '../questionnaire/NotesScreen';
+import SelectDayScreen from '../questionnaire/SelectDayScreen';
+import StatusTab from '../questionnaire/StatusTab';
+import SymptomsScreen from '../questionnaire/SymptomsScreen';
+import TooLateScreen from '../questionnaire/TooLateScreen';
+import CalendarTab from '../tracking/CalendarTab';
+import ChartDayScreen from '../tracking/ChartDayScreen';
 import Placeholder from './Placeholder';
 import type { RouteName, TabRoute } from './routes';
 
@@ -7,13 +17,13 @@ import type { RouteName, TabRoute } from './routes';
 // `tabs` itself is drawn by MainTabs (see RootNavigator).
 // One line per route: replace Placeholder by the screen once it exists.
 export const stackScreens: Record<Exclude<RouteName, 'tabs'>, ComponentType<any>> = {
-  'day-survey': Placeholder,
-  'select-day': Placeholder,
-  symptoms: Placeholder,
+  'day-survey': DaySurveyScreen,
+  'select-day': SelectDayScreen,
+  symptoms: SymptomsScreen,
   reminder: Placeholder,
   export: Placeholder,
-  'chart-day': Placeholder,
-  notes: Placeholder,
+  'chart-day': ChartDayScreen,
+  notes: NotesScreen,
   onboarding: Placeholder,
   'onboarding-symptoms': Placeholder,
   'onboarding-drugs': Placeholder,
@@ -25,7 +35,7 @@ export const stackScreens: Record<Exclude<RouteName, 'tabs'>, ComponentType<any>
   'legal-mentions': Placeholder,
   drugs: Placeholder,
   'drugs-list': Placeholder,
-  'too-late': Placeholder,
+  'too-late': TooLateScreen,
   news: Placeholder,
   infos: Placeholder,
   contact: Placeholder,
@@ -37,8 +47,8 @@ export const stackScreens: Record<Exclude<RouteName, 'tabs'>, ComponentType<any>
 };
 
 export const tabScreens: Record<TabRoute, ComponentType<any>> = {
-  Status: Placeholder,
-  Diary: Placeholder,
-  Exercise: Placeholder,
-  Calendar: Placeholder,
+  Status: StatusTab,
+  Diary: DiaryTab,
+  Exercise: ExerciseTab,
+  Calendar: CalendarTab,
 };

@@ -1,0 +1,143 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// Usage analytics of the web build against the local analytics sink. Other tests may use the same sink
+// at the same time, so every check keeps only the hits of the user id that this test's page created.
+
+const sink = `http://127.0.0.1:${process.env.LOCAL_ANALYTICS_PORT ?? 19092}`;
+
+type Hit = { params: Record<string, string> };
+
+async function hitsOf(request: APIRequestContext, uid: string): Promise<Hit[]> {
+  const response = await request.get(`${sink}/hits.json?uid=${encodeURIComponent(uid)}`);
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { hits: Hit[] }).hits;
+}
+
+const appOpens = (hits: Hit[]) => hits.filter((h) => h.params.e_c === 'APP' && h.params.e_a === 'APP_OPEN');
+
+async function stored(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+// The app has drawn its first screen (whichever it is).
+async function expectAppShown(page: Page) {
+  await expect(page.locator('#root').getByText(/\S/).first()).toBeVisible();
+}
+
+async function storedUserId(page: Page): Promise<string> {
+  await expect.poll(async () => (await stored(page)).STORE_KEY_USER_ID ?? '').not.toBe('');
+  return (await stored(page)).STORE_KEY_USER_ID;
+}
+
+test('a first start sends one APP_OPEN with a new user id; a reload keeps the id and counts 2', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expectAppShown(page);
+
+  const uid = await storedUserId(page);
+  expect(uid).toMatch(/^[0-9a-f]{16}$/);
+  await expect.poll(async () => (await stored(page)).STORE_KEY_NUMBER_OF_VISITS).toBe('1');
+
+  await expect.poll(async () => appOpens(await hitsOf(request, uid)).length).toBe(1);
+  const [first] = appOpens(await hitsOf(request, uid));
+  expect(first.params).toMatchObject({
+    idsite: '37',
+    rec: '1',
+    uid,
+    _id: uid,
+    _idvc: '1',
+    dimension1: '1.18.0',
+    dimension2: 'web',
+    dimension3: '',
+  });
+  expect(first.params).not.toHaveProperty('e_n');
+  expect(first.params).not.toHaveProperty('e_v');
+
+  // Still a single visit a moment later: nothing else logs APP_OPEN at start.
+  await page.waitForTimeout(1000);
+  expect(appOpens(await hitsOf(request, uid))).toHaveLength(1);
+
+  await page.reload();
+  await expectAppShown(page);
+  await expect.poll(async () => appOpens(await hitsOf(request, uid)).length).toBe(2);
+  expect((await stored(page)).STORE_KEY_USER_ID).toBe(uid);
+  expect((await stored(page)).STORE_KEY_NUMBER_OF_VISITS).toBe('2');
+  expect(appOpens(await hitsOf(request, uid))[1].params).toMatchObject({ uid, _idvc: '2' });
+});
+
+test('with the browser offline the app starts, counts the visit and sends nothing', async ({
+  page,
+  request,
+}) => {
+  // What the browser reports when the device has no network.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
+  });
+  const trackerRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(sink)) trackerRequests.push(r.url());
+  });
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+
+  await page.goto('/');
+  await expectAppShown(page);
+  const uid = await storedUserId(page);
+  await expect.poll(async () => (await stored(page)).STORE_KEY_NUMBER_OF_VISITS).toBe('1');
+
+  await expect
+    .poll(() => logs.some((l) => l.includes('logEvent error') && l.includes('no network')))
+    .toBe(true);
+  await page.waitForTimeout(500);
+  expect(trackerRequests).toEqual([]);
+  expect(await hitsOf(request, uid)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('with the analytics sink down the app still starts', async ({ page, request }) => {
+  await page.route(`${sink}/**`, (route) => route.abort('connectionrefused'));
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+
+  await page.goto('/');
+  await expectAppShown(page);
+  const uid = await storedUserId(page);
+  await expect.poll(async () => (await stored(page)).STORE_KEY_NUMBER_OF_VISITS).toBe('1');
+
+  await page.waitForTimeout(500);
+  expect(await hitsOf(request, uid)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the sink page lists the hits as a table', async ({ page, request }) => {
+  await page.goto('/');
+  const uid = await storedUserId(page);
+  await expect.poll(async () => appOpens(await hitsOf(request, uid)).length).toBe(1);
+  await page.goto(`${sink}/`);
+  await expect(page.getByRole('table')).toBeVisible();
+  await expect(page.getByRole('cell', { name: uid, exact: true }).first()).toBeVisible();
+});
+
+test('changes of the focused tab are sent as OPEN_TAB events', async ({ page, request }) => {
+  // A returning user who finished the first-launch flow, so that no screen redirects to it.
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('@ONBOARDING_DONE')) {
+      localStorage.setItem('@ONBOARDING_DONE', 'true');
+      localStorage.setItem('@IS_FIRST_LAUNCH', 'false');
+    }
+  });
+  await page.goto('/');
+  const uid = await storedUserId(page);
+  await expect.poll(async () => appOpens(await hitsOf(request, uid)).length).toBe(1);
+
+  const openTabs = async () =>
+    (await hitsOf(request, uid)).filter((h) => h.params.e_c === 'OPEN_TAB').map((h) => h.params.e_a);
+  await page.getByRole('tab', { name: 'Mon journal' }).click();
+  await expect.poll(openTabs).toEqual(['DIARY_OPEN']);
+  await page.getByRole('tab', { name: 'Mon état' }).click();
+  await expect.poll(openTabs).toEqual(['DIARY_OPEN', 'STATUS_OPEN']);
+});

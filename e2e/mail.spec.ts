@@ -1,0 +1,127 @@
+import { expect, test } from '@playwright/test';
+
+// The local mail outbox: the Tipimail send API it speaks, and the page that shows what was sent.
+// Each test uses its own recipient so that mails sent by other tests at the same time do not count.
+
+const outbox = `http://127.0.0.1:${process.env.LOCAL_MAIL_PORT ?? 19091}`;
+const user = process.env.LOCAL_MAIL_API_USER || 'local-user';
+const key = process.env.LOCAL_MAIL_API_KEY || 'local-key';
+
+const recipient = (label: string) => `${label}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@exemple.fr`;
+
+function sendRequest(to: string, msg: Record<string, unknown>) {
+  return {
+    headers: { 'X-Tipimail-ApiUser': user, 'X-Tipimail-ApiKey': key, 'Content-Type': 'application/json' },
+    data: JSON.stringify({ apiKey: key, to: [{ address: to }], msg }),
+  };
+}
+
+const from = { address: 'contact@veluna.local', personalName: 'Veluna - Application' };
+
+test('a valid mail is stored and listed; wrong keys and bodies are refused', async ({ request }) => {
+  const to = recipient('valide');
+  const ok = await request.post(
+    `${outbox}/v1/messages/send`,
+    sendRequest(to, { from, subject: 'Veluna - NPS', text: 'Bonjour' }),
+  );
+  expect(ok.status()).toBe(200);
+  expect(await ok.json()).toMatchObject({ status: 'success' });
+
+  const list = await (await request.get(`${outbox}/messages.json?to=${encodeURIComponent(to)}`)).json();
+  expect(list.messages).toHaveLength(1);
+  expect(list.messages[0]).toMatchObject({ to: [to], from, subject: 'Veluna - NPS', text: 'Bonjour' });
+
+  const badKey = await request.post(`${outbox}/v1/messages/send`, {
+    headers: { 'X-Tipimail-ApiUser': user, 'X-Tipimail-ApiKey': 'wrong', 'Content-Type': 'application/json' },
+    data: JSON.stringify({ apiKey: 'wrong', to: [{ address: to }], msg: { from, subject: 's', text: 't' } }),
+  });
+  expect(badKey.status()).toBe(401);
+  expect(await badKey.json()).toHaveProperty('error');
+
+  const keyMismatch = await request.post(`${outbox}/v1/messages/send`, {
+    headers: { 'X-Tipimail-ApiUser': user, 'X-Tipimail-ApiKey': key, 'Content-Type': 'application/json' },
+    data: JSON.stringify({ apiKey: 'other', to: [{ address: to }], msg: { from, subject: 's', text: 't' } }),
+  });
+  expect(keyMismatch.status()).toBe(401);
+
+  for (const msg of [
+    { from, subject: 's' },
+    { subject: 's', text: 't' },
+    { from, text: 't' },
+  ]) {
+    const bad = await request.post(`${outbox}/v1/messages/send`, sendRequest(to, msg));
+    expect(bad.status()).toBe(400);
+  }
+  const noRecipient = await request.post(`${outbox}/v1/messages/send`, {
+    headers: { 'X-Tipimail-ApiUser': user, 'X-Tipimail-ApiKey': key, 'Content-Type': 'application/json' },
+    data: JSON.stringify({ apiKey: key, to: [], msg: { from, subject: 's', text: 't' } }),
+  });
+  expect(noRecipient.status()).toBe(400);
+
+  const after = await (await request.get(`${outbox}/messages.json?to=${encodeURIComponent(to)}`)).json();
+  expect(after.messages).toHaveLength(1);
+});
+
+test('the web build can send a mail across origins (preflight with the key headers)', async ({
+  page,
+  request,
+}) => {
+  const to = recipient('navigateur');
+  await page.goto('/');
+  const status = await page.evaluate(
+    async ({ url, user, key, to, from }) => {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { 'X-Tipimail-ApiUser': user, 'X-Tipimail-ApiKey': key, 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          apiKey: key,
+          to: [{ address: to }],
+          msg: { from, subject: 'Export de données', html: '<p>Rapport</p>' },
+        }),
+      });
+      return { status: response.status, ok: response.ok };
+    },
+    { url: `${outbox}/v1/messages/send`, user, key, to, from },
+  );
+  expect(status).toEqual({ status: 200, ok: true });
+  const list = await (await request.get(`${outbox}/messages.json?to=${encodeURIComponent(to)}`)).json();
+  expect(list.messages[0]).toMatchObject({ subject: 'Export de données', html: '<p>Rapport</p>' });
+});
+
+test('the outbox page shows mails as text and HTML bodies in a frame that runs no script', async ({
+  page,
+  request,
+}) => {
+  const to = recipient('page');
+  const html =
+    '<html><body><h1 id="titre">Rapport de Camille</h1>' +
+    '<script>parent.document.title = "compromis"; document.body.dataset.ran = "oui";</script>' +
+    '<img src="x" onerror="parent.document.title = \'compromis\'"></body></html>';
+  await request.post(
+    `${outbox}/v1/messages/send`,
+    sendRequest(to, { from, subject: 'Export <b>gras</b> & "guillemets"', html }),
+  );
+  await request.post(
+    `${outbox}/v1/messages/send`,
+    sendRequest(to, { from, subject: 'Texte', text: '<script>alert(1)</script> ligne' }),
+  );
+
+  const response = await page.goto(`${outbox}/`);
+  expect(response?.headers()['content-security-policy']).toContain("default-src 'none'");
+  // Subjects are shown as text, not markup.
+  // (newest first: this test's mails come before any earlier ones)
+  await expect(
+    page.getByRole('heading', { name: 'Export <b>gras</b> & "guillemets"' }).first(),
+  ).toBeVisible();
+  await expect(page.getByText('<script>alert(1)</script> ligne').first()).toBeVisible();
+
+  const frameElement = page
+    .locator('iframe[title="Contenu HTML : Export <b>gras</b> & \\"guillemets\\""]')
+    .first();
+  await expect(frameElement).toHaveAttribute('sandbox', '');
+  const frame = frameElement.contentFrame();
+  await expect(frame.locator('#titre')).toHaveText('Rapport de Camille');
+  await page.waitForTimeout(300);
+  expect(await page.title()).not.toBe('compromis');
+  await expect(frame.locator('body')).not.toHaveAttribute('data-ran', 'oui');
+});

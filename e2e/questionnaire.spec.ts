@@ -1,0 +1,281 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The daily questionnaire, used as a person would: choosing criteria, choosing the day, giving the
+// levels and the notes, then finding the day on the status tab; correcting yesterday from its card;
+// the refusal of a day seven days back. After each flow the stored texts are checked exactly.
+
+// Monday 3 May 2021, 10:00 in Paris (08:00 UTC): the local and UTC calendar days agree.
+const NOW = new Date('2021-05-03T10:00:00+02:00');
+const TODAY = '2021-05-03';
+const YESTERDAY = '2021-05-02';
+
+test.use({ timezoneId: 'Europe/Paris' });
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** Opens the app at NOW with these texts in the store (written once, before the app loads). */
+async function openApp(page: Page, texts: Record<string, string>) {
+  await page.clock.setFixedTime(NOW);
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, texts);
+  await page.goto('/');
+  await expect(visible(page, "Comment s'est passée ma journée")).toBeVisible();
+}
+
+/** The visible element showing exactly this text (tab pages and screens below stay in the page). */
+const visible = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+
+const levelOf = (page: Page, criterion: string, score: number) =>
+  page
+    .getByRole('radiogroup', { name: criterion, exact: true })
+    .filter({ visible: true })
+    .getByRole('radio', { name: `Niveau ${score} sur 5` });
+
+const validate = (page: Page) =>
+  page.getByRole('button', { name: 'Valider', exact: true }).filter({ visible: true });
+
+/** The day window of a user whose first-use date is `first`, newest first, with these records. */
+function windowMap(first: string, records: Record<string, unknown>): Record<string, unknown> {
+  const map: Record<string, unknown> = {};
+  const start = Date.parse(`${first}T00:00:00Z`) - 7 * 86_400_000;
+  for (let t = Date.parse(`${TODAY}T00:00:00Z`); t >= start; t -= 86_400_000) {
+    const key = new Date(t).toISOString().slice(0, 10);
+    map[key] = records[key] ?? null;
+  }
+  return map;
+}
+
+test('first questionnaire: criteria, day, levels, notes, then the day on the status tab', async ({
+  page,
+}) => {
+  // No treatment followed: the flow ends with the notes step.
+  await openApp(page, { '@MEDICAL_TREATMENT': '[]' });
+
+  await visible(page, "Comment s'est passée ma journée").click();
+
+  // No criteria chosen yet: the criteria screen, in explanation mode.
+  await expect(visible(page, 'Que souhaitez-vous suivre quotidiennement ?')).toBeVisible();
+  for (const name of [
+    'Anxiété',
+    'Idées parasites',
+    'Sensations étranges',
+    'Faire mes activités quotidiennes',
+    'Communication avec mon entourage',
+  ]) {
+    await page.getByRole('checkbox', { name, exact: true }).filter({ visible: true }).click();
+  }
+  await page.getByPlaceholder('Ajouter un ressenti ou une activité').filter({ visible: true }).fill('Marche');
+  await page.getByRole('button', { name: 'Ajouter', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByRole('checkbox', { name: 'Marche', exact: true })).toBeChecked();
+  await validate(page).click();
+
+  // The day.
+  await expect(
+    visible(page, 'Commençons ! Pour quel jour souhaites-tu remplir ton questionnaire ?'),
+  ).toBeVisible();
+  await expect(visible(page, 'Remarque')).toBeVisible();
+  await visible(page, "Aujourd'hui").click();
+
+  // The levels, in the order of the criteria table, then the custom criteria.
+  await expect(visible(page, "Comment s'est passée votre journée ?")).toBeVisible();
+  await expect(validate(page)).toHaveAttribute('aria-disabled', 'true');
+  await levelOf(page, 'Humeur', 4).click();
+  await levelOf(page, 'Sommeil', 2).click();
+  await expect(validate(page)).toHaveAttribute('aria-disabled', 'true');
+  await levelOf(page, 'Marche', 5).click();
+  await expect(levelOf(page, 'Marche', 5)).toHaveAttribute('aria-checked', 'true');
+  await validate(page).click();
+
+  // The notes.
+  await expect(visible(page, 'Ajoutez un commentaire sur votre journée si vous le souhaitez')).toBeVisible();
+  await page
+    .getByPlaceholder('Je me suis disputé avec un ami...')
+    .filter({ visible: true })
+    .fill('Examen réussi');
+  await page
+    .getByPlaceholder("Je n'ai rien consommé aujourd'hui...")
+    .filter({ visible: true })
+    .fill('Un café');
+  await validate(page).click();
+
+  // Back on the tab, with the offer to fill in yesterday.
+  const prompt = page.getByRole('alertdialog', {
+    name: 'Souhaitez-vous remplir votre questionnaire pour hier ?',
+  });
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Plus tard' }).click();
+  await expect(prompt).toBeHidden();
+
+  await expect(visible(page, "Aujourd'hui")).toBeVisible();
+  for (const label of ['Humeur', 'Sommeil', 'Marche', 'Contexte', 'Examen réussi', 'Toxique', 'Un café']) {
+    await expect(visible(page, label)).toBeVisible();
+  }
+  await expect(
+    page.getByRole('button', {
+      name: 'Humeur, Niveau 4 sur 5, Sommeil, Niveau 2 sur 5, Marche, Niveau 5 sur 5',
+    }),
+  ).toBeVisible();
+
+  expect(await stored(page, '@SURVEY_RESULTS')).toBe(
+    `{"${TODAY}":{"MOOD":{"value":4},"SLEEP":{"value":2},"Marche":{"value":5},"NOTES":{"notesEvents":"Examen réussi","notesToxic":"Un café"}}}`,
+  );
+  expect(await stored(page, '@SYMPTOMS')).toBe(
+    '{"Marche":true,"MOOD":true,"ANXIETY":false,"BADTHOUGHTS":false,"SENSATIONS":false,"SLEEP":true,"DAILYACTIVITIES":false,"COMMUNICATION":false}',
+  );
+  expect(await stored(page, '@CUSTOM_SYMPTOMS')).toBe('["Marche"]');
+
+  // The day now shows as answered when choosing a day.
+  await visible(page, "Comment s'est passée ma journée").click();
+  await expect(page.getByRole('button', { name: "Aujourd'hui, déjà renseigné" })).toBeVisible();
+});
+
+test('correcting yesterday from its card keeps its legacy answers, intake and Beck records', async ({
+  page,
+}) => {
+  const yesterday = {
+    ANXIETY_FREQUENCE: { id: 'SEVERAL_TIMES', level: 2 },
+    MOOD: { value: 2 },
+    SLEEP: { value: 5 },
+    NOTES: { notesEvents: 'Dispute' },
+    POSOLOGY: [{ id: 'Doliprane', name1: 'Doliprane', value: '1', freeText: false }],
+    becks: { '1619950000000': { where: 'Au travail' } },
+  };
+  const before = JSON.stringify({ [YESTERDAY]: yesterday });
+  await openApp(page, {
+    '@SURVEY_DATE': '2021-04-20',
+    '@SURVEY_RESULTS': before,
+    '@SYMPTOMS': '{"MOOD":true,"ANXIETY":true}',
+    // Treatment taken that day, none followed any more: the flow ends with the notes step.
+    '@MEDICAL_TREATMENT': '[]',
+  });
+
+  // Yesterday's card: its levels, its intake and its note.
+  await expect(visible(page, 'Hier')).toBeVisible();
+  await expect(visible(page, 'Doliprane')).toBeVisible();
+  await expect(visible(page, 'Dispute')).toBeVisible();
+  await page
+    .getByRole('button', { name: 'Humeur, Niveau 2 sur 5, Sommeil, Niveau 5 sur 5, Anxiété, Niveau 3 sur 5' })
+    .click();
+
+  // Prefilled, legacy answer included (SEVERAL_TIMES with no intensity answer reads 3).
+  await expect(visible(page, "Comment s'est passée la journée d'hier ?")).toBeVisible();
+  await expect(levelOf(page, 'Humeur', 2)).toHaveAttribute('aria-checked', 'true');
+  await expect(levelOf(page, 'Anxiété', 3)).toHaveAttribute('aria-checked', 'true');
+  await expect(validate(page)).not.toHaveAttribute('aria-disabled', 'true');
+  await levelOf(page, 'Humeur', 3).click();
+  await validate(page).click();
+
+  await expect(page.getByLabel(/^Que m'est-il arrivé aujourd'hui/).filter({ visible: true })).toHaveValue(
+    'Dispute',
+  );
+  await page
+    .getByPlaceholder("J'ai mis beaucoup de temps à m'endormir...")
+    .filter({ visible: true })
+    .fill('Nuit courte');
+  await validate(page).click();
+
+  // Back on the tab; yesterday was the day saved, so no offer for the day before.
+  await expect(visible(page, 'Ressentis')).toBeVisible();
+  await expect(visible(page, 'Nuit courte')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(
+    page.getByRole('button', {
+      name: 'Humeur, Niveau 3 sur 5, Anxiété, Niveau 3 sur 5, Sommeil, Niveau 5 sur 5, Anxiété, Niveau 3 sur 5',
+    }),
+  ).toBeVisible();
+
+  const corrected = {
+    ANXIETY_FREQUENCE: { id: 'SEVERAL_TIMES', level: 2 },
+    MOOD: { value: 3 },
+    SLEEP: { value: 5 },
+    NOTES: { notesEvents: 'Dispute', notesSymptoms: 'Nuit courte' },
+    POSOLOGY: [{ id: 'Doliprane', name1: 'Doliprane', value: '1', freeText: false }],
+    becks: { '1619950000000': { where: 'Au travail' } },
+    ANXIETY: { value: 3 },
+  };
+  expect(await stored(page, '@SURVEY_RESULTS')).toBe(
+    JSON.stringify(windowMap('2021-04-20', { [YESTERDAY]: corrected })),
+  );
+
+  // The notes line of the card opens the notes step alone, which ends on the tab.
+  await page.getByRole('button', { name: /^Contexte : Dispute/ }).click();
+  await page.getByPlaceholder("Je n'ai rien consommé aujourd'hui...").filter({ visible: true }).fill('Rien');
+  await validate(page).click();
+  await expect(visible(page, 'Rien')).toBeVisible();
+  const withToxic = { ...corrected, NOTES: { ...corrected.NOTES, notesToxic: 'Rien' } };
+  expect(await stored(page, '@SURVEY_RESULTS')).toBe(
+    JSON.stringify(windowMap('2021-04-20', { [YESTERDAY]: withToxic })),
+  );
+  expect(await stored(page, '@SYMPTOMS')).toBe('{"MOOD":true,"ANXIETY":true}');
+});
+
+test('the day seven days back is refused with the too-late screen', async ({ page }) => {
+  const results = JSON.stringify({ '2021-04-26': { MOOD: { value: 1 } } });
+  await openApp(page, {
+    '@SURVEY_DATE': '2021-04-25',
+    '@SURVEY_RESULTS': results,
+    '@SYMPTOMS': '{"MOOD":true}',
+  });
+
+  // Monday 26 April, the eighth day listed, still shows its level; the eight days before it
+  // (the first-use date and the seven days before it) have no record and are refused too.
+  await expect(visible(page, 'Lundi 26 avril')).toBeVisible();
+  await expect(visible(page, 'Mardi 27 avril')).toBeVisible();
+  await expect(
+    page.getByText('Vous ne pouvez plus saisir votre questionnaire pour ce jour').filter({ visible: true }),
+  ).toHaveCount(8);
+  await expect(page.getByText('Renseignez mon état pour ce jour-là').filter({ visible: true })).toHaveCount(
+    7,
+  );
+  await page.getByRole('button', { name: 'Humeur, Niveau 1 sur 5' }).click();
+
+  await expect(
+    visible(page, 'Il est trop tard pour modifier les informations du lundi 26 avril.'),
+  ).toBeVisible();
+  await expect(visible(page, '7 derniers jours')).toBeVisible();
+  await page.getByRole('button', { name: 'Retour', exact: true }).filter({ visible: true }).last().click();
+  await expect(visible(page, 'Lundi 26 avril')).toBeVisible();
+
+  // A day without answers, 25 April, opens the same screen from its one-line card.
+  await page
+    .getByRole('button', { name: 'Vous ne pouvez plus saisir votre questionnaire pour ce jour' })
+    .first()
+    .click();
+  await expect(
+    visible(page, 'Il est trop tard pour modifier les informations du dimanche 25 avril.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Retour', exact: true }).filter({ visible: true }).first().click();
+  await expect(visible(page, "Comment s'est passée ma journée")).toBeVisible();
+
+  // Nothing was written.
+  expect(await stored(page, '@SURVEY_RESULTS')).toBe(results);
+  expect(await stored(page, '@SYMPTOMS')).toBe('{"MOOD":true}');
+  // The choice of day never offers it.
+  await visible(page, "Comment s'est passée ma journée").click();
+  await expect(visible(page, 'Mardi 27 avril')).toBeVisible();
+  await expect(page.getByText('Lundi 26 avril').filter({ visible: true })).toHaveCount(0);
+});
+
+test('with no treatment question answered yet, the day is saved before the intake step opens', async ({
+  page,
+}) => {
+  await openApp(page, { '@SYMPTOMS': '{"SLEEP":true}' });
+  await visible(page, "Comment s'est passée ma journée").click();
+  await visible(page, 'Hier').click();
+  await expect(visible(page, "Comment s'est passée la journée d'hier ?")).toBeVisible();
+  await levelOf(page, 'Sommeil', 1).click();
+  await validate(page).click();
+  await validate(page).click();
+  await expect(visible(page, 'drugs')).toBeVisible();
+  expect(await stored(page, '@SURVEY_RESULTS')).toBe(
+    `{"${TODAY}":null,"${YESTERDAY}":{"SLEEP":{"value":1},"NOTES":{}}}`,
+  );
+  expect(await stored(page, '@SYMPTOMS')).toBe('{"SLEEP":true}');
+});

@@ -1,0 +1,266 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Linking,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import appConfig from '../../app.json';
+import { storage } from '../data/storage';
+import { config } from '../services/config';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { Icon, withBadgeAnnouncement, type IconName } from '../ui/Icon';
+import { ChevronRightIcon } from '../ui/smallIcons';
+import { useSlideIn } from '../ui/useSlideIn';
+import { useInsets } from '../ui/useInsets';
+import { INITIAL_MENU_FACTS, readMenuFacts, type MenuFacts } from './menuBadge';
+import type { RouteName } from './routes';
+
+/** The application's version, as shown at the bottom of the drawer. */
+export const APP_VERSION: string = appConfig.expo.version;
+
+type Navigation = { navigate: (route: string, params?: object) => void };
+
+export type DrawerItemProps = {
+  title: string;
+  navigation?: Navigation;
+  route?: RouteName;
+  icon?: IconName;
+  color?: string;
+  onPress?: () => void;
+  badge?: boolean;
+};
+
+/** A row of the drawer: its drawing (with the badge when asked), its title and an arrow. */
+export function DrawerItem({
+  title,
+  navigation,
+  route = 'tabs',
+  icon,
+  color = colors.LIGHT_BLUE,
+  onPress,
+  badge = false,
+}: DrawerItemProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={withBadgeAnnouncement(title, badge)}
+      onPress={() => {
+        onPress?.();
+        navigation?.navigate(route);
+      }}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+    >
+      {icon ? (
+        <Icon icon={icon} color={color} width={30} height={30} badge={badge} />
+      ) : (
+        <View style={styles.noIcon} />
+      )}
+      <AppText style={styles.itemTitle}>{title}</AppText>
+      <ChevronRightIcon color="#1FC6D5" />
+    </Pressable>
+  );
+}
+
+export type DrawerLinkProps = {
+  title: string;
+  navigation?: Navigation;
+  route?: RouteName;
+  onPress?: () => void;
+};
+
+/** A small underlined link of the drawer's legal section. */
+export function DrawerLink({ title, navigation, route = 'tabs', onPress }: DrawerLinkProps) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      onPress={() => {
+        onPress?.();
+        navigation?.navigate(route);
+      }}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      <AppText style={styles.linkText}>{title}</AppText>
+    </Pressable>
+  );
+}
+
+export type DrawerProps = {
+  navigation: Navigation;
+  visible: boolean;
+  onClose: () => void;
+};
+
+/** The side panel of information pages, news, update and legal pages; a touch outside closes it. */
+export function Drawer({ navigation, visible, onClose }: DrawerProps) {
+  const { mounted, progress } = useSlideIn(visible);
+  const { width } = useWindowDimensions();
+  const insets = useInsets();
+  const [facts, setFacts] = useState<MenuFacts>(INITIAL_MENU_FACTS);
+  const firstRender = useRef(true);
+
+  // The flags are read again each time the drawer is shown or hidden; a failed read keeps them.
+  useEffect(() => {
+    if (firstRender.current) {
+      firstRender.current = false;
+      if (!visible) return;
+    }
+    let alive = true;
+    readMenuFacts().then(
+      (next) => {
+        if (alive) setFacts(next);
+      },
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [visible]);
+
+  const panelWidth = width * 0.8;
+
+  return (
+    <Modal transparent visible={mounted} animationType="none" onRequestClose={onClose}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: progress }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fermer le menu"
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.panel,
+          {
+            width: panelWidth,
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            transform: [
+              { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] }) },
+            ],
+          },
+        ]}
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          <AppText accessibilityRole="header" style={styles.title}>
+            Veluna
+          </AppText>
+          <DrawerItem
+            title="Nouveautés"
+            icon="NewsSvg"
+            route="news"
+            navigation={navigation}
+            onPress={onClose}
+            badge={facts.newsNotSeen}
+          />
+          <View style={styles.separator} />
+          <DrawerItem
+            title="Présentation"
+            icon="PresentationSvg"
+            route="onboarding"
+            navigation={navigation}
+            onPress={onClose}
+          />
+          <DrawerItem
+            title="Parler à quelqu'un et s'informer"
+            icon="PhoneSvg"
+            route="infos"
+            navigation={navigation}
+            onPress={onClose}
+          />
+          <DrawerItem
+            title="Nous contacter"
+            icon="PeopleSvg"
+            route="contact"
+            navigation={navigation}
+            onPress={onClose}
+          />
+          <DrawerItem
+            title={'Qui peut voir mes données\u00a0?'}
+            icon="LockSvg"
+            route="privacy-light"
+            navigation={navigation}
+            onPress={onClose}
+          />
+          {facts.updatePublished ? (
+            <DrawerItem
+              title="Mettre à jour"
+              icon="NewsSvg"
+              badge
+              onPress={() => {
+                Linking.openURL(config.storePageUrl).catch(() => {});
+              }}
+            />
+          ) : null}
+          {facts.proProfile ? (
+            <DrawerItem
+              title="Donner mon avis"
+              icon="LightBulbSvg"
+              badge={facts.proEntryNotVisited}
+              onPress={() => {
+                navigation.navigate('contribute-pro');
+                // Closing lets the header read the flags again: only once the visit is stored.
+                storage.setVisitProNPS(true).finally(onClose);
+              }}
+            />
+          ) : null}
+          <View style={styles.separator} />
+          <DrawerLink
+            title="Conditions générales d'utilisation"
+            route="cgu"
+            navigation={navigation}
+            onPress={onClose}
+          />
+          <DrawerLink
+            title="Politique de confidentialité"
+            route="privacy"
+            navigation={navigation}
+            onPress={onClose}
+          />
+          <DrawerLink
+            title="Mentions légales"
+            route="legal-mentions"
+            navigation={navigation}
+            onPress={onClose}
+          />
+          <View style={styles.spacer} />
+          <AppText style={styles.version}>{`version ${APP_VERSION}`}</AppText>
+        </ScrollView>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'white',
+    borderTopRightRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  content: { flexGrow: 1, paddingHorizontal: 15, paddingVertical: 20 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.BLUE, marginBottom: 15, marginLeft: 5 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 5 },
+  pressed: { opacity: 0.6 },
+  noIcon: { width: 40, height: 40 },
+  itemTitle: { flex: 1, marginLeft: 10, fontWeight: 'bold', color: colors.BLUE, fontSize: 15 },
+  separator: { height: 1, backgroundColor: '#e1e1e1', marginVertical: 12 },
+  link: { paddingVertical: 6, paddingHorizontal: 5, alignSelf: 'flex-start' },
+  linkText: { fontSize: 13, color: 'grey', textDecorationLine: 'underline' },
+  spacer: { flexGrow: 1, minHeight: 20 },
+  version: { color: 'lightgrey', fontSize: 13, textAlign: 'center' },
+});
+
+export default Drawer;

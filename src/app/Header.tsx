@@ -1,0 +1,109 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { Icon } from '../ui/Icon';
+import { useInsets } from '../ui/useInsets';
+import { Drawer } from './Drawer';
+import { menuBadge, readMenuFacts } from './menuBadge';
+import { SettingsMenu } from './SettingsMenu';
+
+type HeaderNavigation = {
+  navigate: (route: string, params?: object) => void;
+  addListener?: (event: 'focus', callback: () => void) => () => void;
+  isFocused?: () => boolean;
+};
+
+export type HeaderProps = {
+  title: string;
+  // The tab screen's navigation handle (it reaches every route of the stack).
+  navigation: any;
+};
+
+/** Title font size: larger on screens wider than 380. */
+export function headerTitleSize(windowWidth: number): number {
+  return windowWidth > 380 ? 19 : 16;
+}
+
+/** The top of each main tab: menu button (drawer), title, settings button (settings menu). */
+export function Header({ title, navigation }: HeaderProps) {
+  const nav = navigation as HeaderNavigation;
+  const [settingsVisible, setSettingsVisible] = useState(false);
+  const [drawerVisible, setDrawerVisible] = useState(false);
+  const [badge, setBadge] = useState(false);
+  const { width } = useWindowDimensions();
+  const insets = useInsets();
+  const alive = useRef(true);
+  const latestRead = useRef(0);
+
+  // Only the latest read counts; a failed read (the version check needs the network) keeps the badge.
+  const refreshBadge = useCallback(() => {
+    latestRead.current += 1;
+    const read = latestRead.current;
+    readMenuFacts().then(
+      (facts) => {
+        if (alive.current && read === latestRead.current) setBadge(menuBadge(facts));
+      },
+      () => {},
+    );
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!nav?.isFocused || nav.isFocused()) refreshBadge();
+    const unsubscribe = nav?.addListener?.('focus', () => {
+      refreshBadge();
+    });
+    return () => {
+      alive.current = false;
+      unsubscribe?.();
+    };
+  }, [nav, refreshBadge]);
+
+  const closeDrawer = useCallback(() => {
+    setDrawerVisible(false);
+    refreshBadge();
+  }, [refreshBadge]);
+
+  return (
+    <View style={[styles.header, { paddingTop: 8 + insets.top }]}>
+      <Icon
+        icon="BurgerSvg"
+        width={20}
+        height={20}
+        color={colors.BLUE}
+        badge={badge}
+        accessibilityLabel="Ouvrir le menu"
+        onPress={() => setDrawerVisible(true)}
+      />
+      <AppText accessibilityRole="header" style={[styles.title, { fontSize: headerTitleSize(width) }]}>
+        {title}
+      </AppText>
+      <Icon
+        icon="GearSvg"
+        width={25}
+        height={25}
+        color={colors.BLUE}
+        spin={settingsVisible}
+        accessibilityLabel="Réglages"
+        onPress={() => setSettingsVisible(true)}
+      />
+      <SettingsMenu navigation={nav} visible={settingsVisible} onClose={() => setSettingsVisible(false)} />
+      <Drawer navigation={nav} visible={drawerVisible} onClose={closeDrawer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+    backgroundColor: 'white',
+  },
+  title: { flex: 1, marginHorizontal: 8, fontWeight: 'bold', color: colors.BLUE },
+});
+
+export default Header;

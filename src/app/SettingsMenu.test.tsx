@@ -1,0 +1,45 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SettingsMenu } from './SettingsMenu';
+
+async function openMenu() {
+  const calls: string[] = [];
+  const navigation = { navigate: jest.fn((route: string) => calls.push(`navigate ${route}`)) };
+  const onClose = jest.fn(() => calls.push('close'));
+  await render(<SettingsMenu navigation={navigation} visible onClose={onClose} />);
+  return { navigation, onClose, calls };
+}
+
+test('lists the four settings in order, after the dimmed area that closes it', async () => {
+  await openMenu();
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    'Fermer les réglages',
+    'Définir un rappel',
+    'Personnaliser mon questionnaire',
+    'Saisir mon traitement',
+    'Exporter mes données',
+  ]);
+});
+
+test.each([
+  ['Définir un rappel', 'reminder'],
+  ['Personnaliser mon questionnaire', 'symptoms'],
+  ['Saisir mon traitement', 'drugs'],
+  ['Exporter mes données', 'export'],
+])('"%s" closes the menu, then opens %s without parameters', async (title, route) => {
+  const { navigation, calls } = await openMenu();
+  await fireEvent.press(screen.getByRole('button', { name: title }));
+  expect(calls).toEqual(['close', `navigate ${route}`]);
+  expect(navigation.navigate).toHaveBeenCalledWith(route);
+});
+
+test('a touch on the dimmed area only closes the menu', async () => {
+  const { calls } = await openMenu();
+  await fireEvent.press(screen.getByRole('button', { name: 'Fermer les réglages' }));
+  expect(calls).toEqual(['close']);
+});
+
+test('hidden, it shows no row', async () => {
+  await render(<SettingsMenu navigation={{ navigate: jest.fn() }} visible={false} onClose={() => {}} />);
+  expect(screen.queryByRole('button', { name: 'Définir un rappel' })).toBeNull();
+});

@@ -1,0 +1,114 @@
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { Icon, type IconName } from '../ui/Icon';
+import { ChevronRightIcon } from '../ui/smallIcons';
+import { useSlideIn } from '../ui/useSlideIn';
+import { useInsets } from '../ui/useInsets';
+import type { RouteName } from './routes';
+
+type Navigation = { navigate: (route: string, params?: object) => void };
+
+export type SettingItemProps = {
+  title: string;
+  navigation?: Navigation;
+  route?: RouteName;
+  icon?: IconName;
+  color?: string;
+  onPress?: () => void;
+};
+
+/** A row of the settings menu: its drawing, its title and an arrow; opens its route. */
+export function SettingItem({
+  title,
+  navigation,
+  route = 'tabs',
+  icon,
+  color = colors.LIGHT_BLUE,
+  onPress,
+}: SettingItemProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => {
+        onPress?.();
+        navigation?.navigate(route);
+      }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {icon ? <Icon icon={icon} color={color} width={30} height={30} /> : <View style={styles.noIcon} />}
+      <AppText style={styles.title}>{title}</AppText>
+      <ChevronRightIcon />
+    </Pressable>
+  );
+}
+
+export const SETTING_ITEMS: { title: string; icon: IconName; route: RouteName }[] = [
+  { title: 'Définir un rappel', icon: 'ReminderSettingSvg', route: 'reminder' },
+  { title: 'Personnaliser mon questionnaire', icon: 'SymptomsSetting', route: 'symptoms' },
+  { title: 'Saisir mon traitement', icon: 'DrugsSvg', route: 'drugs' },
+  { title: 'Exporter mes données', icon: 'ExportDataSettingSvg', route: 'export' },
+];
+
+export type SettingsMenuProps = {
+  navigation: Navigation;
+  visible: boolean;
+  onClose: () => void;
+};
+
+/** The sheet of personal settings rising from the bottom; any touch outside its rows closes it. */
+export function SettingsMenu({ navigation, visible, onClose }: SettingsMenuProps) {
+  const { mounted, progress } = useSlideIn(visible);
+  const insets = useInsets();
+  return (
+    <Modal transparent visible={mounted} animationType="none" onRequestClose={onClose}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: progress }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fermer les réglages"
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <View pointerEvents="box-none" style={styles.bottom}>
+        {/* The sheet lets touches on its margins through to the dimmed area, which closes it. */}
+        <Animated.View
+          pointerEvents="box-none"
+          style={[
+            styles.sheet,
+            { paddingBottom: 20 + insets.bottom },
+            {
+              transform: [
+                { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) },
+              ],
+            },
+          ]}
+        >
+          {SETTING_ITEMS.map((item) => (
+            <SettingItem key={item.route} {...item} navigation={navigation} onPress={onClose} />
+          ))}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 15,
+    paddingHorizontal: 20,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 5 },
+  pressed: { opacity: 0.6 },
+  noIcon: { width: 40, height: 40 },
+  title: { flex: 1, marginLeft: 10, fontWeight: 'bold', color: colors.BLUE, fontSize: 16 },
+});
+
+export default SettingsMenu;

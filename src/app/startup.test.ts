@@ -1,0 +1,114 @@
+import NetInfo from '@react-native-community/netinfo';
+import * as Sentry from '@sentry/react-native';
+import { getRandomValues as nodeRandomValues } from 'crypto';
+import * as ExpoCrypto from 'expo-crypto';
+import { AppRegistry } from 'react-native';
+
+import { installDateExtension } from '../data/dateExtension';
+import { NotificationService } from '../reminders/NotificationService';
+import { installSecureRandom, setUpErrorReporting, startApp } from './startup';
+
+jest.mock('@sentry/react-native', () => ({ init: jest.fn() }));
+jest.mock('../data/dateExtension', () => ({ installDateExtension: jest.fn() }));
+
+const order: string[] = [];
+
+beforeEach(() => {
+  order.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  (NetInfo.configure as jest.Mock).mockImplementation(() => void order.push('services'));
+  (Sentry.init as jest.Mock).mockImplementation(() => void order.push('error reporting'));
+  (installDateExtension as jest.Mock).mockImplementation(() => void order.push('date extension'));
+  jest.spyOn(NotificationService, 'init').mockImplementation(() => {
+    order.push('notifications init');
+    return new Promise(() => {}); // never ends: start-up must not wait for it
+  });
+  jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
+    order.push(`register ${name}`);
+    return name;
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('startApp', () => {
+  it('runs the steps in order and registers the root under "veluna" without waiting for notifications', () => {
+    const Root = () => null;
+    startApp(Root);
+    // Error reporting is off without a DSN (the default): Sentry is not initialised.
+    expect(order).toEqual([
+      'services',
+      'date extension',
+      'notifications init',
+      'register veluna',
+      'register main',
+    ]);
+    const provider = (AppRegistry.registerComponent as jest.Mock).mock.calls[0][1];
+    expect(provider()).toBe(Root);
+  });
+
+  it('does not hold the start back when the notification set-up fails', async () => {
+    (NotificationService.init as jest.Mock).mockRejectedValue(new Error('no permission'));
+    expect(() => startApp(() => null)).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(console.log).toHaveBeenCalledWith('NotificationService init error', 'no permission');
+  });
+});
+
+describe('setUpErrorReporting', () => {
+  const dsn = 'https://0123456789abcdef0123456789abcdef@errors.example/42';
+
+  it('is off when no DSN is configured', () => {
+    expect(setUpErrorReporting(undefined)).toBe(false);
+    expect(Sentry.init).not.toHaveBeenCalled();
+  });
+
+  it('configures the client with the DSN, without personal data', () => {
+    expect(setUpErrorReporting(dsn)).toBe(true);
+    expect(Sentry.init).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn, sendDefaultPii: false, debug: false }),
+    );
+  });
+
+  it('never writes the DSN to the log, even when the set-up fails', () => {
+    (Sentry.init as jest.Mock).mockImplementation(() => {
+      throw new Error(`Invalid Sentry Dsn: ${dsn}`);
+    });
+    expect(setUpErrorReporting(dsn)).toBe(false);
+    const logged = (console.log as jest.Mock).mock.calls.flat().map(String).join(' ');
+    expect(logged).not.toContain('0123456789abcdef0123456789abcdef');
+  });
+});
+
+describe('installSecureRandom', () => {
+  it('adds getRandomValues (from expo-crypto) and randomUUID where the engine has no crypto', () => {
+    const expoRandom = jest
+      .spyOn(ExpoCrypto, 'getRandomValues')
+      .mockImplementation(((a: Uint8Array) => nodeRandomValues(a)) as typeof ExpoCrypto.getRandomValues);
+    const target: { crypto?: { getRandomValues?: unknown; randomUUID?: () => string } } = {};
+    installSecureRandom(target as never);
+    const uuid = target.crypto!.randomUUID!();
+    expect(uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(target.crypto!.randomUUID!()).not.toBe(uuid);
+    expect(expoRandom).toHaveBeenCalledTimes(2);
+  });
+
+  it('adds only randomUUID to a crypto that lacks it, built on its own getRandomValues', () => {
+    const getRandomValues = jest.fn((a: Uint8Array) => a.fill(0xff));
+    const target: { crypto: { getRandomValues: typeof getRandomValues; randomUUID?: () => string } } = {
+      crypto: { getRandomValues },
+    };
+    installSecureRandom(target as never);
+    expect(target.crypto.randomUUID!()).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
+    expect(getRandomValues).toHaveBeenCalled();
+  });
+
+  it('keeps a complete crypto as it is', () => {
+    const randomUUID = () => 'native';
+    const getRandomValues = jest.fn();
+    const target = { crypto: { getRandomValues, randomUUID } };
+    installSecureRandom(target as never);
+    expect(target.crypto.randomUUID).toBe(randomUUID);
+    expect(target.crypto.getRandomValues).toBe(getRandomValues);
+  });
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Header } from '../app/Header';
+import { AppText } from '../ui/AppText';
+import { CircledIcon } from '../ui/CircledIcon';
+import { colors } from '../ui/colors';
+
+/** Tab `Exercise`: the Beck exercise; for now its header and a notice. */
+export default function ExerciseTab({ navigation }: { navigation: unknown }) {
+  return (
+    <View style={styles.container}>
+      <Header title="Mes fiches de pensées automatiques" navigation={navigation} />
+      <View style={styles.body}>
+        <CircledIcon icon="NotesSvg" iconColor={colors.BLUE} borderColor={colors.LIGHT_BLUE} color="white" />
+        <AppText style={styles.text}>
+          L’exercice des colonnes de Beck arrive dans une prochaine version de l’application.
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1, alignItems: 'center', paddingTop: 40, paddingHorizontal: 30 },
+  text: { color: colors.BLUE, fontSize: 15, textAlign: 'center', marginTop: 15 },
+});

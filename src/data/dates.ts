@@ -1,0 +1,194 @@
+// Day keys and the date helpers every screen shares.
+//
+// Two calendars are in play and must not be mixed up: a day key is the UTC calendar day of an
+// instant (the date part of its ISO 8601 form), while "today", "yesterday", weekdays and times of
+// day come from the device's local calendar and clock.
+import dayjs from 'dayjs';
+import 'dayjs/locale/fr';
+import isToday from 'dayjs/plugin/isToday';
+import isYesterday from 'dayjs/plugin/isYesterday';
+
+dayjs.extend(isToday);
+dayjs.extend(isYesterday);
+
+export const oneDay = 86400000;
+
+export const days = ['Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam', 'Dim'];
+export const months = [
+  'Janvier',
+  'Février',
+  'Mars',
+  'Avril',
+  'Mai',
+  'Juin',
+  'Juillet',
+  'Août',
+  'Septembre',
+  'Octobre',
+  'Novembre',
+  'Décembre',
+];
+export const shortMonths = [
+  'Jan.',
+  'Fév.',
+  'Mars',
+  'Avr.',
+  'Mai',
+  'Juin',
+  'Juil.',
+  'Août',
+  'Sep.',
+  'Oct.',
+  'Nov.',
+  'Déc.',
+];
+
+/** An instant reduced to whole seconds (milliseconds dropped). */
+const wholeSeconds = (ms: number) => Math.floor(ms / 1000) * 1000;
+
+/** The day key of a date: YYYY-MM-DD of the UTC calendar. Throws on an invalid date. */
+export const formatDay = (date: Date): string => date.toISOString().split('T')[0];
+
+/**
+ * The base moved back by offset whole days of 86 400 000 ms (a negative offset moves forward).
+ * A date value is first reduced to whole seconds; a text is read as JS dates read it (a day key
+ * is then UTC midnight of that date).
+ */
+export const beforeToday = (offset = 0, base: Date | string = new Date()): Date => {
+  const start = base instanceof Date ? wholeSeconds(base.getTime()) : new Date(base).getTime();
+  return new Date(start - offset * oneDay);
+};
+
+/** Local midnight of the local calendar day of date, moved by offset calendar days. */
+export const dateWithoutTime = (date: Date | string | number, offset = 0): Date => {
+  const d = new Date(date);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset);
+};
+
+/**
+ * Without the flag: local midnight of today plus offset calendar days.
+ * With the flag: the start of the next local minute (seconds and milliseconds 0).
+ */
+export const today = (offset = 0, nextMinute = false): Date => {
+  const now = new Date();
+  if (nextMinute) {
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes() + 1);
+  }
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+};
+
+export const makeSureDate = (date: Date | number | string): Date =>
+  date instanceof Date ? date : new Date(date);
+
+export function makeSureTimestamp(date: Date): number;
+export function makeSureTimestamp<T>(date: T): T;
+export function makeSureTimestamp(date: unknown): unknown {
+  return date instanceof Date ? wholeSeconds(date.getTime()) : date;
+}
+
+/** Monday and Sunday of the local week holding date, each the date moved by whole days of ms. */
+export const getTodaySWeek = (date: Date = new Date()): { firstDay: Date; lastDay: Date } => {
+  const position = (date.getDay() + 6) % 7; // Monday 0 … Sunday 6
+  return { firstDay: beforeToday(position, date), lastDay: beforeToday(position - 6, date) };
+};
+
+export type ArrayOfDatesOptions = {
+  startDate: Date | string;
+  numberOfDays?: number;
+  reverse?: boolean;
+};
+
+/**
+ * Day keys from startDate: numberOfDays + 1 of them when numberOfDays is given (and not zero),
+ * else every day up to today's day key (a start at or after it gives the start alone). Sorted
+ * ascending, or descending with reverse.
+ *
+ * Called with one options object: getArrayOfDates({ startDate, numberOfDays, reverse });
+ * the positional form getArrayOfDates(startDate, numberOfDays, reverse) is accepted too.
+ */
+export function getArrayOfDates(options: ArrayOfDatesOptions): string[];
+export function getArrayOfDates(startDate: Date | string, numberOfDays?: number, reverse?: boolean): string[];
+export function getArrayOfDates(
+  first: ArrayOfDatesOptions | Date | string,
+  numberOfDaysArg?: number,
+  reverseArg?: boolean,
+): string[] {
+  const {
+    startDate,
+    numberOfDays,
+    reverse = false,
+  } = typeof first === 'object' && !(first instanceof Date)
+    ? first
+    : { startDate: first, numberOfDays: numberOfDaysArg, reverse: reverseArg };
+  const start = wholeSeconds(makeSureDate(startDate).getTime());
+  const end = numberOfDays ? start + numberOfDays * oneDay : new Date(formatDay(new Date())).getTime();
+  const instants = [start];
+  for (let t = start; t < end;) {
+    t += oneDay;
+    instants.push(t);
+  }
+  const keys = instants.map((t) => formatDay(new Date(t))).sort();
+  return reverse ? keys.reverse() : keys;
+}
+
+const frenchDate = (isoDate: string) => dayjs(isoDate).locale('fr');
+
+/** "-" for nothing, else the date as "EEEE d MMMM" in French (jeudi 17 décembre). */
+export const formatDate = (isoDate?: string | null): string => {
+  if (!isoDate) return '-';
+  return frenchDate(isoDate).format('dddd D MMMM');
+};
+
+export const formatRelativeDate = (isoDate: string): string => {
+  const date = frenchDate(isoDate);
+  if (date.isToday()) return "aujourd'hui";
+  if (date.isYesterday()) return 'hier';
+  return formatDate(isoDate);
+};
+
+export const formatDateThread = (isoDate: string): string => {
+  const date = frenchDate(isoDate);
+  if (date.isToday()) return "Aujourd'hui";
+  if (date.isYesterday()) return 'Hier';
+  return firstLetterUppercase(formatDate(isoDate));
+};
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** Local time of day as HH:mm (08:05), or null for nothing. Stored in Beck records. */
+export const getTime = (date?: Date | null): string | null => {
+  if (!date) return null;
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+};
+
+/** Now, with its local hours and minutes replaced by those of "HH:mm"; null for nothing. */
+export const timeStringToISODate = (time?: string | null): Date | null => {
+  if (!time) return null;
+  const [hours, minutes] = time.split(':');
+  const date = new Date();
+  date.setHours(Number(hours), Number(minutes));
+  return date;
+};
+
+/** "HH:mm" out of "HH:mm" or "HH:mm:ss"; null for nothing. */
+export const displayOnlyHourAndMinute = (time?: string | null): string | null => {
+  if (!time) return null;
+  return time.split(':').slice(0, 2).join(':');
+};
+
+export const isAfterToday = (date: Date | string | number): boolean => new Date(date).getTime() > Date.now();
+
+export const firstLetterUppercase = (text: string): string =>
+  text.length ? text.charAt(0).toUpperCase() + text.slice(1) : text;
+
+/**
+ * Whether the day may still be filled in or changed: today and the six days before it (and future
+ * days) are, the seventh day before today and earlier are not, at any time of day.
+ *
+ * The day key is read as local midnight of that date and compared with local midnight seven
+ * calendar days before today. Outside the weeks of a daylight-saving change this is the same as
+ * comparing with "now minus 7 × 86 400 000 ms"; in those weeks that plain subtraction would be an
+ * hour off and would open the seventh day (just after midnight) or close the sixth (just before
+ * midnight), so the calendar is used.
+ */
+export const canEdit = (dayKey: string): boolean => dayjs(dayKey).isAfter(dateWithoutTime(new Date(), -7));

@@ -1,0 +1,126 @@
+// The day records map of "@SURVEY_RESULTS": the load with its date window, the save rule, and the
+// text written back. Pure functions; DiaryDataContext holds the state and does the store calls.
+import { beforeToday, formatDay, getArrayOfDates } from './dates';
+import {
+  assignMembers,
+  copyWithout,
+  defineMember,
+  hasOwn,
+  isRecord,
+  ownMember,
+  withMember,
+  type JsonObject,
+} from './records';
+import type { DayRecord, DiaryData } from './types';
+import { parseStoredObject } from './unreadable';
+
+export type DiaryDataState = {
+  /** What the screens see: the date window (newest first), then the days saved since the load. */
+  map: DiaryData;
+  /** How many members of map come from the load (always its first members). */
+  windowSize: number;
+  /**
+   * Stored members that are not in the map (days before the window, days after today after a
+   * clock change, anything else found in the stored object), in their stored order. They are not
+   * shown, and are written back unchanged on every save.
+   */
+  outside: Map<string, unknown>;
+  /** The stored text, when it could not be read as an object: to be set aside before a write. */
+  unreadable: string | null;
+};
+
+/** Day keys of the date window, newest first: first-use date − 7 days … today. */
+export function dateWindow(firstUseDate: string, todayKey: string = formatDay(new Date())): string[] {
+  let start = beforeToday(7, firstUseDate);
+  // A first-use date that is not a date (damaged store) counts as today, without being rewritten.
+  if (Number.isNaN(start.getTime())) start = beforeToday(7, todayKey);
+  return getArrayOfDates({ startDate: start, reverse: true });
+}
+
+/**
+ * The state after the load. firstUseDate null is the first start: the map is today's key alone
+ * (with the record stored for today, if a store without a first-use date holds one, else null).
+ */
+export function loadDiaryState(
+  firstUseDate: string | null,
+  resultsText: string | null,
+  todayKey: string = formatDay(new Date()),
+): DiaryDataState {
+  const { value: stored, unreadable } = parseStoredObject(resultsText ?? '{}');
+  const windowKeys = firstUseDate ? dateWindow(firstUseDate, todayKey) : [todayKey];
+  const map: DiaryData = {};
+  for (const key of windowKeys) {
+    const record = ownMember(stored, key);
+    defineMember(map, key, record || null);
+  }
+  const outside = new Map<string, unknown>();
+  for (const [key, value] of Object.entries(stored)) {
+    if (!hasOwn(map, key)) outside.set(key, value);
+  }
+  return { map, windowSize: windowKeys.length, outside, unreadable };
+}
+
+const hasValue = (value: unknown) => value !== undefined && value !== null;
+
+/**
+ * The save rule for a day the screens see (old is its record in the map, or nothing):
+ * - answers carrying `becks` (any object, even empty): old's members, then answers' over them;
+ * - otherwise: `becks` of old (when it has one), then the members of answers; every other member of
+ *   old is dropped, as the caller passes the whole record. A `becks` member of answers without a
+ *   value is ignored, so Beck records are never lost to it.
+ */
+export function mergeDayRecord(old: unknown, answers: JsonObject): DayRecord {
+  if (hasValue(ownMember(answers, 'becks'))) return assignMembers({}, old, answers) as DayRecord;
+  const record: JsonObject = {};
+  const oldBecks = ownMember(old, 'becks');
+  if (oldBecks !== undefined) defineMember(record, 'becks', oldBecks);
+  return assignMembers(record, copyWithout(answers, 'becks')) as DayRecord;
+}
+
+/**
+ * The save for a day stored outside the map: the screens never saw its record, so what they pass
+ * cannot list its members. Nothing of it is dropped: old's members stay, those of answers go over
+ * them, and a Beck map passed is added to the stored one (records of the same id replaced).
+ */
+export function mergeUnseenDayRecord(old: unknown, answers: JsonObject): DayRecord {
+  if (!isRecord(old)) return mergeDayRecord(undefined, answers);
+  const answerBecks = ownMember(answers, 'becks');
+  const merged = assignMembers({}, old, copyWithout(answers, 'becks'));
+  if (!hasValue(answerBecks)) return merged as DayRecord;
+  const oldBecks = ownMember(old, 'becks');
+  const becks =
+    isRecord(oldBecks) && isRecord(answerBecks) ? assignMembers({}, oldBecks, answerBecks) : answerBecks;
+  defineMember(merged, 'becks', becks);
+  return merged as DayRecord;
+}
+
+/** The state after setDiaryData(date, answers): an existing day keeps its place, a new day goes last. */
+export function applyDiaryDataSave(state: DiaryDataState, date: string, answers: JsonObject): DiaryDataState {
+  if (hasOwn(state.map, date)) {
+    return { ...state, map: withMember(state.map, date, mergeDayRecord(state.map[date], answers)) };
+  }
+  if (state.outside.has(date)) {
+    const outside = new Map(state.outside);
+    const record = mergeUnseenDayRecord(outside.get(date), answers);
+    outside.delete(date);
+    return { ...state, outside, map: withMember(state.map, date, record) };
+  }
+  return { ...state, map: withMember(state.map, date, mergeDayRecord(undefined, answers)) };
+}
+
+/**
+ * The JSON text written to "@SURVEY_RESULTS", members in this order:
+ *   1. the days of the map that come from the load (the date window, newest first);
+ *   2. the members kept outside the map, in their stored order, unchanged;
+ *   3. the days saved since the load, in the order they were first saved.
+ * Without members outside the map this is exactly the map. The days saved since the load are
+ * thus always the last members of the stored object.
+ */
+export function diaryStoredText(state: DiaryDataState): string {
+  const out: JsonObject = {};
+  const keys = Object.keys(state.map);
+  for (const key of keys.slice(0, state.windowSize)) defineMember(out, key, state.map[key]);
+  for (const [key, value] of state.outside) defineMember(out, key, value);
+  for (const key of keys.slice(state.windowSize)) defineMember(out, key, state.map[key]);
+  return JSON.stringify(out);
+}

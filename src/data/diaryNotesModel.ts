@@ -1,0 +1,43 @@
+// The journal notes map of "@DIARY_NOTES": day key → { values: notes in the order they were added }.
+// Pure functions; DiaryNotesContext holds the state and does the store calls.
+import { hasOwn, isRecord, ownMember, withMember } from './records';
+import type { DiaryNote, DiaryNotes } from './types';
+
+/** A day's notes as a list; a stored value that is not a list is kept, as its only element. */
+function notesOf(day: unknown): unknown[] {
+  const values = ownMember(day, 'values');
+  if (Array.isArray(values)) return values;
+  return values === undefined || values === null ? [] : [values];
+}
+
+/**
+ * The day with `values` replaced by list: other members a stored day may hold stay as they are and
+ * `values` keeps its place; a day not stored yet becomes { values }.
+ */
+function dayWith(day: unknown, list: unknown[]) {
+  return isRecord(day) ? withMember(day, 'values', list) : { values: list };
+}
+
+function dayOf(map: DiaryNotes, date: string): unknown {
+  return hasOwn(map, date) ? map[date] : undefined;
+}
+
+/** Appends value to the day's notes; an existing day keeps its place, a new day goes last. */
+export function addNote(map: DiaryNotes, date: string, value: DiaryNote): DiaryNotes {
+  const day = dayOf(map, date);
+  return withMember(map, date, dayWith(day, [...notesOf(day), value]));
+}
+
+/**
+ * Replaces every note of the day whose id equals id by value, or removes them when value is
+ * absent; the other notes keep their order. A day whose last note goes stays, with values [].
+ */
+export function updateNote(map: DiaryNotes, date: string, id: string, value?: DiaryNote): DiaryNotes {
+  const day = dayOf(map, date);
+  const list: unknown[] = [];
+  for (const note of notesOf(day)) {
+    if (ownMember(note, 'id') !== id) list.push(note);
+    else if (value) list.push(value);
+  }
+  return withMember(map, date, dayWith(day, list));
+}

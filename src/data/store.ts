@@ -1,0 +1,39 @@
+// The device's key-value store of texts. This is the only module that talks to AsyncStorage
+// (on the web: the page's localStorage, under the same keys), so that the store can be swapped.
+//
+// Operations on one key run one after the other, in the order they were issued: a slow write can
+// never land after a later write of the same key, and a read issued after a write sees that write.
+// Operations on different keys do not wait for each other.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+const queues = new Map<string, Promise<void>>();
+
+function inOrder<T>(key: string, operation: () => Promise<T>): Promise<T> {
+  const previous = queues.get(key) ?? Promise.resolve();
+  const result = previous.then(operation);
+  const settled = result.then(
+    () => undefined,
+    () => undefined,
+  );
+  queues.set(key, settled);
+  void settled.then(() => {
+    if (queues.get(key) === settled) queues.delete(key);
+  });
+  return result;
+}
+
+export type Store = {
+  /** The text stored under key, or null when the key is missing. */
+  getItem(key: string): Promise<string | null>;
+  /** Replaces the text stored under key. */
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export const store: Store = {
+  getItem: (key) => inOrder(key, () => AsyncStorage.getItem(key)),
+  setItem: (key, value) => inOrder(key, () => AsyncStorage.setItem(key, value)),
+  removeItem: (key) => inOrder(key, () => AsyncStorage.removeItem(key)),
+};
+
+export default store;

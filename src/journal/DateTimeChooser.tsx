@@ -1,0 +1,60 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
+
+import { IconButton } from '../ui/IconButton';
+import { asDate, useWorkingValue, type DateTimeChooserProps } from './chooserValue';
+import { chooserBound, withinBound } from './newNoteInstant';
+
+// The date-time chooser on phones: the system dialog on Android (every change or dismissal hands a
+// value over), a window with cancel and confirm buttons on iOS.
+export default function DateTimeChooser({ visible, mode, initialValue, onResult }: DateTimeChooserProps) {
+  const [working, setWorking] = useWorkingValue(initialValue);
+  if (!visible) return null;
+  const maximumDate = chooserBound();
+
+  if (Platform.OS === 'android') {
+    return (
+      <DateTimePicker
+        value={working}
+        mode={mode}
+        is24Hour
+        maximumDate={maximumDate}
+        onValueChange={(_event, date) => onResult(withinBound(date ?? working))}
+        onDismiss={() => onResult(working)}
+      />
+    );
+  }
+
+  const cancel = () => onResult(asDate(initialValue));
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={cancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.window}>
+          <DateTimePicker
+            value={working}
+            mode={mode}
+            display={mode === 'date' ? 'inline' : 'spinner'}
+            locale="fr-FR"
+            maximumDate={maximumDate}
+            onValueChange={(_event, date) => date && setWorking(date)}
+          />
+          <View style={styles.buttons}>
+            <IconButton icon="cancel" visible onPress={cancel} accessibilityLabel="Annuler" />
+            <IconButton
+              icon="validate"
+              visible
+              onPress={() => onResult(withinBound(working))}
+              accessibilityLabel="Valider"
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: '#00000055', padding: 20 },
+  window: { backgroundColor: 'white', borderRadius: 12, padding: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 10 },
+});

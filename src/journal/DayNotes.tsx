@@ -1,0 +1,60 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { formatDateThread } from '../data/dates';
+import type { DiaryNotes, UpdateDiaryNote } from '../data/types';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { sortedNotes } from './listing';
+import { NoteItem } from './NoteItem';
+
+type DayEntry = DiaryNotes[string] | null | undefined;
+
+/** The notes of one day, latest first; nothing when the entry or its list is missing. */
+export const NoteList = memo(function NoteList({
+  dayKey,
+  entry,
+  updateDiaryNote,
+}: {
+  dayKey: string;
+  entry: DayEntry;
+  updateDiaryNote: UpdateDiaryNote;
+}) {
+  const notes = useMemo(() => sortedNotes(entry?.values), [entry]);
+  if (!entry || !Array.isArray(entry.values)) return null;
+  return (
+    <>
+      {notes.map((note, i) => (
+        <NoteItem key={note.id ?? `#${i}`} note={note} dayKey={dayKey} updateDiaryNote={updateDiaryNote} />
+      ))}
+    </>
+  );
+});
+
+/**
+ * One day of the journal: its heading and its notes. Drawn again only when that day's entry changes,
+ * so adding a note does not redraw the other days.
+ */
+export const DaySection = memo(function DaySection({
+  dayKey,
+  entry,
+  updateDiaryNote,
+}: {
+  dayKey: string;
+  entry: DayEntry;
+  updateDiaryNote: UpdateDiaryNote;
+}) {
+  return (
+    <View style={styles.day}>
+      <AppText accessibilityRole="header" style={styles.heading}>
+        {formatDateThread(dayKey)}
+      </AppText>
+      <NoteList dayKey={dayKey} entry={entry} updateDiaryNote={updateDiaryNote} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  day: { marginBottom: 10 },
+  heading: { color: colors.BLUE, fontSize: 17, fontWeight: 'bold', marginBottom: 8 },
+});

@@ -1,0 +1,78 @@
+import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Header } from '../app/Header';
+import { DiaryNotesContext } from '../data/DiaryNotesContext';
+import type { DiaryNote, UpdateDiaryNote } from '../data/types';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { ChevronRightIcon } from '../ui/smallIcons';
+import { DaySection } from './DayNotes';
+import { shownDayKeys, sortedDayKeys } from './listing';
+import { NewNoteField } from './NewNoteField';
+import { ContributionCardSlot, OnboardingResumeCheckSlot, SatisfactionSurveySlot } from './slots';
+
+type Props = { navigation: any };
+
+/** The journal tab ("Mon journal"): the new-note field, then the days holding notes, latest first. */
+export default function DiaryTab({ navigation }: Props) {
+  const [diaryNotes, addDiaryNote, updateDiaryNote] = useContext(DiaryNotesContext);
+  const [pages, setPages] = useState(1);
+  const [surveyForced, setSurveyForced] = useState(false);
+
+  // Stable handles on the holder's operations, so that one day's change redraws only that day.
+  const opsRef = useRef({ addDiaryNote, updateDiaryNote });
+  useLayoutEffect(() => {
+    opsRef.current = { addDiaryNote, updateDiaryNote };
+  });
+  const add = useCallback((date: string, value: DiaryNote) => opsRef.current.addDiaryNote(date, value), []);
+  const update = useCallback<UpdateDiaryNote>(
+    (date, id, value) => opsRef.current.updateDiaryNote(date, id, value),
+    [],
+  );
+
+  const sortedKeys = useMemo(() => sortedDayKeys(diaryNotes), [diaryNotes]);
+  const { keys, hasMore } = shownDayKeys(sortedKeys, pages);
+
+  return (
+    <View style={styles.screen}>
+      <OnboardingResumeCheckSlot navigation={navigation} />
+      <SatisfactionSurveySlot forceView={surveyForced} close={() => setSurveyForced(false)} />
+      <Header title="Mon journal" navigation={navigation} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        <NewNoteField addDiaryNote={add} />
+        {keys.map((dayKey) => (
+          <DaySection key={dayKey} dayKey={dayKey} entry={diaryNotes[dayKey]} updateDiaryNote={update} />
+        ))}
+        <ContributionCardSlot onPress={() => setSurveyForced(true)} />
+        {hasMore && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Voir plus"
+            onPress={() => setPages((p) => p + 1)}
+            style={styles.more}
+          >
+            <AppText style={styles.moreText}>Voir plus</AppText>
+            <View style={styles.down}>
+              <ChevronRightIcon color={colors.BLUE} />
+            </View>
+          </Pressable>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  scroll: { flex: 1 },
+  content: { padding: 20, paddingBottom: 80 },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 15 },
+  moreText: { color: colors.BLUE, fontSize: 16, fontWeight: 'bold', marginRight: 8 },
+  down: { transform: [{ rotate: '90deg' }] },
+});

@@ -1,0 +1,118 @@
+import { randomUUID } from 'expo-crypto';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+
+import { formatDay } from '../data/dates';
+import type { AddDiaryNote, DiaryNote } from '../data/types';
+import { analytics } from '../services/analytics';
+import { colors } from '../ui/colors';
+import { IconButton } from '../ui/IconButton';
+import DateTimeChooser from './DateTimeChooser';
+import { DateTimeChip } from './DateTimeChip';
+import { useFocusWithin } from './focusWithin';
+import { instantFromChooser, type ChooserMode } from './newNoteInstant';
+
+export const NEW_NOTE_PLACEHOLDER = 'Saisir ma nouvelle note';
+
+/** Builds a note in its stored member order. */
+export function buildNote(timestamp: number, value: string, id: string = randomUUID()): DiaryNote {
+  return { timestamp, id, value, version: 1 };
+}
+
+type Props = { addDiaryNote: AddDiaryNote };
+
+// The new-note field of the journal, with the date and time of the note and the add button. It lives
+// as long as the tab, so the new-note instant stays until the user changes it or adds a note.
+function NewNoteFieldBase({ addDiaryNote }: Props) {
+  const [text, setText] = useState('');
+  const [instant, setInstant] = useState(() => Date.now());
+  const [chooserMode, setChooserMode] = useState<ChooserMode | null>(null);
+  const [refocus, setRefocus] = useState(0);
+  const inputRef = useRef<TextInput>(null);
+  const { focused, setFocused, containerRef, inputProps, containerProps } = useFocusWithin();
+
+  const onChooserResult = useCallback(
+    (value: Date | undefined) => {
+      if (chooserMode === null) return;
+      const next = instantFromChooser(chooserMode, value, instant);
+      setChooserMode(null);
+      if (next !== undefined) setInstant(next);
+      setRefocus((n) => n + 1);
+    },
+    [chooserMode, instant],
+  );
+
+  // Once the chooser has closed, the field takes the focus back, with its chips and add button.
+  useEffect(() => {
+    if (!refocus) return;
+    const timer = setTimeout(() => inputRef.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, [refocus]);
+
+  const add = () => {
+    Keyboard.dismiss();
+    inputRef.current?.blur();
+    setFocused(false);
+    addDiaryNote(formatDay(new Date(instant)), buildNote(instant, text));
+    setText('');
+    setInstant(Date.now());
+    analytics.logAddNoteDiary();
+  };
+
+  return (
+    <View ref={containerRef} {...containerProps} style={styles.container}>
+      <TextInput
+        ref={inputRef}
+        {...inputProps}
+        multiline
+        value={text}
+        onChangeText={setText}
+        placeholder={NEW_NOTE_PLACEHOLDER}
+        placeholderTextColor={colors.BLUE_TRANS}
+        accessibilityLabel="Nouvelle note"
+        style={styles.input}
+        textAlignVertical="top"
+      />
+      {focused && (
+        <View style={styles.row}>
+          <DateTimeChip instant={instant} mode="date" onPress={setChooserMode} />
+          <DateTimeChip instant={instant} mode="time" onPress={setChooserMode} />
+          <View style={styles.spacer} />
+          <IconButton
+            icon="validate"
+            visible
+            disabled={text === ''}
+            onPress={add}
+            accessibilityLabel="Ajouter la note"
+          />
+        </View>
+      )}
+      <DateTimeChooser
+        visible={chooserMode !== null}
+        mode={chooserMode ?? 'date'}
+        initialValue={instant}
+        onResult={onChooserResult}
+      />
+    </View>
+  );
+}
+
+export const NewNoteField = memo(NewNoteFieldBase);
+export default NewNoteField;
+
+const styles = StyleSheet.create({
+  container: { marginBottom: 20 },
+  input: {
+    minHeight: 80,
+    borderWidth: 1,
+    borderColor: colors.LIGHT_BLUE_TRANS,
+    borderRadius: 12,
+    padding: 12,
+    color: colors.BLUE,
+    fontFamily: 'Karla',
+    fontSize: 16,
+    backgroundColor: 'white',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  spacer: { flex: 1 },
+});

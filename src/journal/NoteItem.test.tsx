@@ -1,0 +1,127 @@
+/**
+ * Local times below are Paris times (a zone ahead of UTC: UTC+1 in winter, UTC+2 in summer).
+ * @jest-environment ./src/data/testing/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "Europe/Paris"}
+ */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { installDateExtension } from '../data/dateExtension';
+import type { DiaryNote } from '../data/types';
+import { analytics } from '../services/analytics';
+import { showAlert } from '../ui/alert';
+import { NoteItem } from './NoteItem';
+
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../services/analytics', () => ({
+  analytics: { logEditNoteDiary: jest.fn(), logDeleteNoteDiary: jest.fn(), logAddNoteDiary: jest.fn() },
+}));
+
+installDateExtension();
+
+const DAY = '2021-04-05';
+const note = (value: string): DiaryNote => ({
+  timestamp: new Date(2021, 3, 5, 14, 5).getTime(),
+  id: '5b1b6d57-9b8a-4a7e-8b0a-0c2f7d1f3e11',
+  value,
+  version: 1,
+});
+
+async function renderItem(value: string) {
+  const updateDiaryNote = jest.fn();
+  await render(<NoteItem note={note(value)} dayKey={DAY} updateDiaryNote={updateDiaryNote} />);
+  return updateDiaryNote;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('a note of the journal', () => {
+  test('a note of 81 characters shows 80 and "..." with a toggle; expanding shows it whole', async () => {
+    const text = 'x'.repeat(81);
+    await renderItem(text);
+    expect(screen.getByText('x'.repeat(80) + '...')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Afficher toute la note' }));
+    expect(screen.getByText(text)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Réduire la note' }));
+    expect(screen.getByText('x'.repeat(80) + '...')).toBeTruthy();
+  });
+
+  test('three short lines show whole with "..." and a toggle; a short note has no toggle', async () => {
+    await renderItem('un\ndeux\ntrois');
+    expect(screen.getByText('un\ndeux\ntrois...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Afficher toute la note' })).toBeTruthy();
+    await screen.unmount();
+    await renderItem('court');
+    expect(screen.getByText('court')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Afficher toute la note' })).toBeNull();
+  });
+
+  test('shows its local time', async () => {
+    await renderItem('bonjour');
+    expect(screen.getByText('à 14:05')).toBeTruthy();
+  });
+
+  test('an empty or missing text shows nothing', async () => {
+    await renderItem('');
+    expect(screen.toJSON()).toBeNull();
+    await screen.unmount();
+    await render(
+      <NoteItem
+        note={{ ...note('x'), value: undefined as unknown as string }}
+        dayKey={DAY}
+        updateDiaryNote={jest.fn()}
+      />,
+    );
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  test('editing replaces the value only, keeping id, timestamp and version in their order', async () => {
+    const update = await renderItem('avant');
+    await fireEvent.press(screen.getByRole('button', { name: 'Modifier la note' }));
+    expect(analytics.logEditNoteDiary).toHaveBeenCalledTimes(1);
+    await fireEvent.changeText(screen.getByDisplayValue('avant'), 'après');
+    await fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la note' }));
+    expect(update).toHaveBeenCalledTimes(1);
+    const [day, id, value] = update.mock.calls[0];
+    expect([day, id]).toEqual([DAY, note('').id]);
+    expect(Object.entries(value)).toEqual([
+      ['timestamp', note('').timestamp],
+      ['id', note('').id],
+      ['value', 'après'],
+      ['version', 1],
+    ]);
+    expect(screen.getByText('après')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Modifier la note' })).toBeTruthy();
+  });
+
+  test('leaving the field without saving restores the previous text', async () => {
+    const update = await renderItem('avant');
+    await fireEvent.press(screen.getByRole('button', { name: 'Modifier la note' }));
+    const field = screen.getByDisplayValue('avant');
+    await fireEvent.changeText(field, 'brouillon');
+    await fireEvent(field, 'blur');
+    expect(update).not.toHaveBeenCalled();
+    expect(screen.getByText('avant')).toBeTruthy();
+    expect(screen.queryByDisplayValue('brouillon')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Modifier la note' }));
+    expect(screen.getByDisplayValue('avant')).toBeTruthy();
+  });
+
+  test('deleting asks first; confirming removes the note by its id, cancelling does nothing', async () => {
+    const update = await renderItem('à effacer');
+    await fireEvent.press(screen.getByRole('button', { name: 'Modifier la note' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Supprimer la note' }));
+    const [title, message, buttons] = (showAlert as jest.Mock).mock.calls[0];
+    expect(title).toBe('Supprimer la note\u00a0?');
+    expect(message).toBe('Cette action est définitive');
+    expect(buttons.map((b: { text: string; style: string }) => [b.text, b.style])).toEqual([
+      ['Confirmer la suppression', 'default'],
+      ['Annuler', 'cancel'],
+    ]);
+    buttons[1].onPress?.();
+    expect(update).not.toHaveBeenCalled();
+    buttons[0].onPress();
+    expect(update).toHaveBeenCalledWith(DAY, note('').id);
+    expect(update.mock.calls[0]).toHaveLength(2);
+    expect(analytics.logDeleteNoteDiary).toHaveBeenCalledTimes(1);
+  });
+});

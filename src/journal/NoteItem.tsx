@@ -1,0 +1,155 @@
+import { memo, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import type { DiaryNote, UpdateDiaryNote } from '../data/types';
+import { analytics } from '../services/analytics';
+import { showAlert } from '../ui/alert';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { IconButton } from '../ui/IconButton';
+import { useFocusWithin } from './focusWithin';
+import { collapsedText, isLongNote } from './noteText';
+
+export const DELETE_TITLE = 'Supprimer la note\u00a0?';
+export const DELETE_MESSAGE = 'Cette action est définitive';
+const BIN_RED = '#D9605C';
+
+type Props = { note: DiaryNote; dayKey: string; updateDiaryNote: UpdateDiaryNote };
+
+// One note of the journal: shortened when long, edited in place, deleted after a confirmation.
+function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
+  const [editing, setEditing] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const [editBuffer, setEditBuffer] = useState(note.value ?? '');
+  const [shownText, setShownText] = useState(note.value ?? '');
+  const [inputHeight, setInputHeight] = useState<number | undefined>(undefined);
+  const shownRef = useRef(shownText);
+  const inputRef = useRef<TextInput>(null);
+
+  // Leaving the field drops what was not saved and folds the note again.
+  const { containerRef, inputProps, containerProps } = useFocusWithin(() => {
+    setEditBuffer(shownRef.current);
+    setEditing(false);
+    setExpanded(false);
+  });
+
+  if (typeof note.value !== 'string' || note.value === '') return null;
+
+  const long = isLongNote(shownText);
+  const time = new Date(note.timestamp).getLocaleTime('fr');
+
+  const startEditing = () => {
+    setEditBuffer(shownRef.current);
+    setEditing(true);
+    analytics.logEditNoteDiary();
+  };
+
+  const save = () => {
+    shownRef.current = editBuffer;
+    setShownText(editBuffer);
+    updateDiaryNote(dayKey, note.id, { ...note, value: editBuffer });
+    setEditing(false);
+    inputRef.current?.blur();
+  };
+
+  const askDelete = () =>
+    showAlert(DELETE_TITLE, DELETE_MESSAGE, [
+      {
+        text: 'Confirmer la suppression',
+        style: 'default',
+        onPress: () => {
+          updateDiaryNote(dayKey, note.id);
+          analytics.logDeleteNoteDiary();
+        },
+      },
+      { text: 'Annuler', style: 'cancel' },
+    ]);
+
+  return (
+    <View ref={containerRef} {...containerProps} style={styles.item}>
+      {editing ? (
+        <TextInput
+          ref={inputRef}
+          {...inputProps}
+          autoFocus
+          multiline
+          value={editBuffer}
+          onChangeText={setEditBuffer}
+          placeholder="Saisir ma nouvelle note"
+          placeholderTextColor={colors.BLUE_TRANS}
+          accessibilityLabel={`Texte de la note ${time}`}
+          onContentSizeChange={(e) => setInputHeight(e.nativeEvent.contentSize.height)}
+          style={[
+            styles.text,
+            styles.input,
+            inputHeight !== undefined && { height: Math.max(40, inputHeight) },
+          ]}
+          textAlignVertical="top"
+        />
+      ) : (
+        <AppText style={styles.text}>{expanded ? shownText : collapsedText(shownText)}</AppText>
+      )}
+      <View style={styles.footer}>
+        <AppText style={styles.time}>{time}</AppText>
+        <View style={styles.buttons}>
+          {editing ? (
+            <>
+              <IconButton
+                icon="bin"
+                visible
+                color={BIN_RED}
+                borderColor={BIN_RED}
+                backgroundColor="#ffe1e0"
+                onPress={askDelete}
+                accessibilityLabel="Supprimer la note"
+              />
+              <IconButton icon="validate" visible onPress={save} accessibilityLabel="Enregistrer la note" />
+            </>
+          ) : (
+            <>
+              <IconButton
+                icon="pencil"
+                visible
+                onPress={startEditing}
+                accessibilityLabel="Modifier la note"
+              />
+              {long && (
+                <IconButton
+                  icon="toggle"
+                  visible
+                  toggled={expanded}
+                  onPress={() => setExpanded((e) => !e)}
+                  accessibilityLabel={expanded ? 'Réduire la note' : 'Afficher toute la note'}
+                />
+              )}
+            </>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const NoteItem = memo(NoteItemBase);
+export default NoteItem;
+
+const styles = StyleSheet.create({
+  item: {
+    backgroundColor: 'white',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E5F6FC',
+    padding: 12,
+    marginBottom: 10,
+  },
+  text: { color: colors.BLUE, fontSize: 15, lineHeight: 21 },
+  input: {
+    fontFamily: 'Karla',
+    padding: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.LIGHT_BLUE_TRANS,
+  },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  time: { color: colors.BLUE_TRANS, fontSize: 13, flex: 1 },
+  buttons: { flexDirection: 'row', gap: 8 },
+});

@@ -1,0 +1,93 @@
+// The add field: a one-line text field and a round plus button that hands the typed text over.
+// Used by the criteria screen, the onboarding criteria step, the Beck lists and the treatments.
+import { useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../ui/colors';
+import { Icon } from '../ui/Icon';
+
+export type AddElementProps = {
+  /** Receives the field's text, untrimmed; never called with an empty text. */
+  onSubmit: (text: string) => void;
+  placeholder?: string;
+  /** Read aloud for the plus button; defaults to "Ajouter". */
+  buttonLabel?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+export function AddElement({
+  onSubmit,
+  placeholder = 'Ajouter...',
+  buttonLabel = 'Ajouter',
+  containerStyle,
+}: AddElementProps) {
+  const [text, setText] = useState('');
+  const disabled = text === '';
+
+  const submit = () => {
+    if (text === '') return;
+    Keyboard.dismiss();
+    const value = text;
+    setText('');
+    onSubmit(value);
+  };
+
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={submit}
+        placeholder={placeholder}
+        placeholderTextColor="#9aa0b4"
+        accessibilityLabel={placeholder}
+        style={styles.input}
+        returnKeyType="done"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={buttonLabel}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={submit}
+        style={[styles.button, disabled && styles.disabled]}
+      >
+        <Icon icon="PlusSvg" color="white" width={16} height={16} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#dbdbe9',
+    borderRadius: 10,
+    backgroundColor: 'white',
+    paddingLeft: 12,
+    paddingRight: 4,
+    marginVertical: 10,
+  },
+  input: { flex: 1, minHeight: 44, color: colors.BLUE, fontSize: 15 },
+  button: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.LIGHT_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.38 },
+});
+
+export default AddElement;

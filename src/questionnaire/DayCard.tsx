@@ -1,0 +1,290 @@
+// The day card: the levels, the intake and the notes of one day. While the day can still be changed
+// its parts open the questionnaire, the intake and the notes for that day; after, the too-late screen.
+// Used by the Status tab and by the day detail screen.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { canEdit } from '../data/dates';
+import { storage } from '../data/storage';
+import type { DayRecord } from '../data/types';
+import { displayedCategories } from '../data/vocabulary';
+import { AppText } from '../ui/AppText';
+import { CircledIcon } from '../ui/CircledIcon';
+import { colors } from '../ui/colors';
+import { Icon } from '../ui/Icon';
+import { ChevronRightIcon } from '../ui/smallIcons';
+import { levelLabel, levelLook } from './levels';
+import { initialNoteTexts, type NoteTexts } from './notesAnswer';
+import {
+  criterionPrefix,
+  isNonEmptyAnswer,
+  isPlainObject,
+  isRecordMember,
+  own,
+  scoreOf,
+  textList,
+  toAnswers,
+  uniqueTexts,
+  type Answers,
+} from './record';
+
+export type DayCardProps = {
+  /** Day key of the day shown. */
+  date: string;
+  /** That day's record; null or absent when nothing is recorded. */
+  patientState: DayRecord | null | undefined;
+  navigation: any;
+};
+
+const NBSP = '\u00A0';
+const PICTO_COLOR = '#58C8D2';
+
+export type CriterionLine = { key: string; label: string; score: number };
+export type PosologyLine = { name1: string; name2?: string; value: string };
+export type NotesLine =
+  | { kind: 'add' }
+  | { kind: 'text'; text: string }
+  | { kind: 'fields'; events?: string; symptoms?: string; toxic?: string }
+  | null;
+
+function labelOf(key: string): string {
+  const label = own(displayedCategories, key);
+  return typeof label === 'string' ? label : criterionPrefix(key);
+}
+
+/** The keys a card looks at, in order: built-in and earlier ids, custom texts, their earlier keys. */
+export function cardKeys(customList: string[]): { keys: string[]; contentKeys: string[] } {
+  const builtIn = Object.keys(displayedCategories);
+  const custom = customList.filter((text) => !isRecordMember(text));
+  const keys = uniqueTexts([...builtIn, ...custom, ...custom.map((text) => `${text}_FREQUENCE`)]);
+  return { keys, contentKeys: uniqueTexts([...builtIn, ...custom]) };
+}
+
+export function criterionLines(answers: Answers, customList: string[]): CriterionLine[] | null {
+  const { keys, contentKeys } = cardKeys(customList);
+  if (!contentKeys.some((key) => isNonEmptyAnswer(own(answers, key)))) return null;
+  const lines: CriterionLine[] = [];
+  for (const key of keys) {
+    if (!isNonEmptyAnswer(own(answers, key))) continue;
+    const score = scoreOf(answers, key);
+    if (score === undefined || !levelLook(score)) continue;
+    lines.push({ key, label: labelOf(key), score });
+  }
+  return lines;
+}
+
+function doseText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The intake lines, or null when the record holds no intake list with at least one entry. */
+export function posologyLines(answers: Answers): PosologyLine[] | null {
+  const posology = own(answers, 'POSOLOGY');
+  if (!Array.isArray(posology) || posology.length === 0) return null;
+  const lines: PosologyLine[] = [];
+  for (const entry of posology) {
+    if (!isPlainObject(entry)) continue;
+    const name1 = own(entry, 'name1');
+    const value = doseText(own(entry, 'value'));
+    if (typeof name1 !== 'string' || name1 === '' || value === undefined) continue;
+    const name2 = own(entry, 'name2');
+    lines.push({ name1, name2: typeof name2 === 'string' && name2 !== '' ? name2 : undefined, value });
+  }
+  return lines;
+}
+
+export function notesLine(answers: Answers, editable: boolean): NotesLine {
+  const notes = own(answers, 'NOTES');
+  if (isPlainObject(notes)) {
+    const texts: NoteTexts = initialNoteTexts(notes);
+    const events = texts.notesEvents || undefined;
+    const symptoms = texts.notesSymptoms || undefined;
+    const toxic = texts.notesToxic || undefined;
+    if (events || symptoms || toxic) return { kind: 'fields', events, symptoms, toxic };
+  } else {
+    const text = initialNoteTexts(notes).notesEvents;
+    if (text) return { kind: 'text', text };
+  }
+  return editable ? { kind: 'add' } : null;
+}
+
+function useCustomList(patientState: unknown): string[] {
+  const [list, setList] = useState<string[]>([]);
+  useEffect(() => {
+    let active = true;
+    storage
+      .getCustomSymptoms()
+      .then((value) => {
+        if (active) setList(textList(value));
+      })
+      .catch(() => {
+        if (active) setList([]);
+      });
+    return () => {
+      active = false;
+    };
+  }, [patientState]);
+  return list;
+}
+
+export function DayCard({ date, patientState, navigation }: DayCardProps) {
+  const customList = useCustomList(patientState);
+  const answers = toAnswers(patientState);
+  const editable = canEdit(date);
+  const survey = { date, answers };
+
+  const open = (route: 'day-survey' | 'notes' | 'drugs') => {
+    if (!editable) navigation.navigate('too-late', { date });
+    else navigation.navigate(route, { currentSurvey: survey, redirect: true });
+  };
+  const refusedHint = 'Ce jour ne peut plus être modifié';
+
+  const lines = criterionLines(answers, customList);
+  if (lines === null) {
+    const text = editable
+      ? 'Renseignez mon état pour ce jour-là'
+      : 'Vous ne pouvez plus saisir votre questionnaire pour ce jour';
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityHint={editable ? undefined : refusedHint}
+        onPress={() => open('day-survey')}
+        style={[styles.card, styles.oneLine]}
+      >
+        <AppText style={styles.oneLineText}>{text}</AppText>
+        {editable ? <ChevronRightIcon /> : null}
+      </Pressable>
+    );
+  }
+
+  const posology = posologyLines(answers);
+  const notes = notesLine(answers, editable);
+
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={
+          lines.map((line) => `${line.label}, ${levelLabel(line.score)}`).join(', ') || 'Niveaux du jour'
+        }
+        accessibilityHint={editable ? 'Modifier les réponses de ce jour' : refusedHint}
+        onPress={() => open('day-survey')}
+      >
+        {lines.map((line, index) => {
+          const look = levelLook(line.score);
+          return (
+            <View key={`${index}-${line.key}`} style={styles.criterion}>
+              {look ? (
+                <CircledIcon icon={look.face as any} color={look.background} iconColor={look.faceColor} />
+              ) : null}
+              <AppText style={styles.criterionLabel}>{line.label}</AppText>
+            </View>
+          );
+        })}
+      </Pressable>
+      {posology !== null ? (
+        <>
+          <View style={styles.divider} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={
+              posology.length > 0
+                ? `Traitements : ${posology.map((line) => `${line.name1} ${line.value}`).join(', ')}`
+                : 'Traitements'
+            }
+            accessibilityHint={editable ? 'Modifier les prises de ce jour' : refusedHint}
+            onPress={() => open('drugs')}
+          >
+            {posology.map((line, index) => (
+              <View key={`${index}-${line.name1}`} style={styles.drug}>
+                <Icon icon="DrugsSvg" color={PICTO_COLOR} />
+                <View style={styles.drugNames}>
+                  <AppText style={styles.drugName}>{line.name1}</AppText>
+                  {line.name2 ? <AppText style={styles.drugName2}>{line.name2}</AppText> : null}
+                </View>
+                <AppText style={styles.drugValue}>{line.value}</AppText>
+              </View>
+            ))}
+          </Pressable>
+        </>
+      ) : null}
+      <View style={styles.divider} />
+      {notes !== null ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={notesLabel(notes)}
+          accessibilityHint={editable ? undefined : refusedHint}
+          onPress={() => open('notes')}
+          style={styles.notes}
+        >
+          <Icon icon="NotesSvg" color={PICTO_COLOR} />
+          <View style={styles.notesBody}>
+            {notes.kind === 'add' ? <AppText style={styles.notesText}>Ajouter une note</AppText> : null}
+            {notes.kind === 'text' ? <AppText style={styles.notesText}>{notes.text}</AppText> : null}
+            {notes.kind === 'fields' ? (
+              <>
+                {notes.events ? <NoteField title="Contexte" text={notes.events} /> : null}
+                {notes.symptoms ? <NoteField title="Ressentis" text={notes.symptoms} /> : null}
+                {notes.toxic ? <NoteField title="Toxique" text={notes.toxic} /> : null}
+              </>
+            ) : null}
+          </View>
+          {notes.kind === 'add' ? <ChevronRightIcon /> : null}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function notesLabel(notes: Exclude<NotesLine, null>): string {
+  if (notes.kind === 'add') return 'Ajouter une note';
+  if (notes.kind === 'text') return `Note : ${notes.text}`;
+  return [
+    notes.events ? `Contexte : ${notes.events}` : '',
+    notes.symptoms ? `Ressentis : ${notes.symptoms}` : '',
+    notes.toxic ? `Toxique : ${notes.toxic}` : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
+
+function NoteField({ title, text }: { title: string; text: string }) {
+  return (
+    <AppText style={styles.notesText}>
+      <AppText style={styles.bold}>{title}</AppText>
+      {`${NBSP}: `}
+      <AppText style={styles.italic}>{text}</AppText>
+    </AppText>
+  );
+}
+
+export default DayCard;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#e5e5ef',
+    padding: 12,
+    marginVertical: 8,
+  },
+  oneLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  oneLineText: { flex: 1, color: colors.BLUE, fontSize: 15 },
+  criterion: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
+  criterionLabel: { marginLeft: 10, color: colors.BLUE, fontSize: 15, flex: 1 },
+  divider: { height: 1, backgroundColor: '#eee', marginVertical: 8 },
+  drug: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
+  drugNames: { flex: 1, marginLeft: 6 },
+  drugName: { color: colors.BLUE, fontSize: 15 },
+  drugName2: { color: colors.BLUE, fontSize: 13, fontStyle: 'italic' },
+  drugValue: { color: colors.BLUE, fontSize: 15, fontWeight: 'bold', marginLeft: 8 },
+  notes: { flexDirection: 'row', alignItems: 'center' },
+  notesBody: { flex: 1, marginLeft: 6 },
+  notesText: { color: colors.BLUE, fontSize: 14 },
+  bold: { fontWeight: 'bold' },
+  italic: { fontStyle: 'italic' },
+});

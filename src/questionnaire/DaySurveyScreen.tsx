@@ -1,0 +1,205 @@
+// `day-survey`: one level from 1 to 5 for every criterion followed, prefilled from what the day
+// already holds (current and earlier answer shapes). Saves nothing: "Valider" hands the completed
+// pending survey to the notes step.
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { PendingSurvey } from '../app/routes';
+import { formatDay, formatRelativeDate } from '../data/dates';
+import { AppText } from '../ui/AppText';
+import { BackButton } from '../ui/BackButton';
+import { CircledIcon } from '../ui/CircledIcon';
+import { colors } from '../ui/colors';
+import { Icon } from '../ui/Icon';
+import { MainButton } from '../ui/MainButton';
+import { buildSurveyData, isLocalToday, isLocalYesterday, type QuestionEntry } from './builder';
+import { CHOSEN_BORDER_COLOR, FADED_FACE_COLOR, levelLabel, levelLook, SCORES } from './levels';
+import { criterionPrefix, scoreOf, setOwn, toAnswers, type Answers } from './record';
+
+type Props = {
+  navigation: any;
+  route: { params?: { currentSurvey?: PendingSurvey; redirect?: boolean } };
+};
+
+const NBSP = '\u00A0';
+
+export function surveyTitle(date: string, now: Date = new Date()): string {
+  if (isLocalYesterday(date, now)) return `Comment s'est passée la journée d'hier${NBSP}?`;
+  if (isLocalToday(date, now)) return `Comment s'est passée votre journée${NBSP}?`;
+  return `Comment s'est passé le ${formatRelativeDate(date)}${NBSP}?`;
+}
+
+/** Levels already known for the questions, read from every key of the day's answers in order. */
+export function prefillLevels(answers: Answers, questions: QuestionEntry[]): Map<string, number> {
+  const ids = new Set(questions.map((question) => question.id));
+  const levels = new Map<string, number>();
+  for (const key of Object.keys(answers)) {
+    const prefix = criterionPrefix(key);
+    if (!ids.has(prefix)) continue;
+    const score = scoreOf(answers, key);
+    if (score !== undefined) levels.set(prefix, score);
+  }
+  return levels;
+}
+
+/** The pending answers with the levels chosen on the screen set over them. */
+export function answersWithLevels(answers: Answers, levels: Map<string, number>): Answers {
+  const result: Answers = { ...answers };
+  for (const [id, value] of levels) setOwn(result, id, { value });
+  return result;
+}
+
+export default function DaySurveyScreen({ navigation, route }: Props) {
+  const survey = route.params?.currentSurvey;
+  const date = typeof survey?.date === 'string' ? survey.date : formatDay(new Date());
+  const answers = useMemo(() => toAnswers(survey?.answers), [survey?.answers]);
+  const [questions, setQuestions] = useState<QuestionEntry[] | null>(null);
+  // Levels chosen on the screen; the prefill follows the question list and the day's answers.
+  const [chosenLevels, setChosenLevels] = useState<Map<string, number>>(() => new Map());
+  const [openExplanations, setOpenExplanations] = useState<Set<number>>(() => new Set());
+
+  useEffect(() => {
+    let active = true;
+    buildSurveyData()
+      .catch(() => [] as QuestionEntry[])
+      .then((list) => {
+        if (active) setQuestions(list);
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const levels = useMemo(() => {
+    const result = questions === null ? new Map<string, number>() : prefillLevels(answers, questions);
+    for (const [id, score] of chosenLevels) result.set(id, score);
+    return result;
+  }, [answers, questions, chosenLevels]);
+
+  const complete = questions !== null && questions.every((question) => levels.has(question.id));
+
+  const choose = (id: string, score: number) => {
+    setChosenLevels((current) => new Map(current).set(id, score));
+  };
+
+  const toggleExplanation = (index: number) => {
+    setOpenExplanations((current) => {
+      const next = new Set(current);
+      if (next.has(index)) next.delete(index);
+      else next.add(index);
+      return next;
+    });
+  };
+
+  const validate = () => {
+    if (!complete) return;
+    navigation.navigate('notes', { currentSurvey: { date, answers: answersWithLevels(answers, levels) } });
+  };
+
+  return (
+    <SafeAreaView style={styles.safe}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <BackButton onPress={() => navigation.goBack()} />
+        <AppText accessibilityRole="header" style={styles.title}>
+          {surveyTitle(date)}
+        </AppText>
+        {(questions ?? []).map((question, index) => {
+          const label = question.label ?? question.id;
+          const hasExplanation = typeof question.explanation === 'string' && question.explanation !== '';
+          const open = openExplanations.has(index);
+          const chosen = levels.get(question.id);
+          return (
+            <View key={`${index}-${question.id}`} style={styles.block}>
+              {hasExplanation ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  accessibilityHint={open ? "Masquer l'explication" : "Afficher l'explication"}
+                  aria-expanded={open}
+                  onPress={() => toggleExplanation(index)}
+                  style={styles.blockHeader}
+                >
+                  <Icon
+                    icon="InfoSvg"
+                    color={colors.LIGHT_BLUE}
+                    width={18}
+                    height={18}
+                    styleContainer={styles.info}
+                  />
+                  <AppText style={styles.label}>{label}</AppText>
+                  <View style={styles.info} />
+                </Pressable>
+              ) : (
+                <View style={styles.blockHeader}>
+                  <AppText accessibilityRole="header" style={styles.label}>
+                    {label}
+                  </AppText>
+                </View>
+              )}
+              {hasExplanation && open ? (
+                <AppText style={styles.explanation}>{question.explanation}</AppText>
+              ) : null}
+              <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.levels}>
+                {SCORES.map((score) => {
+                  const look = levelLook(score);
+                  if (!look) return null;
+                  const isChosen = chosen === score;
+                  const faded = chosen !== undefined && !isChosen;
+                  return (
+                    <Pressable
+                      key={score}
+                      accessibilityRole="radio"
+                      accessibilityLabel={levelLabel(score)}
+                      accessibilityHint={label}
+                      aria-checked={isChosen}
+                      aria-selected={isChosen}
+                      onPress={() => choose(question.id, score)}
+                      style={styles.levelButton}
+                    >
+                      <CircledIcon
+                        icon={look.face as any}
+                        color={faded ? look.fadedBackground : look.background}
+                        iconColor={faded ? FADED_FACE_COLOR : look.faceColor}
+                        borderColor={isChosen ? CHOSEN_BORDER_COLOR : 'lightgrey'}
+                        borderWidth={isChosen ? 3 : 1}
+                      />
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </View>
+          );
+        })}
+        <View style={styles.divider} />
+        <AppText style={styles.text}>
+          {
+            "Remplir chaque critère pour valider cette journée me permet d'avoir une vision complète de ce que je vis."
+          }
+        </AppText>
+        <MainButton
+          title="Valider"
+          disabled={!complete}
+          onPress={validate}
+          containerStyle={styles.validate}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 20, paddingBottom: 40 },
+  title: { color: colors.BLUE, fontSize: 22, fontWeight: 'bold', marginVertical: 15 },
+  block: { marginVertical: 10 },
+  blockHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 40 },
+  info: { width: 30, height: 30 },
+  label: { flex: 1, textAlign: 'center', color: colors.BLUE, fontSize: 17, fontWeight: 'bold' },
+  explanation: { color: colors.BLUE, fontSize: 14, marginVertical: 8, lineHeight: 20 },
+  levels: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
+  levelButton: { padding: 2 },
+  divider: { height: 1, backgroundColor: '#eee', marginVertical: 20 },
+  text: { color: colors.BLUE, fontSize: 14, textAlign: 'center', marginBottom: 20 },
+  validate: { alignSelf: 'center' },
+});

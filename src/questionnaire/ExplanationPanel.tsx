@@ -1,0 +1,94 @@
+// The explanation panel: closed, a header "Explications" above the first line of the text;
+// pressed, a light-grey layer over the whole screen with the full text. Place it as the last
+// child of the screen's outermost view so that the open layer covers the screen.
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { Icon } from '../ui/Icon';
+import { ChevronRightIcon } from '../ui/smallIcons';
+
+export type ExplanationPanelProps = {
+  explanation: string | null | undefined;
+  title?: string;
+};
+
+export function ExplanationPanel({ explanation, title = 'Explications' }: ExplanationPanelProps) {
+  const [open, setOpen] = useState(false);
+  if (explanation === null || explanation === undefined) return null;
+
+  const header = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      aria-expanded={open}
+      accessibilityHint={open ? 'Fermer les explications' : 'Afficher toutes les explications'}
+      onPress={() => setOpen((value) => !value)}
+      style={styles.header}
+    >
+      <Icon icon="LightBulbSvg" color={colors.LIGHT_BLUE} width={20} height={20} />
+      <AppText style={styles.title}>{title}</AppText>
+      <View style={{ transform: [{ rotate: open ? '90deg' : '-90deg' }] }}>
+        <ChevronRightIcon color={colors.BLUE} />
+      </View>
+    </Pressable>
+  );
+
+  if (!open) {
+    const firstLine = explanation.split('\n')[0];
+    return (
+      <View style={styles.closed}>
+        {header}
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.preview}>
+          {firstLine}
+        </AppText>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.overlay}>
+      <View style={styles.openPanel}>
+        {header}
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+          <AppText style={styles.text}>{explanation}</AppText>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  closed: {
+    backgroundColor: '#f3f3f6',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 15,
+    paddingBottom: 15,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 20,
+  },
+  title: { flex: 1, color: colors.BLUE, fontWeight: 'bold', fontSize: 17, marginLeft: 5 },
+  preview: { color: colors.BLUE, fontSize: 14 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(240, 240, 240, 0.97)',
+    justifyContent: 'flex-end',
+    zIndex: 10,
+  },
+  openPanel: { flex: 1, paddingHorizontal: 15, paddingTop: 20 },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 30 },
+  text: { color: colors.BLUE, fontSize: 15, lineHeight: 22 },
+});
+
+export default ExplanationPanel;

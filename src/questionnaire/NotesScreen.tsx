@@ -1,0 +1,198 @@
+// `notes`: the day's comment, feelings and substances. "Valider" saves the whole day record, then
+// either ends the flow (opened from a day card, or no treatment followed) or goes on to the intake.
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { PendingSurvey } from '../app/routes';
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import { formatDay } from '../data/dates';
+import { storage } from '../data/storage';
+import { analytics } from '../services/analytics';
+import { AppText } from '../ui/AppText';
+import { BackButton } from '../ui/BackButton';
+import { colors } from '../ui/colors';
+import { IconButton } from '../ui/IconButton';
+import { MainButton } from '../ui/MainButton';
+import { alertNoDataYesterday, notesQuestion } from './builder';
+import { initialNoteTexts, notesToSave, type NoteField, type NoteTexts } from './notesAnswer';
+import { hasOwn, overlay, own, setOwn, toAnswers } from './record';
+
+type Props = {
+  navigation: any;
+  route: { params?: { currentSurvey?: PendingSurvey; redirect?: boolean } };
+};
+
+const NBSP = '\u00A0';
+
+const FIELDS: { field: NoteField; label: string; hint?: string; placeholder: string }[] = [
+  {
+    field: 'notesEvents',
+    label: `Que m'est-il arrivé aujourd'hui (disputes, examens, ...)${NBSP}?`,
+    placeholder: 'Je me suis disputé avec un ami...',
+  },
+  {
+    field: 'notesSymptoms',
+    label: `Je souhaite détailler un ou plusieurs de mes ressentis (ma nuit a été ...)${NBSP}?`,
+    placeholder: "J'ai mis beaucoup de temps à m'endormir...",
+  },
+  {
+    field: 'notesToxic',
+    label: `Ai-je consommé des toxiques aujourd'hui${NBSP}? Si oui, lesquels${NBSP}?`,
+    hint: '(ex: tabac, alcool, cannabis, ...)',
+    placeholder: "Je n'ai rien consommé aujourd'hui...",
+  },
+];
+
+/** Time left for a press on the floating button after the field it belongs to lost the focus. */
+const BLUR_GRACE_MS = 250;
+
+export default function NotesScreen({ navigation, route }: Props) {
+  const [diaryData, setDiaryData] = useContext(DiaryDataContext);
+  const survey = route.params?.currentSurvey;
+  const redirect = route.params?.redirect === true;
+  const date = typeof survey?.date === 'string' ? survey.date : formatDay(new Date());
+  const answers = useMemo(() => toAnswers(survey?.answers), [survey?.answers]);
+  // The notes carried by the questionnaire, else those the day already holds.
+  const storedNotes = hasOwn(answers, 'NOTES')
+    ? own(answers, 'NOTES')
+    : own(toAnswers(own(diaryData, date)), 'NOTES');
+  const initial = useMemo(() => initialNoteTexts(storedNotes), [storedNotes]);
+  const [typed, setTyped] = useState<NoteTexts>({});
+  const [focused, setFocused] = useState<number | null>(null);
+  const lastFocused = useRef<number | null>(null);
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const inputs = useRef<(TextInput | null)[]>([]);
+  const scroll = useRef<ScrollView | null>(null);
+  const saving = useRef(false);
+
+  useEffect(
+    () => () => {
+      if (blurTimer.current) clearTimeout(blurTimer.current);
+    },
+    [],
+  );
+
+  const onFocus = (index: number) => {
+    if (blurTimer.current) clearTimeout(blurTimer.current);
+    lastFocused.current = index;
+    setFocused(index);
+    scroll.current?.scrollTo({ y: 60 * (index + 1), animated: true });
+  };
+
+  const onBlur = () => {
+    if (blurTimer.current) clearTimeout(blurTimer.current);
+    blurTimer.current = setTimeout(() => setFocused(null), BLUR_GRACE_MS);
+  };
+
+  const next = () => {
+    const index = lastFocused.current;
+    if (index === null) return;
+    if (index < FIELDS.length - 1) {
+      inputs.current[index + 1]?.focus();
+    } else {
+      inputs.current[index]?.blur();
+      if (blurTimer.current) clearTimeout(blurTimer.current);
+      setFocused(null);
+    }
+  };
+
+  const validate = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const before = diaryData;
+    // The day as stored under what the questionnaire carries, so that nothing the day holds is dropped.
+    const finalAnswers = overlay(toAnswers(own(before, date)), answers);
+    setOwn(finalAnswers, 'NOTES', notesToSave(storedNotes, initial, typed));
+    setDiaryData(date, finalAnswers);
+    void analytics.logFeelingAdd();
+
+    if (redirect) {
+      alertNoDataYesterday({ date, diaryData: before, navigation });
+      navigation.navigate('tabs');
+      return;
+    }
+    let treatment: unknown = null;
+    try {
+      treatment = await storage.getMedicalTreatment();
+    } catch {
+      treatment = null;
+    }
+    if (Array.isArray(treatment) && treatment.length === 0) {
+      alertNoDataYesterday({ date, diaryData: before, navigation });
+      navigation.navigate('tabs');
+      return;
+    }
+    saving.current = false;
+    navigation.navigate('drugs', { currentSurvey: { date, answers: finalAnswers }, backRedirect: 'notes' });
+  };
+
+  return (
+    <SafeAreaView style={styles.safe}>
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <BackButton onPress={() => navigation.goBack()} />
+          <AppText accessibilityRole="header" style={styles.title}>
+            {notesQuestion}
+          </AppText>
+          {FIELDS.map(({ field, label, hint, placeholder }, index) => (
+            <View key={field} style={styles.field}>
+              <AppText style={styles.label}>{label}</AppText>
+              {hint ? <AppText style={styles.hint}>{hint}</AppText> : null}
+              <TextInput
+                ref={(input) => {
+                  inputs.current[index] = input;
+                }}
+                multiline
+                numberOfLines={3}
+                value={typed[field] ?? initial[field] ?? ''}
+                onChangeText={(text) => setTyped((current) => ({ ...current, [field]: text }))}
+                onFocus={() => onFocus(index)}
+                onBlur={onBlur}
+                placeholder={placeholder}
+                placeholderTextColor="#9aa0b4"
+                accessibilityLabel={label}
+                style={styles.input}
+                textAlignVertical="top"
+              />
+            </View>
+          ))}
+          <MainButton title="Valider" onPress={() => void validate()} containerStyle={styles.validate} />
+          <View style={styles.spacer} />
+        </ScrollView>
+        {focused !== null ? (
+          <View style={styles.floating} pointerEvents="box-none">
+            <IconButton
+              visible
+              icon={focused < FIELDS.length - 1 ? 'arrow-right' : 'validate'}
+              accessibilityLabel={focused < FIELDS.length - 1 ? 'Question suivante' : 'Terminer la saisie'}
+              onPress={next}
+            />
+          </View>
+        ) : null}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: 'white' },
+  flex: { flex: 1 },
+  content: { padding: 20, paddingBottom: 40 },
+  title: { color: colors.BLUE, fontSize: 22, fontWeight: 'bold', marginVertical: 15 },
+  field: { marginVertical: 10 },
+  label: { color: colors.BLUE, fontSize: 16, fontWeight: 'bold', marginBottom: 6 },
+  hint: { color: colors.BLUE, fontSize: 13, fontStyle: 'italic', marginBottom: 6 },
+  input: {
+    minHeight: 72,
+    borderWidth: 1,
+    borderColor: '#dbdbe9',
+    borderRadius: 10,
+    padding: 10,
+    color: colors.BLUE,
+    fontSize: 15,
+  },
+  validate: { alignSelf: 'center', marginTop: 20 },
+  spacer: { height: 120 },
+  floating: { position: 'absolute', right: 20, bottom: 20 },
+});

@@ -1,0 +1,118 @@
+// `select-day`: today and the six days before, marked when they already hold answers; a row opens
+// the day survey with that day's whole record.
+import { useContext } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import { beforeToday, firstLetterUppercase, formatDay, formatRelativeDate } from '../data/dates';
+import type { DiaryData } from '../data/types';
+import { AppText } from '../ui/AppText';
+import { BackButton } from '../ui/BackButton';
+import { CircledIcon } from '../ui/CircledIcon';
+import { colors } from '../ui/colors';
+import { CheckIcon, ChevronRightIcon } from '../ui/smallIcons';
+import { availableData } from './builder';
+import { own, toAnswers } from './record';
+
+type Props = { navigation: any };
+
+export const DAYS_OFFERED = 7;
+
+export function dayKeyBefore(offset: number): string {
+  return formatDay(beforeToday(offset));
+}
+
+/** A day counts as answered when its record holds something other than notes and Beck records. */
+export function isAnswered(record: unknown): boolean {
+  const answers = toAnswers(record);
+  return Object.keys(answers).some((key) => key !== 'becks' && key !== 'NOTES');
+}
+
+export function pendingSurveyFor(diaryData: DiaryData, date: string) {
+  return { date, answers: toAnswers(own(diaryData, date)) };
+}
+
+const dayQuestion = availableData.find((entry) => entry.id === 'day')?.question ?? '';
+
+export default function SelectDayScreen({ navigation }: Props) {
+  const [diaryData] = useContext(DiaryDataContext);
+
+  const rows = Array.from({ length: DAYS_OFFERED }, (_, offset) => {
+    const date = dayKeyBefore(offset);
+    return {
+      offset,
+      date,
+      label: firstLetterUppercase(formatRelativeDate(date)),
+      answered: isAnswered(own(diaryData, date)),
+    };
+  });
+
+  const open = (offset: number) => {
+    const date = dayKeyBefore(offset);
+    navigation.navigate('day-survey', { currentSurvey: pendingSurveyFor(diaryData, date) });
+  };
+
+  return (
+    <SafeAreaView style={styles.safe}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <BackButton onPress={() => navigation.goBack()} />
+        <AppText accessibilityRole="header" style={styles.title}>
+          {dayQuestion}
+        </AppText>
+        {rows.map(({ offset, date, label, answered }) => (
+          <Pressable
+            key={date}
+            accessibilityRole="button"
+            accessibilityLabel={answered ? `${label}, déjà renseigné` : label}
+            accessibilityHint={answered ? 'Modifier les réponses de ce jour' : 'Renseigner ce jour'}
+            onPress={() => open(offset)}
+            style={[styles.row, answered ? styles.rowAnswered : styles.rowOpen]}
+          >
+            <CircledIcon icon={offset === 0 ? 'TodaySvg' : 'YesterdaySvg'} color="white" />
+            <AppText style={styles.rowLabel}>{label}</AppText>
+            {answered ? (
+              <View style={styles.check}>
+                <CheckIcon color="#059669" width={16} height={16} />
+              </View>
+            ) : (
+              <ChevronRightIcon />
+            )}
+          </Pressable>
+        ))}
+        <AppText style={styles.noteTitle}>Remarque</AppText>
+        <AppText style={styles.noteText}>
+          Je ne peux pas remplir au-delà de 7 jours car les informations seront alors moins fidèles
+        </AppText>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 20, paddingBottom: 40 },
+  title: { color: colors.BLUE, fontSize: 22, fontWeight: 'bold', marginVertical: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginVertical: 5,
+  },
+  rowAnswered: { backgroundColor: '#C9EFDC', borderColor: '#78b094' },
+  rowOpen: { backgroundColor: '#F4FCFD', borderColor: '#D4F0F2' },
+  rowLabel: { flex: 1, marginLeft: 12, color: colors.BLUE, fontSize: 16, fontWeight: 'bold' },
+  check: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#D1FAE5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noteTitle: { color: colors.BLUE, fontSize: 16, fontWeight: 'bold', marginTop: 25 },
+  noteText: { color: colors.BLUE, fontSize: 14, marginTop: 5 },
+});

@@ -1,0 +1,259 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import type { DayRecord, DiaryData } from '../data/types';
+import { analytics } from '../services/analytics';
+import { DayCard } from './DayCard';
+import StatusTab from './StatusTab';
+
+// Runs in Paris time (TZ=Europe/Paris, as the full test run sets it).
+
+jest.mock('../services/analytics', () => {
+  const analytics = { logFeelingStart: jest.fn(async () => {}) };
+  return { analytics, default: analytics };
+});
+jest.mock('../app/Header', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { Header: ({ title }: { title: string }) => <Text accessibilityRole="header">{title}</Text> };
+});
+
+function navigationMock() {
+  return { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => {}) };
+}
+
+async function renderTab(diaryData: DiaryData) {
+  const navigation = navigationMock();
+  await render(
+    <DiaryDataContext.Provider value={[diaryData, jest.fn()]}>
+      <StatusTab navigation={navigation} />
+    </DiaryDataContext.Provider>,
+  );
+  return navigation;
+}
+
+async function renderCard(date: string, patientState: DayRecord | null | undefined, custom?: string) {
+  if (custom !== undefined) await AsyncStorage.setItem('@CUSTOM_SYMPTOMS', custom);
+  const navigation = navigationMock();
+  await render(<DayCard date={date} patientState={patientState} navigation={navigation} />);
+  await jest.advanceTimersByTimeAsync(0);
+  return navigation;
+}
+
+/** Days back from 2021-05-03, as day keys. */
+function daysBack(count: number): string[] {
+  return Array.from({ length: count }, (_, i) =>
+    new Date(Date.UTC(2021, 4, 3 - i)).toISOString().slice(0, 10),
+  );
+}
+
+const NOT_EDITABLE = 'Vous ne pouvez plus saisir votre questionnaire pour ce jour';
+const EDITABLE = 'Renseignez mon état pour ce jour-là';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  jest.useFakeTimers({
+    now: new Date('2021-05-03T10:00:00+02:00'),
+    doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'],
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+it('runs in Paris time', () => {
+  expect(new Date('2021-05-03T12:00:00Z').getTimezoneOffset()).toBe(-120);
+});
+
+describe('Status tab', () => {
+  it('lists every day newest first with its heading, 30 at a time, and "Voir plus" adds the rest', async () => {
+    const keys = daysBack(31);
+    const diaryData: DiaryData = Object.fromEntries([...keys].reverse().map((key) => [key, null]));
+    await renderTab(diaryData);
+    expect(screen.getByRole('header', { name: 'Mon état et mes traitements' })).toBeOnTheScreen();
+    const headings = () =>
+      screen
+        .getAllByRole('header')
+        .map((h) => h.props.children)
+        .slice(1);
+    expect(headings()).toHaveLength(30);
+    expect(headings().slice(0, 3)).toEqual(["Aujourd'hui", 'Hier', 'Samedi 1 mai']);
+    expect(headings()[29]).toBe('Dimanche 4 avril');
+    await fireEvent.press(screen.getByRole('button', { name: 'Voir plus' }));
+    expect(headings()).toHaveLength(31);
+    expect(headings()[30]).toBe('Samedi 3 avril');
+    expect(screen.queryByRole('button', { name: 'Voir plus' })).not.toBeOnTheScreen();
+  });
+
+  it('shows no "Voir plus" for 30 days', async () => {
+    await renderTab(Object.fromEntries(daysBack(30).map((key) => [key, null])));
+    expect(screen.queryByRole('button', { name: 'Voir plus' })).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    { name: 'a selection is stored', symptoms: '{}', route: 'select-day', params: undefined },
+    {
+      name: 'none is',
+      symptoms: undefined,
+      route: 'symptoms',
+      params: { showExplanation: true, redirect: 'select-day' },
+    },
+  ])(
+    'the start button reports the start and opens $route when $name',
+    async ({ symptoms, route, params }) => {
+      if (symptoms !== undefined) await AsyncStorage.setItem('@SYMPTOMS', symptoms);
+      const navigation = await renderTab({});
+      await fireEvent.press(screen.getByRole('button', { name: "Comment s'est passée ma journée" }));
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+      expect(navigation.navigate.mock.calls[0]).toEqual(params ? [route, params] : [route]);
+      expect(analytics.logFeelingStart).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('works for a professional while the professional panel does not exist yet', async () => {
+    await AsyncStorage.setItem('@SUPPORTED', '"PRO"');
+    await renderTab({ '2021-05-03': null });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screen.getByRole('button', { name: "Comment s'est passée ma journée" })).toBeOnTheScreen();
+    expect(screen.getByText(EDITABLE)).toBeOnTheScreen();
+  });
+});
+
+describe('day card', () => {
+  it('without answers offers to fill in the day, and opens its survey from the card', async () => {
+    const navigation = await renderCard('2021-05-03', null);
+    await fireEvent.press(screen.getByRole('button', { name: EDITABLE }));
+    expect(navigation.navigate).toHaveBeenCalledWith('day-survey', {
+      currentSurvey: { date: '2021-05-03', answers: {} },
+      redirect: true,
+    });
+  });
+
+  it('with only a note (still editable) is the one-line card, its note not shown', async () => {
+    await renderCard('2021-05-02', { NOTES: { notesEvents: 'Dispute' } });
+    expect(screen.getByText(EDITABLE)).toBeOnTheScreen();
+    expect(screen.queryByText('Dispute')).not.toBeOnTheScreen();
+  });
+
+  describe.each([
+    // Both sides of local midnight: "seven days back" follows the local day, the key is a UTC day.
+    { now: '2021-05-03T10:00:00+02:00', refused: '2021-04-26', accepted: '2021-04-27' },
+    { now: '2021-05-03T23:59:00+02:00', refused: '2021-04-26', accepted: '2021-04-27' },
+    { now: '2021-05-04T00:30:00+02:00', refused: '2021-04-27', accepted: '2021-04-28' },
+  ])('at $now', ({ now, refused, accepted }) => {
+    it(`refuses ${refused}, sending every part of its card to the too-late screen`, async () => {
+      jest.setSystemTime(new Date(now));
+      const navigation = await renderCard(refused, {
+        MOOD: { value: 2 },
+        POSOLOGY: [{ name1: 'Doliprane', value: '1' }],
+        NOTES: { notesEvents: 'Dispute' },
+      });
+      expect(screen.queryByText('Ajouter une note')).not.toBeOnTheScreen();
+      const parts = screen.getAllByRole('button');
+      expect(parts).toHaveLength(3);
+      for (const part of parts) {
+        navigation.navigate.mockClear();
+        await fireEvent.press(part);
+        expect(navigation.navigate).toHaveBeenCalledWith('too-late', { date: refused });
+      }
+    });
+
+    it(`accepts ${accepted}`, async () => {
+      jest.setSystemTime(new Date(now));
+      const navigation = await renderCard(accepted, undefined);
+      await fireEvent.press(screen.getByRole('button', { name: EDITABLE }));
+      expect(navigation.navigate).toHaveBeenCalledWith('day-survey', expect.anything());
+    });
+
+    it(`shows the refusal line on ${refused} without answers`, async () => {
+      jest.setSystemTime(new Date(now));
+      const navigation = await renderCard(refused, null);
+      await fireEvent.press(screen.getByRole('button', { name: NOT_EDITABLE }));
+      expect(navigation.navigate).toHaveBeenCalledWith('too-late', { date: refused });
+    });
+  });
+
+  it('shows one line per answered criterion, in display order, with its face; legacy and custom keys included', async () => {
+    const record = {
+      Mal_dos: { value: 1 },
+      ANXIETY_FREQUENCE: { id: 'NEVER', level: 3 },
+      SLEEP: { value: 2 },
+      ANXIETY: { value: 4 },
+      MOOD: { value: 9 },
+      Marche_FREQUENCE: { id: 'MANY_TIMES', level: 1 },
+      constructor: { value: 3 },
+      becks: { '1': {} },
+    };
+    await renderCard('2021-05-03', JSON.parse(JSON.stringify(record)), '["Marche","Mal_dos","constructor"]');
+    const criteria = screen.getAllByRole('button')[0];
+    // MOOD's value 9 is not a score: no line for it.
+    expect(criteria.props.accessibilityLabel).toBe(
+      [
+        'Anxiété, Niveau 4 sur 5',
+        'Sommeil, Niveau 2 sur 5',
+        'Anxiété, Niveau 5 sur 5',
+        'Mal, Niveau 1 sur 5',
+        'constructor, Niveau 3 sur 5',
+        // MANY_TIMES with no intensity answer.
+        'Marche, Niveau 2 sur 5',
+      ].join(', '),
+    );
+  });
+
+  it('opens the survey, the intake and the notes of an editable day with the whole record', async () => {
+    const record = {
+      MOOD: { value: 3 },
+      POSOLOGY: [
+        { name1: 'Doliprane', name2: 'paracétamol', value: '2' },
+        { name1: 'Sans dose', value: '' },
+      ],
+      NOTES: { notesEvents: 'Examen', notesSymptoms: '', notesToxic: 'Café' },
+    };
+    const navigation = await renderCard('2021-05-02', record);
+    expect(screen.getByText('Doliprane')).toBeOnTheScreen();
+    expect(screen.getByText('paracétamol')).toBeOnTheScreen();
+    expect(screen.queryByText('Sans dose')).not.toBeOnTheScreen();
+    expect(screen.getByText('Examen')).toBeOnTheScreen();
+    expect(screen.getByText('Café')).toBeOnTheScreen();
+    expect(screen.queryByText('Ressentis')).not.toBeOnTheScreen();
+
+    const [criteria, intake, notes] = screen.getAllByRole('button');
+    const params = { currentSurvey: { date: '2021-05-02', answers: record }, redirect: true };
+    await fireEvent.press(criteria);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('day-survey', params);
+    await fireEvent.press(intake);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('drugs', params);
+    await fireEvent.press(notes);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('notes', params);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['no notes', undefined, 'Ajouter une note'],
+    ['notes with only empty texts', { notesEvents: '', notesToxic: '' }, 'Ajouter une note'],
+    ['an earlier plain-text note', 'Ancienne note', 'Note : Ancienne note'],
+    ['notes of an unexpected shape', ['Premier', 'Second'], 'Note : Premier\nSecond'],
+    ['a single field', { notesSymptoms: 'Nuit courte' }, 'Ressentis : Nuit courte'],
+  ])('shows the notes line for %s', async (_name, notes, label) => {
+    await renderCard('2021-05-03', {
+      MOOD: { value: 4 },
+      ...(notes !== undefined ? { NOTES: notes } : {}),
+    } as DayRecord);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.at(-1)?.props.accessibilityLabel).toBe(label);
+  });
+
+  it('draws a divider and an empty block for an intake whose entries all lack a dose', async () => {
+    await renderCard('2021-05-03', { MOOD: { value: 4 }, POSOLOGY: [{ name1: 'Doliprane' }] });
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Humeur, Niveau 4 sur 5',
+      'Traitements',
+      'Ajouter une note',
+    ]);
+  });
+
+  it('survives a record of an unexpected shape', async () => {
+    await renderCard('2021-05-03', 42 as never);
+    expect(screen.getByText(EDITABLE)).toBeOnTheScreen();
+    await renderCard('2021-05-03', [{ MOOD: { value: 3 } }] as never);
+    expect(screen.getAllByText(EDITABLE).length).toBeGreaterThan(0);
+  });
+});

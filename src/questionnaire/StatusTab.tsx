@@ -1,0 +1,148 @@
+// The Status tab ("Mon état"): the start of the daily questionnaire and every day of the date
+// window, newest first, each with its day card; 30 days at a time.
+import { useContext, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Header } from '../app/Header';
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import { formatDateThread } from '../data/dates';
+import { storage } from '../data/storage';
+import { analytics } from '../services/analytics';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { ChevronRightIcon } from '../ui/smallIcons';
+import { readSelection } from './builder';
+import { DayCard } from './DayCard';
+import { own } from './record';
+import {
+  ContributionCardSlot,
+  professionalPanelAvailable,
+  ProfessionalPanelSlot,
+  ReminderOrExportCardSlot,
+  runOnboardingResumeCheck,
+  SatisfactionSurveySlot,
+} from './statusSlots';
+
+export const DAYS_PER_PAGE = 30;
+
+type Props = { navigation: any };
+
+/** The day keys shown for a page: newest first, 30 per page. */
+export function daysShown(keys: string[], page: number): { shown: string[]; more: boolean } {
+  const sorted = [...keys].sort().reverse();
+  return { shown: sorted.slice(0, DAYS_PER_PAGE * page), more: sorted.length > DAYS_PER_PAGE * page };
+}
+
+/** A health professional who has left no contact yet is shown the professional panel. */
+async function shouldShowProfessionalPanel(): Promise<boolean> {
+  try {
+    const contact = await storage.getNpsProContact();
+    const profile = await storage.getSupported();
+    return profile === 'PRO' && !contact;
+  } catch {
+    return false;
+  }
+}
+
+export default function StatusTab({ navigation }: Props) {
+  const [diaryData] = useContext(DiaryDataContext);
+  const [page, setPage] = useState(1);
+  const [surveyForced, setSurveyForced] = useState(false);
+  const [proPanelShown, setProPanelShown] = useState(true);
+
+  useEffect(() => {
+    runOnboardingResumeCheck(navigation);
+    // Once per mounting of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    const check = () => {
+      void shouldShowProfessionalPanel().then((shown) => {
+        if (active) setProPanelShown(shown);
+      });
+    };
+    check();
+    const unsubscribe = navigation?.addListener?.('focus', check);
+    return () => {
+      active = false;
+      if (typeof unsubscribe === 'function') unsubscribe();
+    };
+  }, [navigation]);
+
+  const start = async () => {
+    const selection = await readSelection();
+    void analytics.logFeelingStart();
+    if (selection !== undefined) navigation.navigate('select-day');
+    else navigation.navigate('symptoms', { showExplanation: true, redirect: 'select-day' });
+  };
+
+  const { shown, more } = daysShown(Object.keys(diaryData), page);
+  const showProPanel = professionalPanelAvailable && proPanelShown;
+
+  return (
+    <View style={styles.screen}>
+      <SatisfactionSurveySlot forcedOpen={surveyForced} onClose={() => setSurveyForced(false)} />
+      <Header title="Mon état et mes traitements" navigation={navigation} />
+      {showProPanel ? (
+        <ProfessionalPanelSlot onClose={() => setProPanelShown(false)} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Comment s'est passée ma journée"
+            onPress={() => void start()}
+            style={styles.start}
+          >
+            <AppText style={styles.startText}>{"Comment s'est passée ma journée"}</AppText>
+          </Pressable>
+          <View style={styles.divider} />
+          <ContributionCardSlot onPress={() => setSurveyForced(true)} />
+          {shown.map((date) => (
+            <View key={date} style={styles.day}>
+              <AppText accessibilityRole="header" style={styles.dayTitle}>
+                {formatDateThread(date)}
+              </AppText>
+              <DayCard date={date} patientState={own(diaryData, date) as any} navigation={navigation} />
+            </View>
+          ))}
+          <ReminderOrExportCardSlot navigation={navigation} />
+          {more ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Voir plus"
+              onPress={() => setPage((value) => value + 1)}
+              style={styles.more}
+            >
+              <AppText style={styles.moreText}>Voir plus</AppText>
+              <View style={styles.moreArrow}>
+                <ChevronRightIcon color={colors.BLUE} />
+              </View>
+            </Pressable>
+          ) : null}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  start: {
+    backgroundColor: colors.LIGHT_BLUE,
+    borderRadius: 25,
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    marginTop: 15,
+  },
+  startText: { color: 'white', fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  divider: { height: 1, backgroundColor: '#eee', marginVertical: 20 },
+  day: { marginBottom: 10 },
+  dayTitle: { color: colors.BLUE, fontSize: 16, fontWeight: 'bold', marginTop: 5 },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 15 },
+  moreText: { color: colors.BLUE, fontSize: 15, fontWeight: 'bold', marginRight: 8 },
+  moreArrow: { transform: [{ rotate: '90deg' }] },
+});

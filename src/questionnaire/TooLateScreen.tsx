@@ -1,0 +1,69 @@
+// `too-late`: a day older than the seven-day limit cannot be changed any more. Explains and leads back.
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { formatDate } from '../data/dates';
+import { AppText } from '../ui/AppText';
+import { BackButton } from '../ui/BackButton';
+import { colors } from '../ui/colors';
+import { Icon } from '../ui/Icon';
+
+type Props = { navigation: any; route: { params?: { date?: string } } };
+
+export function tooLateTitle(date: string | undefined): string {
+  return `Il est trop tard pour modifier les informations du ${formatDate(date)}.`;
+}
+
+export default function TooLateScreen({ navigation, route }: Props) {
+  const back = () => (navigation.canGoBack?.() === false ? navigation.navigate('tabs') : navigation.goBack());
+  return (
+    <SafeAreaView style={styles.safe}>
+      <View style={styles.top}>
+        <BackButton onPress={back} />
+      </View>
+      <View style={styles.content}>
+        <Icon
+          icon="ClockSvg"
+          color={colors.LIGHT_BLUE}
+          width={80}
+          height={80}
+          styleContainer={styles.clock}
+        />
+        <AppText accessibilityRole="header" style={styles.title}>
+          {tooLateTitle(route.params?.date)}
+        </AppText>
+        <AppText style={styles.text}>
+          {
+            "Pour que les informations saisies soient les plus fiables possibles, il n'est possible de saisir que les données des "
+          }
+          <AppText style={styles.bold}>7 derniers jours</AppText>.
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+          onPress={back}
+          style={styles.button}
+        >
+          <AppText style={styles.buttonText}>Retour</AppText>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: 'white' },
+  top: { paddingHorizontal: 20, paddingTop: 10 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  clock: { width: 100, height: 100, marginBottom: 20 },
+  title: { color: colors.BLUE, fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 15 },
+  text: { color: colors.BLUE, fontSize: 15, textAlign: 'center', marginBottom: 30 },
+  bold: { fontWeight: 'bold' },
+  button: {
+    backgroundColor: colors.LIGHT_BLUE,
+    borderRadius: 25,
+    paddingHorizontal: 40,
+    paddingVertical: 12,
+  },
+  buttonText: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+});

@@ -1,0 +1,299 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import * as Application from 'expo-application';
+import { Platform } from 'react-native';
+
+import { store } from '../data/store';
+import { createAnalytics, MAX_PENDING_EVENTS, type Analytics } from './analytics';
+
+// The version as the device reports it.
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.18.0' }));
+
+const fetchMock = jest.fn();
+const netInfoQuery = NetInfo.refresh as jest.Mock;
+
+type Hit = { url: string; method: string; params: Record<string, string> };
+
+function hits(): Hit[] {
+  return fetchMock.mock.calls.map(([url, init]) => ({
+    url,
+    method: init.method,
+    params: Object.fromEntries(new URLSearchParams(init.body)),
+  }));
+}
+
+const lastHit = () => hits()[hits().length - 1];
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  fetchMock.mockReset();
+  fetchMock.mockResolvedValue({ ok: true, status: 204, statusText: 'No Content' });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  netInfoQuery.mockResolvedValue({ isConnected: true, isInternetReachable: true, type: 'wifi' });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function started(): Promise<Analytics> {
+  const analytics = createAnalytics();
+  await analytics.initMatomo();
+  await settle();
+  fetchMock.mockClear();
+  return analytics;
+}
+
+type Case = [keyof Analytics, unknown[], string, string, string?, string?];
+
+// Operation, arguments, then the category, action, name and value the tracking request must carry.
+const table: Case[] = [
+  ['logAppVisit', [], 'APP', 'APP_OPEN'],
+  ['logAppClose', [], 'APP', 'APP_CLOSE'],
+  ['logOpenPage', ['day-survey'], 'OPEN_TAB', 'DAY-SURVEY_OPEN'],
+  ['logOpenPage', ['drugs-list'], 'OPEN_TAB', 'DRUGS-LIST_OPEN'],
+  ['logOpenPage', ['Status'], 'OPEN_TAB', 'STATUS_OPEN'],
+  ['logOnboardingSwipe', [2], 'ONBOARDING', 'NEXT_CLICK', 'page', '2'],
+  ['logSupportedSelect', ['YES_SOLO'], 'SUPPORTED', 'SUPPORTED_CHOOSE', 'YES_SOLO'],
+  ['logFeelingStart', [], 'FEELING', 'FEELING_START'],
+  ['logFeelingStartYesterday', [true], 'FEELING', 'FEELING_START_YESTERDAY', 'true'],
+  ['logFeelingStartYesterday', [false], 'FEELING', 'FEELING_START_YESTERDAY', 'false'],
+  ['logFeelingAdd', [], 'FEELING', 'FEELING_ADD'],
+  ['logCustomSymptomAdd', [], 'CUSTOM_SYMPTOM', 'CUSTOM_SYMPTOM_ADD'],
+  ['logReminderAdd', [], 'PARAMETERS', 'REMINDER_ADD'],
+  ['logReminderCancel', [], 'PARAMETERS', 'REMINDER_CANCEL'],
+  ['logDataExport', [], 'DATA_EXPORT', 'DATA_EXPORT'],
+  ['logNPSOpen', [], 'NPS', 'NPS_OPEN'],
+  ['logNPSUsefulSend', [8], 'NPS', 'NPS_SEND', 'notes-useful', '8'],
+  ['logNPSRecoSend', [0], 'NPS', 'NPS_SEND', 'notes-reco', '0'],
+  ['logProNPSSend', [], 'NPS', 'PRO_NPS_SEND'],
+  ['logProNPSContactSend', [], 'NPS', 'PRO_NPS_CONTACT_SEND'],
+  ['logInfoClick', ['psycom'], 'INFOS', 'INFOS_CLICK', 'psycom'],
+  ['logDrugsOpen', [], 'DRUG', 'DRUG_OPEN'],
+  ['logDrugAdd', ['Lithium'], 'DRUG', 'DRUG_ADD', 'drug', 'Lithium'],
+  ['logInputDrugSurvey', [3], 'DRUG', 'DRUG_INPUT_SURVEY', 'numberOfInput', '3'],
+  ['logActivateBeck', [false], 'BECK', 'BECK_ACTIVATE', 'false'],
+  ['logBeckStepOpen', [0], 'BECK', 'BECK_STEP_OPEN', '0'],
+  ['logBeckViewOpen', [], 'BECK', 'BECK_VIEW_OPEN'],
+  ['logBeckEditClick', [], 'BECK', 'BECK_EDIT_CLICK'],
+  ['logDeleteBeck', [], 'BECK', 'BECK_DELETE'],
+  ['logBeckAddCustomWhere', ['Au travail'], 'BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHERE_LIST', 'Au travail'],
+  ['logBeckAddCustomWho', ['Ma sœur'], 'BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHO_LIST', 'Ma sœur'],
+  ['logBeckAddCustomEmotion', ['Colère'], 'BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_EMOTION_LIST', 'Colère'],
+  [
+    'logBeckAddCustomSensation',
+    ['Nœud & gorge'],
+    'BECK',
+    'BECK_ADD_CUSTOM_ELEMENT_IN_SENSATION_LIST',
+    'Nœud & gorge',
+  ],
+  ['logAddNoteDiary', [], 'DIARY', 'DIARY_ADD_NOTE'],
+  ['logEditNoteDiary', [], 'DIARY', 'DIARY_EDIT_NOTE'],
+  ['logDeleteNoteDiary', [], 'DIARY', 'DIARY_DELETE_NOTE'],
+  ['logContactOpen', [], 'CONTACT', 'CONTACT_OPEN'],
+  ['logFeelingDateChoose', ['2021-12-01'], 'FEELING', 'FEELING_DATE_CHOOSE', '2021-12-01'],
+  ['logSymptomAdd', ['MOOD'], 'SYMPTOM', 'SYMPTOM_ADD', 'symptom', 'MOOD'],
+  ['logSymptomCancel', ['SLEEP'], 'SYMPTOM', 'SYMPTOM_CANCEL', 'symptom', 'SLEEP'],
+  ['logCalendarOpen', [], 'CALENDAR', 'CALENDAR_OPEN'],
+  ['logNPSSend', [7, 9], 'NPS', 'NPS_SEND', 'notes', '7-9'],
+  ['logInfosOpen', [], 'INFOS', 'INFOS_OPEN'],
+  ['logTreatmentNotFound', ['Inconnu'], 'DRUG', 'DRUG_NOT_FOUND', 'Inconnu'],
+];
+
+const rows = table.map(([op, args, category, action, name, value]) => ({
+  op,
+  args,
+  category,
+  action,
+  name,
+  value,
+}));
+
+describe('event operations', () => {
+  it.each(rows)(
+    '$op($args) sends $category / $action',
+    async ({ op, args, category, action, name, value }) => {
+      const analytics = await started();
+      await (analytics[op] as (...a: unknown[]) => Promise<void>)(...args);
+
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      const { params } = lastHit();
+      expect(params.e_c).toBe(category);
+      expect(params.e_a).toBe(action);
+      // Absent members are left out of the request, never sent as the text "undefined".
+      if (name === undefined) expect(params).not.toHaveProperty('e_n');
+      else expect(params.e_n).toBe(name);
+      if (value === undefined) expect(params).not.toHaveProperty('e_v');
+      else expect(params.e_v).toBe(value);
+      expect(Object.values(params)).not.toContain('undefined');
+    },
+  );
+
+  it('covers every log operation of the service', () => {
+    const ops = Object.keys(createAnalytics()).filter((k) => k.startsWith('log') && k !== 'logEvent');
+    expect(new Set(table.map(([op]) => op))).toEqual(new Set(ops));
+    expect(ops).toHaveLength(41);
+  });
+});
+
+describe('tracking request', () => {
+  it('is a Matomo event request with site id, ids, visit count and user properties', async () => {
+    await AsyncStorage.setItem('@SUPPORTED', '"PRO"');
+    const analytics = await started();
+    await analytics.logFeelingStart();
+
+    const hit = lastHit();
+    expect(hit.url).toBe('http://127.0.0.1:19092/piwik.php');
+    expect(hit.method).toBe('POST');
+    const userId = await AsyncStorage.getItem('STORE_KEY_USER_ID');
+    expect(hit.params).toMatchObject({
+      idsite: '37',
+      rec: '1',
+      uid: userId,
+      _id: userId,
+      _idvc: '1',
+      dimension1: '1.18.0',
+      dimension2: Platform.OS,
+      // the raw stored JSON text, quotes included
+      dimension3: '"PRO"',
+    });
+  });
+
+  it('sends an empty profile when none is stored, and the chosen profile once set', async () => {
+    const analytics = await started();
+    await analytics.logAppVisit();
+    expect(lastHit().params.dimension3).toBe('');
+
+    analytics.setUserProperties({ supported: 'YES' });
+    await analytics.logSupportedSelect('YES');
+    expect(lastHit().params.dimension3).toBe('YES');
+    expect(lastHit().params.dimension1).toBe('1.18.0');
+  });
+
+  it('in a browser sends "web" as system and the app config version (the browser reports none)', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.replaceProperty(Application, 'nativeApplicationVersion', null);
+    const analytics = await started();
+    await analytics.logAppVisit();
+    expect(lastHit().params).toMatchObject({ dimension1: '1.18.0', dimension2: 'web' });
+  });
+});
+
+describe('initMatomo', () => {
+  it('on a first start stores a new 16-digit id and the count 1', async () => {
+    const analytics = await started();
+    const id = await AsyncStorage.getItem('STORE_KEY_USER_ID');
+    expect(id).toMatch(/^[0-9a-f]{16}$/);
+    expect(await AsyncStorage.getItem('STORE_KEY_NUMBER_OF_VISITS')).toBe('1');
+    expect(await analytics.getUserId()).toBe(id);
+  });
+
+  it('keeps the id and counts one more visit per start, not per call', async () => {
+    await AsyncStorage.setItem('STORE_KEY_USER_ID', '0123456789abcdef');
+    await AsyncStorage.setItem('STORE_KEY_NUMBER_OF_VISITS', '2');
+    const analytics = createAnalytics();
+    await analytics.initMatomo();
+    await analytics.initMatomo();
+    expect(await AsyncStorage.getItem('STORE_KEY_NUMBER_OF_VISITS')).toBe('3');
+    expect(await AsyncStorage.getItem('STORE_KEY_USER_ID')).toBe('0123456789abcdef');
+
+    await analytics.logAppVisit();
+    expect(lastHit().params).toMatchObject({ uid: '0123456789abcdef', _id: '0123456789abcdef', _idvc: '3' });
+  });
+
+  it('sends an id of another form as user id only (not as the 16-digit visitor id)', async () => {
+    await AsyncStorage.setItem('STORE_KEY_USER_ID', 'old-id-from-an-earlier-version');
+    const analytics = await started();
+    await analytics.logAppVisit();
+    expect(lastHit().params.uid).toBe('old-id-from-an-earlier-version');
+    expect(lastHit().params).not.toHaveProperty('_id');
+  });
+
+  it('restarts a damaged counter at 1 instead of sending a count that is not a number', async () => {
+    await AsyncStorage.setItem('STORE_KEY_NUMBER_OF_VISITS', 'abc');
+    const analytics = await started();
+    expect(await AsyncStorage.getItem('STORE_KEY_NUMBER_OF_VISITS')).toBe('1');
+    await analytics.logAppVisit();
+    expect(lastHit().params._idvc).toBe('1');
+  });
+
+  it('still finishes when the store fails, and events go on being sent', async () => {
+    jest.spyOn(store, 'getItem').mockRejectedValue(new Error('disk error'));
+    const analytics = createAnalytics();
+    await expect(analytics.initMatomo()).resolves.toBeUndefined();
+    await analytics.logAppVisit();
+    expect(lastHit().params.uid).toMatch(/^[0-9a-f]{16}$/);
+    expect(console.log).toHaveBeenCalledWith('initMatomo error', 'disk error');
+  });
+});
+
+describe('events logged before initMatomo has finished', () => {
+  it('are held, then sent in order with the user id and the visit count', async () => {
+    const analytics = createAnalytics();
+    await analytics.logOpenPage('Status');
+    await analytics.logFeelingStart();
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    await analytics.initMatomo();
+    await settle();
+    await analytics.logAppVisit();
+    expect(hits().map((h) => h.params.e_a)).toEqual(['STATUS_OPEN', 'FEELING_START', 'APP_OPEN']);
+    for (const hit of hits())
+      expect(hit.params).toMatchObject({ _idvc: '1', uid: expect.stringMatching(/^[0-9a-f]{16}$/) });
+  });
+
+  it('are bounded: beyond the limit they are dropped with the diagnostic lines', async () => {
+    const analytics = createAnalytics();
+    for (let i = 0; i < MAX_PENDING_EVENTS + 2; i++) await analytics.logBeckStepOpen(i % 6);
+    expect(console.log).toHaveBeenCalledWith('logEvent error', 'too many events before initMatomo');
+    await analytics.initMatomo();
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(MAX_PENDING_EVENTS);
+  });
+
+  it('carry a profile set before the set-up', async () => {
+    const analytics = createAnalytics();
+    analytics.setUserProperties({ supported: 'NOT_YET' });
+    await analytics.initMatomo();
+    await analytics.logAppVisit();
+    expect(lastHit().params.dimension3).toBe('NOT_YET');
+  });
+});
+
+describe('network check', () => {
+  it('drops the event without network, with the two "logEvent error" lines', async () => {
+    const analytics = await started();
+    netInfoQuery.mockResolvedValue({ isConnected: false, isInternetReachable: false, type: 'none' });
+    await expect(analytics.logDrugAdd('Lithium')).resolves.toBeUndefined();
+
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenNthCalledWith(1, 'logEvent error', 'no network');
+    expect(console.log).toHaveBeenNthCalledWith(2, 'logEvent error', {
+      category: 'DRUG',
+      action: 'DRUG_ADD',
+      name: 'drug',
+      value: 'Lithium',
+    });
+  });
+
+  it('treats a failing connectivity query the same way', async () => {
+    const analytics = await started();
+    netInfoQuery.mockRejectedValue(new Error('netinfo unavailable'));
+    await expect(analytics.logAppClose()).resolves.toBeUndefined();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('logEvent error', 'netinfo unavailable');
+    expect(console.log).toHaveBeenCalledWith(
+      'logEvent error',
+      expect.objectContaining({ action: 'APP_CLOSE' }),
+    );
+  });
+
+  it('does not throw when the request itself fails', async () => {
+    const analytics = await started();
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(analytics.logAppVisit()).resolves.toBeUndefined();
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});

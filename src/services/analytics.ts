@@ -1,0 +1,263 @@
+import NetInfo from '@react-native-community/netinfo';
+import * as Application from 'expo-application';
+import { randomUUID } from 'expo-crypto';
+import MatomoTracker from 'matomo-tracker-react-native';
+import { Platform } from 'react-native';
+
+import appConfig from '../../app.json';
+import { NUMBER_OF_VISITS_KEY, STORAGE_KEY_SUPPORTED, USER_ID_KEY } from '../data/keys';
+import { store } from '../data/store';
+import { config } from './config';
+
+// Usage analytics over the Matomo HTTP tracking API, sent by matomo-tracker-react-native (a form-encoded
+// POST to `<ANALYTICS_BASE_URL>/piwik.php`, the same on the phones and in the browser).
+//
+// Each request carries: idsite=37, rec=1, apiv=1, send_image=0 (added by the tracking client),
+// uid = the anonymous user id, _id = the same id as visitor id (it is made of 16 hexadecimal digits, the
+// form Matomo wants for _id; an id of another form kept from an earlier installation is sent as uid only),
+// _idvc = the visit count, e_c / e_a / e_n / e_v = the event's category, action, name and value (name and
+// value only when the event has them), and the user properties as custom dimensions:
+//   dimension1 = version   (the app version reported by the device, the app config's one in a browser)
+//   dimension2 = system    ("android", "ios", or "web" in a browser)
+//   dimension3 = supported (the raw stored text of "@SUPPORTED" at start, the chosen profile afterwards)
+//
+// Events logged before `initMatomo` has finished are kept in memory (at most MAX_PENDING_EVENTS, in order)
+// and sent when it finishes, each after its own network check, so that they carry the user id and the
+// visit count. There is no other queue: an event logged without network is dropped.
+
+export type EventName = string | number | boolean;
+export type EventValue = string | number;
+
+export type AnalyticsEvent = {
+  category: string;
+  action: string;
+  name?: EventName;
+  value?: EventValue;
+};
+
+export type UserProperties = {
+  version: string;
+  system: string;
+  supported: string;
+};
+
+export const USER_PROPERTY_DIMENSIONS: Record<keyof UserProperties, string> = {
+  version: 'dimension1',
+  system: 'dimension2',
+  supported: 'dimension3',
+};
+
+export const MAX_PENDING_EVENTS = 100;
+
+const VISITOR_ID = /^[0-9a-f]{16}$/;
+
+/** A new anonymous user id: 16 random lower-case hexadecimal digits (a valid Matomo visitor id). */
+export function makeRandomId(): string {
+  const hex = randomUUID().replace(/-/g, '').toLowerCase();
+  // Skip the version digit (index 12) and the variant digit (index 16) of the UUID: 16 random digits remain.
+  return hex.slice(0, 12) + hex.slice(13, 16) + hex.slice(17, 18);
+}
+
+/** The event members of a tracking request; absent name or value are left out. */
+export function eventParams(event: AnalyticsEvent): Record<string, string> {
+  const params: Record<string, string> = { e_c: event.category, e_a: event.action };
+  if (event.name !== undefined && event.name !== null) params.e_n = String(event.name);
+  if (event.value !== undefined && event.value !== null) params.e_v = String(event.value);
+  return params;
+}
+
+function dimensions(properties: Partial<UserProperties>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const key of Object.keys(properties) as (keyof UserProperties)[]) {
+    const value = properties[key];
+    if (value !== undefined) out[USER_PROPERTY_DIMENSIONS[key]] = value;
+  }
+  return out;
+}
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function readKey(key: string): Promise<string | null> {
+  try {
+    return await store.getItem(key);
+  } catch (error) {
+    console.log('initMatomo error', reasonOf(error));
+    return null;
+  }
+}
+
+async function writeKey(key: string, value: string): Promise<void> {
+  try {
+    await store.setItem(key, value);
+  } catch (error) {
+    console.log('initMatomo error', reasonOf(error));
+  }
+}
+
+function appVersion(): string {
+  return Application.nativeApplicationVersion ?? appConfig.expo.version;
+}
+
+export function createAnalytics() {
+  let tracker: MatomoTracker | null = null;
+  let initPromise: Promise<void> | null = null;
+  let initialised = false;
+  let pending: AnalyticsEvent[] = [];
+  // Properties set before the tracking client exists; applied over the start values.
+  let earlyProperties: Partial<UserProperties> = {};
+
+  function drop(event: AnalyticsEvent, reason: string) {
+    console.log('logEvent error', reason);
+    console.log('logEvent error', {
+      category: event.category,
+      action: event.action,
+      name: event.name,
+      value: event.value,
+    });
+  }
+
+  async function send(event: AnalyticsEvent): Promise<void> {
+    try {
+      // refresh(), not fetch(): a fresh answer rather than the last state the library cached.
+      const state = await NetInfo.refresh();
+      if (state.isConnected === false) throw new Error('no network');
+      if (!tracker) throw new Error('analytics not initialised');
+      // Not awaited: the outcome of the request is not looked at (the client never rejects).
+      void tracker.track(eventParams(event));
+    } catch (error) {
+      drop(event, reasonOf(error));
+    }
+  }
+
+  async function logEvent(event: AnalyticsEvent): Promise<void> {
+    if (!initialised) {
+      if (pending.length >= MAX_PENDING_EVENTS) drop(event, 'too many events before initMatomo');
+      else pending.push(event);
+      return;
+    }
+    await send(event);
+  }
+
+  async function setUp(): Promise<void> {
+    let userId = await readKey(USER_ID_KEY);
+    if (!userId) {
+      userId = makeRandomId();
+      await writeKey(USER_ID_KEY, userId);
+    }
+
+    const storedVisits = await readKey(NUMBER_OF_VISITS_KEY);
+    const previous = storedVisits === null ? 0 : Number(storedVisits);
+    // A counter that does not read as a whole number starts again at 1 rather than staying "NaN".
+    const visits = Number.isInteger(previous) && previous >= 0 ? previous + 1 : 1;
+    await writeKey(NUMBER_OF_VISITS_KEY, String(visits));
+
+    const supported = (await readKey(STORAGE_KEY_SUPPORTED)) ?? '';
+    try {
+      const baseUrl = config.analyticsBaseUrl.replace(/\/+$/, '');
+      tracker = new MatomoTracker({
+        urlBase: baseUrl,
+        trackerUrl: `${baseUrl}/piwik.php`,
+        siteId: config.analyticsSiteId,
+        userId,
+      });
+      tracker.updateUserInfo({
+        ...(VISITOR_ID.test(userId) ? { _id: userId } : {}),
+        _idvc: visits,
+        ...dimensions({ version: appVersion(), system: Platform.OS, supported, ...earlyProperties }),
+      });
+    } catch (error) {
+      tracker = null;
+      console.log('initMatomo error', reasonOf(error));
+    }
+  }
+
+  /** Set-up, once per process: user id, visit count, tracking client, user properties. Never throws. */
+  function initMatomo(): Promise<void> {
+    initPromise ??= setUp()
+      .catch((error: unknown) => console.log('initMatomo error', reasonOf(error)))
+      .finally(() => {
+        initialised = true;
+        const queued = pending;
+        pending = [];
+        for (const event of queued) void send(event);
+      });
+    return initPromise;
+  }
+
+  /** The anonymous user id held by the tracking client (the stored one before set-up, '' when none). */
+  async function getUserId(): Promise<string> {
+    if (initPromise) await initPromise;
+    if (tracker?.userId) return tracker.userId;
+    return (await readKey(USER_ID_KEY)) ?? '';
+  }
+
+  /** Replaces the named user properties in every request sent from now on. */
+  function setUserProperties(properties: Partial<UserProperties>): void {
+    if (tracker) tracker.updateUserInfo(dimensions(properties));
+    else earlyProperties = { ...earlyProperties, ...properties };
+  }
+
+  const event = (category: string, action: string, name?: EventName, value?: EventValue) =>
+    logEvent({ category, action, name, value });
+
+  return {
+    initMatomo,
+    getUserId,
+    setUserProperties,
+    logEvent,
+
+    logAppVisit: () => event('APP', 'APP_OPEN'),
+    logAppClose: () => event('APP', 'APP_CLOSE'),
+    logOpenPage: (route: string) => event('OPEN_TAB', `${route.toUpperCase()}_OPEN`),
+    logOnboardingSwipe: (page: number) => event('ONBOARDING', 'NEXT_CLICK', 'page', page),
+    logSupportedSelect: (profile: string) => event('SUPPORTED', 'SUPPORTED_CHOOSE', profile),
+    logFeelingStart: () => event('FEELING', 'FEELING_START'),
+    logFeelingStartYesterday: (answer: boolean) => event('FEELING', 'FEELING_START_YESTERDAY', answer),
+    logFeelingAdd: () => event('FEELING', 'FEELING_ADD'),
+    logCustomSymptomAdd: () => event('CUSTOM_SYMPTOM', 'CUSTOM_SYMPTOM_ADD'),
+    logReminderAdd: () => event('PARAMETERS', 'REMINDER_ADD'),
+    logReminderCancel: () => event('PARAMETERS', 'REMINDER_CANCEL'),
+    logDataExport: () => event('DATA_EXPORT', 'DATA_EXPORT'),
+    logNPSOpen: () => event('NPS', 'NPS_OPEN'),
+    logNPSUsefulSend: (score: number) => event('NPS', 'NPS_SEND', 'notes-useful', score),
+    logNPSRecoSend: (score: number) => event('NPS', 'NPS_SEND', 'notes-reco', score),
+    logProNPSSend: () => event('NPS', 'PRO_NPS_SEND'),
+    logProNPSContactSend: () => event('NPS', 'PRO_NPS_CONTACT_SEND'),
+    logInfoClick: (link: string) => event('INFOS', 'INFOS_CLICK', link),
+    logDrugsOpen: () => event('DRUG', 'DRUG_OPEN'),
+    logDrugAdd: (drug: string) => event('DRUG', 'DRUG_ADD', 'drug', drug),
+    logInputDrugSurvey: (count: number) => event('DRUG', 'DRUG_INPUT_SURVEY', 'numberOfInput', count),
+    logActivateBeck: (state: boolean) => event('BECK', 'BECK_ACTIVATE', state),
+    logBeckStepOpen: (step: number) => event('BECK', 'BECK_STEP_OPEN', step),
+    logBeckViewOpen: () => event('BECK', 'BECK_VIEW_OPEN'),
+    logBeckEditClick: () => event('BECK', 'BECK_EDIT_CLICK'),
+    logDeleteBeck: () => event('BECK', 'BECK_DELETE'),
+    logBeckAddCustomWhere: (text: string) => event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHERE_LIST', text),
+    logBeckAddCustomWho: (text: string) => event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHO_LIST', text),
+    logBeckAddCustomEmotion: (text: string) => event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_EMOTION_LIST', text),
+    logBeckAddCustomSensation: (text: string) =>
+      event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_SENSATION_LIST', text),
+    logAddNoteDiary: () => event('DIARY', 'DIARY_ADD_NOTE'),
+    logEditNoteDiary: () => event('DIARY', 'DIARY_EDIT_NOTE'),
+    logDeleteNoteDiary: () => event('DIARY', 'DIARY_DELETE_NOTE'),
+
+    // Offered for completeness; no screen calls them.
+    logContactOpen: () => event('CONTACT', 'CONTACT_OPEN'),
+    logFeelingDateChoose: (name: EventName) => event('FEELING', 'FEELING_DATE_CHOOSE', name),
+    logSymptomAdd: (value: EventValue) => event('SYMPTOM', 'SYMPTOM_ADD', 'symptom', value),
+    logSymptomCancel: (value: EventValue) => event('SYMPTOM', 'SYMPTOM_CANCEL', 'symptom', value),
+    logCalendarOpen: () => event('CALENDAR', 'CALENDAR_OPEN'),
+    logNPSSend: (a: EventValue, b: EventValue) => event('NPS', 'NPS_SEND', 'notes', `${a}-${b}`),
+    logInfosOpen: () => event('INFOS', 'INFOS_OPEN'),
+    logTreatmentNotFound: (name: EventName) => event('DRUG', 'DRUG_NOT_FOUND', name),
+  };
+}
+
+export type Analytics = ReturnType<typeof createAnalytics>;
+
+/** The single analytics service of the app. */
+export const analytics: Analytics = createAnalytics();
+
+export default analytics;

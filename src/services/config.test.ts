@@ -1,0 +1,68 @@
+import type { Config } from './config';
+
+function loadConfig(env: Record<string, string>): Config {
+  const saved = { ...process.env };
+  for (const key of Object.keys(process.env)) if (key.startsWith('EXPO_PUBLIC_')) delete process.env[key];
+  Object.assign(process.env, env);
+  try {
+    let loaded: Config | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per environment
+      loaded = (require('./config') as typeof import('./config')).config;
+    });
+    return loaded!;
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('config', () => {
+  it('defaults to the local services, with error reporting off', () => {
+    const config = loadConfig({});
+    expect(config).toMatchObject({
+      errorReportingDsn: undefined,
+      analyticsBaseUrl: 'http://127.0.0.1:19092',
+      analyticsSiteId: 37,
+      mailApiUrl: 'http://127.0.0.1:19091/v1/messages/send',
+      mailApiUser: 'local-user',
+      mailApiKey: 'local-key',
+    });
+  });
+
+  it.each<[string, keyof Config, string]>([
+    [
+      'EXPO_PUBLIC_ERROR_REPORTING_DSN',
+      'errorReportingDsn',
+      'https://0123456789abcdef0123456789abcdef@errors.example/42',
+    ],
+    ['EXPO_PUBLIC_ANALYTICS_BASE_URL', 'analyticsBaseUrl', 'https://stats.example'],
+    ['EXPO_PUBLIC_MAIL_API_URL', 'mailApiUrl', 'https://mail.example/v1/messages/send'],
+    ['EXPO_PUBLIC_MAIL_API_USER', 'mailApiUser', 'abcdefabcdefabcdefabcdefabcdefab'],
+    ['EXPO_PUBLIC_MAIL_API_KEY', 'mailApiKey', '0123456789abcdef0123456789abcdef'],
+    ['EXPO_PUBLIC_MAIL_SENDER_ADDRESS', 'mailSenderAddress', 'contact@example.fr'],
+    ['EXPO_PUBLIC_FEEDBACK_MAILBOX', 'feedbackMailbox', 'retours@example.fr'],
+    ['EXPO_PUBLIC_STORE_PAGE_URL_IOS', 'storePageUrlIos', 'itms-apps://apps.example/app/id1'],
+    [
+      'EXPO_PUBLIC_STORE_PAGE_URL_ANDROID',
+      'storePageUrlAndroid',
+      'https://play.example/details?id=fr.veluna.app',
+    ],
+  ])('reads %s into %s', (variable, field, value) => {
+    expect(loadConfig({ [variable]: value })[field]).toBe(value);
+  });
+
+  it('treats a blank variable as unset', () => {
+    const config = loadConfig({ EXPO_PUBLIC_MAIL_API_KEY: '  ', EXPO_PUBLIC_ERROR_REPORTING_DSN: '' });
+    expect(config.mailApiKey).toBe('local-key');
+    expect(config.errorReportingDsn).toBeUndefined();
+  });
+
+  it("gives this platform's store page", () => {
+    const config = loadConfig({
+      EXPO_PUBLIC_STORE_PAGE_URL_IOS: 'itms-apps://ios',
+      EXPO_PUBLIC_STORE_PAGE_URL_ANDROID: 'https://android',
+    });
+    // Jest runs as iOS.
+    expect(config.storePageUrl).toBe('itms-apps://ios');
+  });
+});

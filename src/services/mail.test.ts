@@ -1,0 +1,70 @@
+import { config } from './config';
+import { buildTipimailMessage, sendTipimail } from './mail';
+
+const fetchMock = jest.fn();
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('sendTipimail', () => {
+  it('POSTs the Tipimail request: address, the two key headers, body members in order', async () => {
+    fetchMock.mockResolvedValue({ ok: true, status: 200 });
+    const msg = buildTipimailMessage('Export de données - Bilan', {
+      html: '<html><body>Rapport</body></html>',
+    });
+    await sendTipimail(msg, 'psy@exemple.fr');
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('http://127.0.0.1:19091/v1/messages/send');
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({
+      'X-Tipimail-ApiUser': 'local-user',
+      'X-Tipimail-ApiKey': 'local-key',
+      'Content-Type': 'application/json',
+    });
+    // Exact text: member order matters (apiKey, to, msg; from, subject, html).
+    expect(init.body).toBe(
+      '{"apiKey":"local-key","to":[{"address":"psy@exemple.fr"}],' +
+        '"msg":{"from":{"address":"contact@veluna.local","personalName":"Veluna - Application"},' +
+        '"subject":"Export de données - Bilan","html":"<html><body>Rapport</body></html>"}}',
+    );
+    // The recipient appears once, the key once in the body besides its header.
+    expect(init.body.split('psy@exemple.fr')).toHaveLength(2);
+    expect(init.body.split(config.mailApiKey)).toHaveLength(2);
+  });
+
+  it('sends a plain-text message as `text`', async () => {
+    fetchMock.mockResolvedValue({ ok: true, status: 200 });
+    await sendTipimail(buildTipimailMessage('Veluna - NPS', { text: 'Utilité : 8' }), config.feedbackMailbox);
+    const body = JSON.parse(fetchMock.mock.calls[0][1].body);
+    expect(Object.keys(body.msg)).toEqual(['from', 'subject', 'text']);
+    expect(body.msg.text).toBe('Utilité : 8');
+    expect(body.to).toEqual([{ address: 'retours@veluna.local' }]);
+  });
+
+  it.each([
+    [200, true],
+    [401, false],
+    [500, false],
+  ])('gives back the response as received (status %i, ok %s) without reading it', async (status, ok) => {
+    const response = { ok, status, json: jest.fn(), text: jest.fn() };
+    fetchMock.mockResolvedValue(response);
+    await expect(sendTipimail(buildTipimailMessage('s', { text: 't' }), 'a@b.fr')).resolves.toBe(response);
+    expect(response.json).not.toHaveBeenCalled();
+    expect(response.text).not.toHaveBeenCalled();
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it('gives back nothing and logs "send tipimail err" when the request cannot leave', async () => {
+    const failure = new TypeError('Network request failed');
+    fetchMock.mockRejectedValue(failure);
+    await expect(sendTipimail(buildTipimailMessage('s', { text: 't' }), 'a@b.fr')).resolves.toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith('send tipimail err', failure);
+  });
+});

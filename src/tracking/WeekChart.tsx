@@ -1,0 +1,132 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle, Line } from 'react-native-svg';
+
+import { days } from '../data/dates';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import {
+  CHART_HEIGHT,
+  chartDots,
+  chartSegments,
+  dayX,
+  DOT_RADIUS,
+  drawingWidth,
+  gridLines,
+  SEGMENT_WIDTH,
+  type CurveValue,
+} from './chartGeometry';
+
+const FULL_DAYS = ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'];
+const HIT = 32;
+const NAMES_TOP = 176;
+const NAMES_HEIGHT = 40;
+
+export type WeekChartProps = {
+  title: string;
+  /** Seven curve values, 0 to 4, or none. */
+  data: CurveValue[];
+  /** Called with the day index, 0 (Monday) to 6. */
+  onPress?: (dayIndex: number) => void;
+  withFocus?: boolean;
+  focused?: number | null;
+  lines?: number;
+};
+
+// The curve of one criterion over one week, Monday to Sunday.
+function WeekChartBase({ title, data, onPress, withFocus = false, focused, lines = 6 }: WeekChartProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = drawingWidth(windowWidth);
+  const columnWidth = (width - 40) / 7;
+  const segments = chartSegments(data, width, withFocus);
+  const dots = chartDots(data, width, withFocus, focused);
+
+  return (
+    <View style={styles.chart}>
+      <AppText style={styles.title}>{title}</AppText>
+      <View style={[styles.box, { width }]}>
+        <Svg width={width} height={CHART_HEIGHT} style={StyleSheet.absoluteFill}>
+          {gridLines(lines).map((y) => (
+            <Line
+              key={`grid-${y}`}
+              x1={20}
+              y1={y}
+              x2={width - 20}
+              y2={y}
+              stroke="#dcdfe6"
+              strokeWidth={1}
+              strokeDasharray="4 4"
+            />
+          ))}
+          {segments.map((s) => (
+            <Line
+              key={`segment-${s.from}`}
+              testID={`segment-${s.from}-${s.to}`}
+              x1={s.x1}
+              y1={s.y1}
+              x2={s.x2}
+              y2={s.y2}
+              stroke={s.stroke}
+              strokeWidth={SEGMENT_WIDTH}
+            />
+          ))}
+          {dots.map((d) => (
+            <Circle
+              key={`dot-${d.index}`}
+              testID={`dot-${d.index}`}
+              cx={d.cx}
+              cy={d.cy}
+              r={DOT_RADIUS}
+              fill={d.fill}
+              stroke={d.stroke}
+              strokeWidth={1}
+            />
+          ))}
+        </Svg>
+        {dots.map((d) => (
+          <Pressable
+            key={`press-${d.index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${title}, point du ${FULL_DAYS[d.index]}`}
+            aria-selected={withFocus ? d.index === focused : undefined}
+            onPress={() => onPress?.(d.index)}
+            style={[styles.hit, { left: d.cx - HIT / 2, top: d.cy - HIT / 2 }]}
+          />
+        ))}
+        {days.map((name, i) => (
+          <Pressable
+            key={name}
+            accessibilityRole="button"
+            accessibilityLabel={`${name}, ${title}`}
+            aria-selected={withFocus ? i === focused : undefined}
+            onPress={() => onPress?.(i)}
+            style={[styles.dayName, { left: dayX(i, width) - columnWidth / 2, width: columnWidth }]}
+          >
+            <AppText style={[styles.dayText, withFocus && i === focused && styles.dayFocused]}>
+              {name}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export const WeekChart = memo(WeekChartBase);
+export default WeekChart;
+
+const styles = StyleSheet.create({
+  chart: { marginBottom: 20 },
+  title: { color: colors.BLUE, fontSize: 17, fontWeight: 'bold', marginBottom: 6 },
+  box: { height: CHART_HEIGHT, position: 'relative' },
+  hit: { position: 'absolute', width: HIT, height: HIT, borderRadius: HIT / 2 },
+  dayName: {
+    position: 'absolute',
+    top: NAMES_TOP,
+    height: NAMES_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayText: { color: colors.BLUE, fontSize: 13 },
+  dayFocused: { fontWeight: 'bold' },
+});

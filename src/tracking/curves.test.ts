@@ -1,0 +1,81 @@
+import type { DayRecord } from '../data/types';
+import { calendarChartTitle, criterionKeys, curveValue, dayDetailChartTitle, weekValues } from './curves';
+
+const legacy = (id: string, level: number) => ({ id, level, icon: 'x', color: 'x', label: 'x' });
+
+describe('curve values of every stored shape', () => {
+  test.each<[string, DayRecord | null | undefined, string, number | undefined]>([
+    ['current shape: value − 1', { MOOD: { value: 4 } }, 'MOOD', 3],
+    ['no record', null, 'MOOD', undefined],
+    ['no answer under the key', { ANXIETY: { value: 2 } }, 'MOOD', undefined],
+    ['earlier level shape: level − 1', { SLEEP: legacy('BAD', 2) }, 'SLEEP', 1],
+    [
+      'legacy frequency with intensity',
+      { ANXIETY_FREQUENCE: legacy('SEVERAL_TIMES', 2), ANXIETY_INTENSITY: legacy('LIGHT', 3) },
+      'ANXIETY_FREQUENCE',
+      3,
+    ],
+    [
+      'legacy frequency without intensity counts 3',
+      { ANXIETY_FREQUENCE: legacy('SEVERAL_TIMES', 2) },
+      'ANXIETY_FREQUENCE',
+      3,
+    ],
+    [
+      'NEVER with HIGH intensity',
+      { BADTHOUGHTS_FREQUENCE: legacy('NEVER', 3), BADTHOUGHTS_INTENSITY: legacy('HIGH', 1) },
+      'BADTHOUGHTS_FREQUENCE',
+      2,
+    ],
+    ['custom criterion with "_"', { Mal_dos: { value: 1 } }, 'Mal_dos', 0],
+    ['custom criterion legacy frequency', { Mal_FREQUENCE: legacy('MANY_TIMES', 1) }, 'Mal_FREQUENCE', 2],
+    ['a "_" key that is not a frequency: level − 1', { Mal_dos: legacy('GOOD', 4) }, 'Mal_dos', 3],
+    ['value zero falls back to level', { MOOD: { value: 0, level: 5 } }, 'MOOD', 4],
+    ['a plain text answer', { MOOD: 'bien' } as DayRecord, 'MOOD', undefined],
+    ['an object without value or level', { MOOD: {} }, 'MOOD', undefined],
+    ['a value out of range', { MOOD: { value: 9 } }, 'MOOD', undefined],
+    ['null answer', { MOOD: null } as DayRecord, 'MOOD', undefined],
+  ])('%s', (_name, record, key, expected) => {
+    expect(curveValue(record, key)).toBe(expected);
+  });
+
+  test('keys: labelled criteria in order, then custom texts, then their legacy keys', () => {
+    expect(criterionKeys(['Mal_dos', 'Fatigue'])).toEqual([
+      'MOOD',
+      'ANXIETY',
+      'BADTHOUGHTS',
+      'SLEEP',
+      'SENSATIONS',
+      'DAILYACTIVITIES',
+      'COMMUNICATION',
+      'BADTHOUGHTS_FREQUENCE',
+      'ANXIETY_FREQUENCE',
+      'SENSATIONS_FREQUENCE',
+      'Mal_dos',
+      'Fatigue',
+      'Mal_dos_FREQUENCE',
+      'Fatigue_FREQUENCE',
+    ]);
+    expect(criterionKeys(undefined)).toHaveLength(10);
+  });
+
+  test('week values follow the day keys, a missing day giving none', () => {
+    const data = { '2021-05-03': { MOOD: { value: 3 } }, '2021-05-04': null };
+    expect(weekValues(data, ['2021-05-03', '2021-05-04', '2021-05-05'], 'MOOD')).toEqual([
+      2,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  test.each([
+    ['MOOD', 'Humeur', 'Humeur'],
+    ['ANXIETY_FREQUENCE', 'Anxiété', 'Anxiété'],
+    ['Mal_dos', 'Mal_dos', 'Mal'],
+    ['Fatigue_FREQUENCE', 'Fatigue', 'Fatigue'],
+    ['Fatigue', 'Fatigue', 'Fatigue'],
+  ])('titles of %s', (key, onCalendar, onDetail) => {
+    expect(calendarChartTitle(key)).toBe(onCalendar);
+    expect(dayDetailChartTitle(key)).toBe(onDetail);
+  });
+});

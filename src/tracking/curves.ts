@@ -1,0 +1,79 @@
+import type { DayRecord, DiaryData } from '../data/types';
+import { displayedCategories } from '../data/vocabulary';
+
+// Curve values of the weekly charts, read from every answer shape a day record may hold.
+
+const FREQUENCE = 'FREQUENCE';
+const DEFAULT_INTENSITY_LEVEL = 3;
+
+type Answer = { value?: unknown; level?: unknown };
+
+function asAnswer(raw: unknown): Answer | undefined {
+  return raw != null && typeof raw === 'object' ? (raw as Answer) : undefined;
+}
+
+function wholeInRange(n: number): number | undefined {
+  return Number.isInteger(n) && n >= 0 && n <= 4 ? n : undefined;
+}
+
+/** The part of a key after its first "_", or undefined without one. */
+function afterFirstUnderscore(key: string): string | undefined {
+  const i = key.indexOf('_');
+  return i < 0 ? undefined : key.slice(i + 1);
+}
+
+function beforeFirstUnderscore(key: string): string {
+  const i = key.indexOf('_');
+  return i < 0 ? key : key.slice(0, i);
+}
+
+/**
+ * Curve value (0 to 4) of one criterion key on one day, or undefined when there is none:
+ * a level answer gives `value` − 1; a legacy frequency answer its `level` plus the level of the
+ * day's intensity answer (3 without one) minus 2; any other legacy answer its `level` − 1.
+ * Anything that does not give a whole number from 0 to 4 gives no value.
+ */
+export function curveValue(record: DayRecord | null | undefined, key: string): number | undefined {
+  if (!record || typeof record !== 'object') return undefined;
+  const answer = asAnswer(record[key]);
+  if (!answer) return undefined;
+  if (typeof answer.value === 'number' && answer.value !== 0) return wholeInRange(answer.value - 1);
+  if (typeof answer.level !== 'number') return undefined;
+  if (afterFirstUnderscore(key) === FREQUENCE) {
+    const intensity = asAnswer(record[`${beforeFirstUnderscore(key)}_INTENSITY`]);
+    const intensityLevel = typeof intensity?.level === 'number' ? intensity.level : DEFAULT_INTENSITY_LEVEL;
+    return wholeInRange(answer.level + intensityLevel - 2);
+  }
+  return wholeInRange(answer.level - 1);
+}
+
+/** Keys of the curves, in order: the labelled criteria, the custom texts, then their legacy keys. */
+export function criterionKeys(customSymptoms: readonly string[] | null | undefined): string[] {
+  const custom = Array.isArray(customSymptoms) ? customSymptoms.filter((s) => typeof s === 'string') : [];
+  return [...Object.keys(displayedCategories), ...custom, ...custom.map((text) => `${text}_${FREQUENCE}`)];
+}
+
+export function weekValues(
+  diaryData: DiaryData,
+  dayKeys: readonly string[],
+  key: string,
+): (number | undefined)[] {
+  return dayKeys.map((day) => curveValue(diaryData[day], key));
+}
+
+function labelOf(key: string): string | undefined {
+  return (displayedCategories as Record<string, string>)[key];
+}
+
+/** Title on the Calendar tab: the label, else the key itself without a trailing "_FREQUENCE". */
+export function calendarChartTitle(key: string): string {
+  const label = labelOf(key);
+  if (label !== undefined) return label;
+  const suffix = `_${FREQUENCE}`;
+  return key.endsWith(suffix) ? key.slice(0, -suffix.length) : key;
+}
+
+/** Title on the day detail: the label, else the key up to its first "_". */
+export function dayDetailChartTitle(key: string): string {
+  return labelOf(key) ?? beforeFirstUnderscore(key);
+}

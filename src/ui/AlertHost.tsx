@@ -1,0 +1,103 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { answerAlert, getAlerts, subscribeAlerts, type PendingAlert } from './alertQueue';
+import { AppText } from './AppText';
+import { colors } from './colors';
+
+/** Draws, one at a time, the alerts that showAlert queued on the web. On phones the queue stays empty. */
+export function AlertHost() {
+  const alerts = useSyncExternalStore(subscribeAlerts, getAlerts, getAlerts);
+  const current = alerts[0];
+  if (!current) return null;
+  return <AlertDialog key={current.id} alert={current} />;
+}
+
+function AlertDialog({ alert }: { alert: PendingAlert }) {
+  const firstButton = useRef<View>(null);
+  const cancel = alert.buttons.find((b) => b.style === 'cancel');
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const node = firstButton.current as unknown as { focus?: () => void } | null;
+      node?.focus?.();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => cancel && answerAlert(alert.id, cancel)}
+    >
+      <View style={styles.backdrop}>
+        {/* Drawn on the web only (phones use the platform alert), where `accessible` changes nothing. */}
+        <View
+          accessible
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title}
+          accessibilityViewIsModal
+          style={styles.card}
+        >
+          <AppText style={styles.title}>{alert.title}</AppText>
+          {alert.message ? <AppText style={styles.message}>{alert.message}</AppText> : null}
+          <View style={[styles.buttons, alert.buttons.length > 2 && styles.buttonsColumn]}>
+            {alert.buttons.map((button, i) => (
+              <Pressable
+                key={`${i}-${button.text}`}
+                ref={i === 0 ? firstButton : undefined}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => answerAlert(alert.id, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <AppText
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </AppText>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: 'white',
+    borderRadius: 14,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.BLUE, textAlign: 'center' },
+  message: { fontSize: 15, color: colors.BLUE, textAlign: 'center', marginTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
+  buttonsColumn: { flexDirection: 'column', alignItems: 'stretch' },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8, alignItems: 'center' },
+  pressed: { backgroundColor: '#f1f1f1' },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.LIGHT_BLUE },
+  cancelText: { color: colors.BLUE, fontWeight: 'normal' },
+  destructiveText: { color: '#D0021B' },
+});
+
+export default AlertHost;

@@ -1,0 +1,43 @@
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { controlDrawings } from '../../assets/imgs/drawings';
+import { colors } from './colors';
+
+export type BackButtonProps = {
+  onPress?: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The round control at the top left of a screen, with an arrow pointing left. */
+export function BackButton({ onPress, disabled = false, style }: BackButtonProps) {
+  const color = disabled ? colors.DARK_BLUE_TRANS : colors.BLUE;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Retour"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={[styles.button, { borderColor: color }, style]}
+    >
+      <controlDrawings.arrowLeft color={color} width={22} height={22} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    margin: 10,
+  },
+});
+
+export default BackButton;

@@ -1,0 +1,57 @@
+import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { AppText } from './AppText';
+import { colors } from './colors';
+
+export const DISABLED_BUTTON_COLOR = 'lightgrey';
+
+export type MainButtonProps = {
+  title: string;
+  color?: string;
+  textColor?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/** The wide rounded button that ends most screens. */
+export function MainButton({
+  title,
+  color = colors.LIGHT_BLUE,
+  textColor = 'white',
+  onPress,
+  disabled = false,
+  containerStyle,
+  textStyle,
+}: MainButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={[styles.button, { backgroundColor: color }, containerStyle, disabled && styles.disabled]}
+    >
+      <AppText style={[styles.text, { color: textColor }, textStyle]}>{title}</AppText>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: '70%',
+    minHeight: 45,
+    borderRadius: 45,
+    paddingHorizontal: 30,
+    paddingVertical: 8,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { backgroundColor: DISABLED_BUTTON_COLOR },
+  text: { fontWeight: 'bold', fontSize: 19, textAlign: 'center' },
+});
+
+export default MainButton;

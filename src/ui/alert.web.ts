@@ -1,0 +1,10 @@
+import { enqueueAlert, type AlertButton } from './alertQueue';
+
+export type { AlertButton } from './alertQueue';
+
+// The browser's own alert/confirm cannot carry button labels: the alert is drawn in the page by AlertHost.
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  enqueueAlert(title, message, buttons);
+}
+
+export default showAlert;

@@ -1,0 +1,44 @@
+import Svg, { Path } from 'react-native-svg';
+
+import { controlDrawings } from '../../assets/imgs/drawings';
+import { colors } from './colors';
+
+export type SmallIconProps = { color?: string; width?: number; height?: number };
+
+/** A check mark. */
+export function CheckIcon({ color = colors.BLUE, width = 48, height = 48 }: SmallIconProps) {
+  const Check = controlDrawings.check;
+  return <Check color={color} width={width} height={height} />;
+}
+
+/** The arrow at the end of a list row. */
+export function ChevronRightIcon({ color = colors.LIGHT_BLUE, width = 8, height = 13 }: SmallIconProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 8 13">
+      <Path
+        d="M1.5 1.5l5 5-5 5"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** The mirror of ChevronRightIcon. */
+export function ChevronLeftIcon({ color = colors.LIGHT_BLUE, width = 8, height = 13 }: SmallIconProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 8 13">
+      <Path
+        d="M6.5 1.5l-5 5 5 5"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
