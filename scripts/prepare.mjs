@@ -29,7 +29,9 @@ export function ensureChromium() {
     console.log('Chromium is missing: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
     return null;
   }
-  console.log('Installing Debian\'s chromium…');
-  run('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends chromium');
+  console.log("Installing Debian's chromium…");
+  run(
+    'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends chromium',
+  );
   return chromiumPath();
 }

@@ -18,5 +18,7 @@ const stop = () => {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 setTimeout(() => {
-  console.log(`\nOpen http://127.0.0.1:${process.env.WEB_PORT ?? 19006}/ in a browser. Ctrl+C stops everything.`);
+  console.log(
+    `\nOpen http://127.0.0.1:${process.env.WEB_PORT ?? 19006}/ in a browser. Ctrl+C stops everything.`,
+  );
 }, 1000);

@@ -1,4 +1,4 @@
-// Runs every check (typecheck, lint, Jest, web export, browser tests) and ends with one line
+// Runs every check (typecheck, lint, format, Jest, web export, browser tests) and ends with one line
 // "N passed, N failed" that sums them: each Jest or browser test counts once, each other step once.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -30,10 +30,13 @@ mkdirSync('test-results', { recursive: true });
 
 count('typecheck', step('typecheck', npx, ['tsc', '--noEmit']));
 count('lint', step('lint', npx, ['eslint', '.', '--max-warnings=0']));
+count('format', step('format', npx, ['prettier', '--check', '.']));
 
 const jestOut = 'test-results/jest.json';
 rmSync(jestOut, { force: true });
-const jestOk = step('jest', npx, ['jest', '--ci', '--passWithNoTests', '--json', `--outputFile=${jestOut}`], { TZ: 'Europe/Paris' });
+const jestOk = step('jest', npx, ['jest', '--ci', '--passWithNoTests', '--json', `--outputFile=${jestOut}`], {
+  TZ: 'Europe/Paris',
+});
 if (existsSync(jestOut)) {
   const r = JSON.parse(readFileSync(jestOut, 'utf8'));
   passed += r.numPassedTests;
@@ -61,7 +64,9 @@ if (!exportOk) {
     const s = JSON.parse(readFileSync(pwOut, 'utf8')).stats;
     passed += s.expected + (s.flaky ?? 0);
     failed += s.unexpected;
-    lines.push(`${pwOk ? 'ok  ' : 'FAIL'} browser: ${s.expected} passed, ${s.unexpected} failed, ${s.skipped} skipped`);
+    lines.push(
+      `${pwOk ? 'ok  ' : 'FAIL'} browser: ${s.expected} passed, ${s.unexpected} failed, ${s.skipped} skipped`,
+    );
     if (!pwOk && s.unexpected === 0) count('browser run', false);
   } else {
     count('browser tests (no report)', false);

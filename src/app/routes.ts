@@ -22,7 +22,9 @@ export type RootStackParamList = {
   cgu: undefined;
   privacy: undefined;
   'legal-mentions': undefined;
-  drugs: { currentSurvey?: PendingSurvey; backRedirect?: string; treatment?: unknown; redirect?: boolean } | undefined;
+  drugs:
+    | { currentSurvey?: PendingSurvey; backRedirect?: string; treatment?: unknown; redirect?: boolean }
+    | undefined;
   'drugs-list': { newDrug?: unknown } | undefined;
   'too-late': { date?: string } | undefined;
   news: undefined;
