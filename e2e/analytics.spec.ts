@@ -141,3 +141,116 @@ test('changes of the focused tab are sent as OPEN_TAB events', async ({ page, re
   await page.getByRole('tab', { name: 'Mon état' }).click();
   await expect.poll(openTabs).toEqual(['DIARY_OPEN', 'STATUS_OPEN']);
 });
+
+test('leaving the page and coming back logs a close then a visit, with the same visit count', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const uid = await storedUserId(page);
+  await expect.poll(async () => appOpens(await hitsOf(request, uid)).length).toBe(1);
+
+  // What the browser reports when the user switches to another tab or application, and back.
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { get: () => s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await setVisibility('visible');
+
+  const appEvents = async () =>
+    (await hitsOf(request, uid)).filter((h) => h.params.e_c === 'APP').map((h) => h.params.e_a);
+  await expect.poll(appEvents).toEqual(['APP_OPEN', 'APP_CLOSE', 'APP_OPEN']);
+  const hits = await hitsOf(request, uid);
+  expect(hits.map((h) => h.params._idvc)).toEqual(['1', '1', '1']);
+  expect((await stored(page)).STORE_KEY_NUMBER_OF_VISITS).toBe('1');
+});
+
+test('an event logged while the network is cut is dropped; the next one, back online, is sent', async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('@ONBOARDING_DONE')) {
+      localStorage.setItem('@ONBOARDING_DONE', 'true');
+      localStorage.setItem('@IS_FIRST_LAUNCH', 'false');
+    }
+  });
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await page.goto('/');
+  const uid = await storedUserId(page);
+  await expect.poll(async () => appOpens(await hitsOf(request, uid)).length).toBe(1);
+
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'Mon journal' }).click();
+  await expect
+    .poll(() => logs.some((l) => l.includes('logEvent error') && l.includes('DIARY_OPEN')))
+    .toBe(true);
+  expect(logs.some((l) => l.includes('logEvent error') && l.includes('no network'))).toBe(true);
+
+  await context.setOffline(false);
+  await page.getByRole('tab', { name: 'Mon état' }).click();
+  const openTabs = async () =>
+    (await hitsOf(request, uid)).filter((h) => h.params.e_c === 'OPEN_TAB').map((h) => h.params.e_a);
+  await expect.poll(openTabs).toEqual(['STATUS_OPEN']);
+  // No queue: the dropped event is not sent later.
+  await page.waitForTimeout(500);
+  expect(await openTabs()).toEqual(['STATUS_OPEN']);
+});
+
+test('the sink takes single and bulk tracking requests as a Matomo server does', async ({ request }) => {
+  const uid = `bulk${Date.now()}${Math.floor(Math.random() * 1e6)}`;
+  const hit = (extra: string) => `?idsite=37&rec=1&uid=${uid}&_idvc=1&${extra}`;
+
+  const single = await request.get(`${sink}/piwik.php${hit('e_c=APP&e_a=APP_OPEN&send_image=0')}`);
+  expect(single.status()).toBe(204);
+  const image = await request.post(`${sink}/piwik.php`, {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    data: hit('e_c=DRUG&e_a=DRUG_ADD&e_n=drug&e_v=Lithium&__proto__=x').slice(1),
+  });
+  expect(image.status()).toBe(200);
+  expect(image.headers()['content-type']).toBe('image/gif');
+
+  const bulk = await request.post(`${sink}/piwik.php`, {
+    headers: { 'Content-Type': 'application/json' },
+    data: JSON.stringify({
+      requests: [
+        hit('e_c=BECK&e_a=BECK_DELETE'),
+        hit('e_c=BECK'), // an event without action
+        hit('e_c=NPS&e_a=NPS_SEND&e_n=notes&e_v=7-9'),
+        42,
+      ],
+    }),
+  });
+  expect(bulk.status()).toBe(200);
+  expect(await bulk.json()).toEqual({ status: 'success', tracked: 2, invalid: 2 });
+
+  const recorded = await hitsOf(request, uid);
+  expect(recorded.map((h) => h.params.e_a)).toEqual(['APP_OPEN', 'DRUG_ADD', 'BECK_DELETE', 'NPS_SEND']);
+  expect(recorded[1].params).toMatchObject({ e_n: 'drug', e_v: 'Lithium', __proto__: 'x' });
+  expect(Object.keys(recorded[1].params)).toContain('__proto__');
+
+  for (const data of ['{"requests":', '{"requests":"x"}']) {
+    const bad = await request.post(`${sink}/piwik.php`, {
+      headers: { 'Content-Type': 'application/json' },
+      data: Buffer.from(data), // raw: the test client would JSON-encode a string that is not JSON
+    });
+    expect(bad.status(), data).toBe(400);
+  }
+  const huge = await request.post(`${sink}/piwik.php`, {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    data: `idsite=37&rec=1&uid=${uid}&e_c=A&e_a=${'x'.repeat(11e6)}`,
+  });
+  expect(huge.status()).toBe(413);
+  expect(await hitsOf(request, uid)).toHaveLength(4);
+
+  const preflight = await request.fetch(`${sink}/piwik.php`, {
+    method: 'OPTIONS',
+    headers: { Origin: 'http://127.0.0.1:1', 'Access-Control-Request-Method': 'POST' },
+  });
+  expect(preflight.status()).toBe(204);
+  expect(preflight.headers()['access-control-allow-origin']).toBe('*');
+});

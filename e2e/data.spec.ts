@@ -3,9 +3,16 @@ import { expect, test, type Page } from '@playwright/test';
 // What the app keeps in the page's storage (AsyncStorage on the web = localStorage, same keys).
 const storedValues = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
 
+/** The visible element showing exactly this text (tab pages and screens below stay in the page). */
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+const statusTabShown = (page: Page) => expect(visible(page, "Comment s'est passée ma journée")).toBeVisible();
+
 async function firstStart(page: Page) {
   await page.goto('/');
   await expect.poll(async () => (await storedValues(page))['@SURVEY_DATE'] ?? null).not.toBeNull();
+  await statusTabShown(page);
   return storedValues(page);
 }
 
@@ -23,6 +30,7 @@ test.describe('first start, in Paris', () => {
     await page.clock.setFixedTime(new Date('2021-12-18T09:00:00Z'));
     await page.reload();
     await expect(page.getByText('Mon état').first()).toBeVisible();
+    await statusTabShown(page);
     const again = await storedValues(page);
     expect(again['@SURVEY_DATE']).toBe('2021-12-16');
     expect(again).not.toHaveProperty('@SURVEY_RESULTS');
@@ -38,4 +46,201 @@ test.describe('first start, in New York', () => {
     expect(values['@SURVEY_DATE']).toBe('2021-12-17');
     expect(values).not.toHaveProperty('@SURVEY_RESULTS');
   });
+});
+
+// Monday 3 May 2021, 10:00 in Paris (08:00 UTC): the local and UTC calendar days agree.
+const NOW = new Date('2021-05-03T10:00:00+02:00');
+const TODAY = '2021-05-03';
+
+/** Opens the app at NOW with these texts in the store (written once, before the app first loads). */
+async function openWith(page: Page, texts: Record<string, string>) {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.setFixedTime(NOW);
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, texts);
+  await page.goto('/');
+  await statusTabShown(page);
+  return errors;
+}
+
+/**
+ * Answers today's questionnaire with these levels (pairs, as a criterion may be called
+ * "__proto__"), the notes left empty. Starts from the status tab, or from the choice of day.
+ */
+async function answerToday(
+  page: Page,
+  levels: [string, number][],
+  { fromStatusTab = true, yesterdayMissing = true } = {},
+) {
+  if (fromStatusTab) await visible(page, "Comment s'est passée ma journée").click();
+  await visible(page, "Aujourd'hui").click();
+  await expect(visible(page, "Comment s'est passée votre journée ?")).toBeVisible();
+  for (const [criterion, level] of levels) {
+    await page
+      .getByRole('radiogroup', { name: criterion, exact: true })
+      .filter({ visible: true })
+      .getByRole('radio', { name: `Niveau ${level} sur 5` })
+      .click();
+  }
+  const validate = page.getByRole('button', { name: 'Valider', exact: true }).filter({ visible: true });
+  await validate.click();
+  await expect(visible(page, 'Ajoutez un commentaire sur votre journée si vous le souhaitez')).toBeVisible();
+  await validate.click();
+  // The offer to fill in yesterday comes when yesterday has no record.
+  if (yesterdayMissing)
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Plus tard' }).click();
+  await statusTabShown(page);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+}
+
+/** The day window of a user whose first-use date is `first`, newest first, with these records. */
+function windowText(first: string, records: Record<string, unknown>, after = ''): string {
+  const members: string[] = [];
+  const start = Date.parse(`${first}T00:00:00Z`) - 7 * 86_400_000;
+  for (let t = Date.parse(`${TODAY}T00:00:00Z`); t >= start; t -= 86_400_000) {
+    const key = new Date(t).toISOString().slice(0, 10);
+    members.push(`${JSON.stringify(key)}:${JSON.stringify(records[key] ?? null)}`);
+  }
+  return `{${[...members, ...(after ? [after] : [])].join(',')}}`;
+}
+
+test('criteria named "__proto__", "constructor" or with quotes are saved, read back and shown', async ({
+  page,
+}) => {
+  const names = ['__proto__', 'constructor', 'il a dit "non"'];
+  const errors = await openWith(page, { '@SURVEY_DATE': TODAY, '@MEDICAL_TREATMENT': '[]' });
+
+  // No criteria chosen yet: the criteria screen first. Keep "Humeur", add the three.
+  await visible(page, "Comment s'est passée ma journée").click();
+  await expect(visible(page, 'Que souhaitez-vous suivre quotidiennement ?')).toBeVisible();
+  for (const name of [
+    'Anxiété',
+    'Idées parasites',
+    'Sensations étranges',
+    'Sommeil',
+    'Faire mes activités quotidiennes',
+    'Communication avec mon entourage',
+  ]) {
+    await page.getByRole('checkbox', { name, exact: true }).filter({ visible: true }).click();
+  }
+  const field = page.getByPlaceholder('Ajouter un ressenti ou une activité').filter({ visible: true });
+  for (const name of names) {
+    await field.fill(name);
+    await page.getByRole('button', { name: 'Ajouter', exact: true }).filter({ visible: true }).click();
+    await expect(page.getByRole('checkbox', { name, exact: true })).toBeChecked();
+  }
+  await page.getByRole('button', { name: 'Valider', exact: true }).filter({ visible: true }).click();
+  await expect(
+    visible(page, 'Commençons ! Pour quel jour souhaites-tu remplir ton questionnaire ?'),
+  ).toBeVisible();
+  const levels: [string, number][] = [
+    ['Humeur', 4],
+    ['__proto__', 1],
+    ['constructor', 2],
+    ['il a dit "non"', 5],
+  ];
+  await answerToday(page, levels, { fromStatusTab: false });
+  const day =
+    '{"MOOD":{"value":4},"__proto__":{"value":1},"constructor":{"value":2},"il a dit \\"non\\"":{"value":5},"NOTES":{}}';
+  const expected = windowText(TODAY, {}).replace(`"${TODAY}":null`, `"${TODAY}":${day}`);
+  const values = await storedValues(page);
+  expect(values['@SURVEY_RESULTS']).toBe(expected);
+  expect(values['@CUSTOM_SYMPTOMS']).toBe(JSON.stringify(names));
+  const selection = JSON.parse(values['@SYMPTOMS']);
+  for (const name of [...names, 'MOOD'])
+    expect(Object.getOwnPropertyDescriptor(selection, name)?.value).toBe(true);
+
+  // Read back at the next start: the day card lists every criterion, the app draws normally.
+  await page.reload();
+  await statusTabShown(page);
+  await expect(
+    page.getByRole('button', {
+      name: 'Humeur, Niveau 4 sur 5, __proto__, Niveau 1 sur 5, constructor, Niveau 2 sur 5, il a dit "non", Niveau 5 sur 5',
+    }),
+  ).toBeVisible();
+  await page.getByRole('tab', { name: /mon suivi/i }).click();
+  await expect(page.getByText('__proto__', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  expect((await storedValues(page))['@SURVEY_RESULTS']).toBe(expected);
+  expect(errors).toEqual([]);
+});
+
+test('unreadable day records and notes: the app works, and each text is set aside before it is replaced', async ({
+  page,
+}) => {
+  const results = '{"2021-05-02":{"MOOD":{"value":4}'; // cut short
+  const notes = '[{"timestamp":1619950000000}]'; // a list where the day map belongs
+  const errors = await openWith(page, {
+    '@SURVEY_DATE': '2021-04-30',
+    '@SURVEY_RESULTS': results,
+    '@DIARY_NOTES': notes,
+    '@SYMPTOMS': '{"MOOD":true}',
+    '@MEDICAL_TREATMENT': '[]',
+    '@ONBOARDING_DONE': 'true',
+    '@IS_FIRST_LAUNCH': 'false',
+  });
+  // Nothing is rewritten by the start itself.
+  await expect(visible(page, 'Hier')).toBeVisible();
+  let values = await storedValues(page);
+  expect(values['@SURVEY_RESULTS']).toBe(results);
+  expect(values['@DIARY_NOTES']).toBe(notes);
+  expect(Object.keys(values).filter((key) => key.includes('UNREADABLE'))).toEqual([]);
+
+  await answerToday(page, [['Humeur', 3]]);
+  const journal = page.getByRole('tab', { name: /mon journal/i });
+  await journal.click();
+  await expect(journal).toHaveAttribute('aria-selected', 'true');
+  const field = page.getByRole('textbox', { name: 'Nouvelle note' });
+  await field.click();
+  await field.fill('Une note malgré tout');
+  await page.getByRole('button', { name: 'Ajouter la note' }).click();
+  await expect(page.getByText('Une note malgré tout', { exact: true })).toBeVisible();
+
+  values = await storedValues(page);
+  expect(values[`@SURVEY_RESULTS_UNREADABLE_${NOW.getTime()}`]).toBe(results);
+  expect(values[`@DIARY_NOTES_UNREADABLE_${NOW.getTime()}`]).toBe(notes);
+  expect(values['@SURVEY_RESULTS']).toBe(
+    windowText('2021-04-30', { [TODAY]: { MOOD: { value: 3 }, NOTES: {} } }),
+  );
+  expect(values['@DIARY_NOTES']).toMatch(
+    new RegExp(
+      `^\\{"${TODAY}":\\{"values":\\[\\{"timestamp":${NOW.getTime()},"id":"[0-9a-f-]{36}","value":"Une note malgré tout","version":1\\}\\]\\}\\}$`,
+    ),
+  );
+  expect(errors).toEqual([]);
+});
+
+test('records outside the date window stay stored, unchanged, through a save', async ({ page }) => {
+  // A Beck record dated before the window, and a day after today (the clock was put back).
+  const before = '"2021-04-10":{"becks":{"1618056000000":{"where":"Au lycée"}}}';
+  const future = '"2021-05-20":{"MOOD":{"value":1}}';
+  const yesterday = { MOOD: { value: 2 }, becks: { '1619950000000': { where: 'Au travail' } } };
+  await openWith(page, {
+    '@SURVEY_DATE': '2021-04-30',
+    '@SURVEY_RESULTS': `{${before},"2021-05-02":${JSON.stringify(yesterday)},${future}}`,
+    '@SYMPTOMS': '{"MOOD":true}',
+    '@MEDICAL_TREATMENT': '[]',
+  });
+  await answerToday(page, [['Humeur', 5]], { yesterdayMissing: false });
+  expect((await storedValues(page))['@SURVEY_RESULTS']).toBe(
+    windowText(
+      '2021-04-30',
+      { [TODAY]: { MOOD: { value: 5 }, NOTES: {} }, '2021-05-02': yesterday },
+      `${before},${future}`,
+    ),
+  );
+});
+
+test('a first-use date far ahead of the clock still shows today and the days before', async ({ page }) => {
+  await openWith(page, {
+    '@SURVEY_DATE': '2030-01-01',
+    '@SURVEY_RESULTS': '{"2021-05-02":{"MOOD":{"value":4}}}',
+    '@SYMPTOMS': '{"MOOD":true}',
+  });
+  await expect(visible(page, "Aujourd'hui")).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Humeur, Niveau 4 sur 5' })).toBeVisible();
+  expect((await storedValues(page))['@SURVEY_DATE']).toBe('2030-01-01');
 });

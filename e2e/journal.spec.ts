@@ -5,8 +5,8 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 // Wednesday 15 May 2024, 10:00 in Paris (08:00 UTC): the local and UTC calendar days agree.
 const START = new Date('2024-05-15T10:00:00+02:00');
 
-async function openJournal(page: Page) {
-  await page.clock.install({ time: START });
+async function openJournal(page: Page, time: Date = START) {
+  await page.clock.install({ time });
   await page.clock.resume();
   await page.addInitScript(() => {
     if (sessionStorage.getItem('seeded')) return;
@@ -73,10 +73,11 @@ test('two notes today and one yesterday, one edited, one deleted, all found agai
   const field = page.getByRole('textbox', { name: 'Nouvelle note' });
   await field.click();
   await page.getByRole('button', { name: "Date de la note, Aujourd'hui" }).click();
-  const dateInput = page.getByRole('dialog').getByLabel('Date de la note');
+  const chooser = page.getByRole('dialog', { name: 'Choisir la date' });
+  const dateInput = chooser.getByLabel('Date de la note');
   await expect(dateInput).toHaveAttribute('max', '2024-05-15');
   await dateInput.fill('2024-05-14');
-  await page.getByRole('dialog').getByRole('button', { name: 'Valider' }).click();
+  await chooser.getByRole('button', { name: 'Valider' }).click();
   await expect(page.getByRole('button', { name: 'Date de la note, mardi 14 mai' })).toBeVisible();
   await field.fill("Une note d'hier");
   await page.getByRole('button', { name: 'Ajouter la note' }).click();
@@ -136,4 +137,64 @@ test('a long note is shortened and can be unfolded', async ({ page }) => {
   await expect(page.getByText(long, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Réduire la note' }).click();
   await expect(page.getByText(long.slice(0, 80) + '...', { exact: true })).toBeVisible();
+});
+
+test('at 00:30 in Paris a note is filed under the previous UTC day and shows 00:30', async ({ page }) => {
+  await openJournal(page, new Date('2024-05-15T00:30:00+02:00'));
+  await writeNote(page, 'Une nuit agitée');
+  const stored = await storedNotes(page);
+  expect(Object.keys(stored)).toEqual(['2024-05-14']);
+  expect(stored['2024-05-14'].values.map((n) => [n.value, n.version])).toEqual([['Une nuit agitée', 1]]);
+  await expect(page.getByRole('heading', { name: 'Hier' })).toBeVisible();
+  await expect(noteItem(page, 'Une nuit agitée')).toContainText('à 00:30');
+});
+
+test('a date given up with "Annuler" is not offered again; the chooser keeps its bound', async ({ page }) => {
+  await openJournal(page);
+  const field = page.getByRole('textbox', { name: 'Nouvelle note' });
+  await field.click();
+  const chooser = page.getByRole('dialog', { name: 'Choisir la date' });
+  await page.getByRole('button', { name: "Date de la note, Aujourd'hui" }).click();
+  await chooser.getByLabel('Date de la note').fill('2024-05-01');
+  await chooser.getByRole('button', { name: 'Annuler' }).click();
+  await expect(chooser).toHaveCount(0);
+  await expect(page.getByRole('button', { name: "Date de la note, Aujourd'hui" })).toBeVisible();
+
+  await page.getByRole('button', { name: "Date de la note, Aujourd'hui" }).click();
+  await expect(chooser.getByLabel('Date de la note')).toHaveValue('2024-05-15');
+  await chooser.getByRole('button', { name: 'Valider' }).click();
+  await expect(page.getByRole('button', { name: "Date de la note, Aujourd'hui" })).toBeVisible();
+
+  // A time later than the next minute is brought back to it.
+  await page.getByRole('button', { name: 'Heure de la note, à 10:00' }).click();
+  const timeChooser = page.getByRole('dialog', { name: "Choisir l'heure" });
+  await expect(timeChooser.getByLabel('Heure de la note')).toHaveAttribute('max', '10:01');
+  await timeChooser.getByLabel('Heure de la note').fill('22:00');
+  await timeChooser.getByRole('button', { name: 'Valider' }).click();
+  await expect(page.getByRole('button', { name: 'Heure de la note, à 10:01' })).toBeVisible();
+});
+
+test('cancelling a deletion goes back to the note being edited, with its typed text', async ({ page }) => {
+  await openJournal(page);
+  await writeNote(page, 'À garder');
+  await noteItem(page, 'À garder').getByRole('button', { name: 'Modifier la note' }).click();
+  const editor = page.getByRole('textbox', { name: /^Texte de la note/ });
+  await editor.fill('À garder, et corrigée');
+  await page.getByRole('button', { name: 'Supprimer la note' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Annuler' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(editor).toHaveValue('À garder, et corrigée');
+  // Leaving the note then still drops the unsaved text.
+  await page.getByRole('heading', { name: "Aujourd'hui" }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByText('À garder', { exact: true })).toBeVisible();
+
+  await noteItem(page, 'À garder').getByRole('button', { name: 'Modifier la note' }).click();
+  await editor.fill('À garder, et corrigée');
+  await page.getByRole('button', { name: 'Supprimer la note' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Annuler' }).click();
+  await page.getByRole('button', { name: 'Enregistrer la note' }).click();
+  await expect(page.getByText('À garder, et corrigée', { exact: true })).toBeVisible();
+  const stored = await storedNotes(page);
+  expect(stored['2024-05-15'].values.map((n) => n.value)).toEqual(['À garder, et corrigée']);
 });

@@ -125,3 +125,65 @@ test('the outbox page shows mails as text and HTML bodies in a frame that runs n
   expect(await page.title()).not.toBe('compromis');
   await expect(frame.locator('body')).not.toHaveAttribute('data-ran', 'oui');
 });
+
+test('unusual input gets a JSON answer of the API, never a cut connection or a stored mail', async ({
+  request,
+}) => {
+  const to = recipient('insolite');
+  const headers = {
+    'X-Tipimail-ApiUser': user,
+    'X-Tipimail-ApiKey': key,
+    'Content-Type': 'application/json',
+  };
+  // Raw bytes: a string that is not JSON would otherwise be JSON-encoded by the test client.
+  const post = (data: string) =>
+    request.post(`${outbox}/v1/messages/send`, { headers, data: Buffer.from(data) });
+
+  // A body over the limit: the client, still uploading, receives the 413 answer.
+  const huge = await post(
+    JSON.stringify({
+      apiKey: key,
+      to: [{ address: to }],
+      msg: { from, subject: 's', text: 'x'.repeat(11e6) },
+    }),
+  );
+  expect(huge.status()).toBe(413);
+  expect(await huge.json()).toMatchObject({ status: 'error', code: 413 });
+
+  for (const data of ['{pas du json', 'null', '[]', '"texte"']) {
+    const bad = await post(data);
+    expect(bad.status(), data).toBe(400);
+    expect(await bad.json()).toHaveProperty('error');
+  }
+
+  // The service decides on the address: markup, blanks or a missing domain are refused.
+  for (const address of [
+    '<b>x</b>@exemple.fr',
+    'a b@exemple.fr',
+    'psy',
+    'psy@exemple',
+    '',
+    '"><script>@x.fr',
+  ]) {
+    const bad = await post(
+      JSON.stringify({ apiKey: key, to: [{ address }], msg: { from, subject: 's', text: 't' } }),
+    );
+    expect(bad.status(), address).toBe(400);
+  }
+  const list = await (await request.get(`${outbox}/messages.json?to=${encodeURIComponent(to)}`)).json();
+  expect(list.messages).toEqual([]);
+});
+
+test('mails are listed newest first, even within the same millisecond', async ({ request }) => {
+  const to = recipient('ordre');
+  const subjects = Array.from({ length: 8 }, (_, i) => `Message ${i + 1}`);
+  for (const subject of subjects) {
+    const ok = await request.post(
+      `${outbox}/v1/messages/send`,
+      sendRequest(to, { from, subject, text: subject }),
+    );
+    expect(ok.status()).toBe(200);
+  }
+  const list = await (await request.get(`${outbox}/messages.json?to=${encodeURIComponent(to)}`)).json();
+  expect(list.messages.map((m: { subject: string }) => m.subject)).toEqual(subjects.slice().reverse());
+});

@@ -112,6 +112,12 @@ test('first questionnaire: criteria, day, levels, notes, then the day on the sta
   await expect(prompt).toBeVisible();
   await prompt.getByRole('button', { name: 'Plus tard' }).click();
   await expect(prompt).toBeHidden();
+  // The flow's screens are gone: going back from the tab cannot reopen a questionnaire already saved.
+  await expect(page.getByText('Ajoutez un commentaire sur votre journée si vous le souhaitez')).toHaveCount(
+    0,
+  );
+  await expect(page.getByText("Comment s'est passée votre journée ?")).toHaveCount(0);
+  await expect(page.getByText('Mon état et mes traitements')).toHaveCount(1);
 
   await expect(visible(page, "Aujourd'hui")).toBeVisible();
   for (const label of ['Humeur', 'Sommeil', 'Marche', 'Contexte', 'Examen réussi', 'Toxique', 'Un café']) {
@@ -161,13 +167,13 @@ test('correcting yesterday from its card keeps its legacy answers, intake and Be
   await expect(visible(page, 'Doliprane')).toBeVisible();
   await expect(visible(page, 'Dispute')).toBeVisible();
   await page
-    .getByRole('button', { name: 'Humeur, Niveau 2 sur 5, Sommeil, Niveau 5 sur 5, Anxiété, Niveau 3 sur 5' })
+    .getByRole('button', { name: 'Humeur, Niveau 2 sur 5, Sommeil, Niveau 5 sur 5, Anxiété, Niveau 4 sur 5' })
     .click();
 
-  // Prefilled, legacy answer included (SEVERAL_TIMES with no intensity answer reads 3).
+  // Prefilled, legacy answer included (SEVERAL_TIMES with no intensity answer reads 4).
   await expect(visible(page, "Comment s'est passée la journée d'hier ?")).toBeVisible();
   await expect(levelOf(page, 'Humeur', 2)).toHaveAttribute('aria-checked', 'true');
-  await expect(levelOf(page, 'Anxiété', 3)).toHaveAttribute('aria-checked', 'true');
+  await expect(levelOf(page, 'Anxiété', 4)).toHaveAttribute('aria-checked', 'true');
   await expect(validate(page)).not.toHaveAttribute('aria-disabled', 'true');
   await levelOf(page, 'Humeur', 3).click();
   await validate(page).click();
@@ -187,7 +193,7 @@ test('correcting yesterday from its card keeps its legacy answers, intake and Be
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(
     page.getByRole('button', {
-      name: 'Humeur, Niveau 3 sur 5, Anxiété, Niveau 3 sur 5, Sommeil, Niveau 5 sur 5, Anxiété, Niveau 3 sur 5',
+      name: 'Humeur, Niveau 3 sur 5, Anxiété, Niveau 4 sur 5, Sommeil, Niveau 5 sur 5, Anxiété, Niveau 4 sur 5',
     }),
   ).toBeVisible();
 
@@ -198,7 +204,7 @@ test('correcting yesterday from its card keeps its legacy answers, intake and Be
     NOTES: { notesEvents: 'Dispute', notesSymptoms: 'Nuit courte' },
     POSOLOGY: [{ id: 'Doliprane', name1: 'Doliprane', value: '1', freeText: false }],
     becks: { '1619950000000': { where: 'Au travail' } },
-    ANXIETY: { value: 3 },
+    ANXIETY: { value: 4 },
   };
   expect(await stored(page, '@SURVEY_RESULTS')).toBe(
     JSON.stringify(windowMap('2021-04-20', { [YESTERDAY]: corrected })),
@@ -278,4 +284,102 @@ test('with no treatment question answered yet, the day is saved before the intak
     `{"${TODAY}":null,"${YESTERDAY}":{"SLEEP":{"value":1},"NOTES":{}}}`,
   );
   expect(await stored(page, '@SYMPTOMS')).toBe('{"SLEEP":true}');
+});
+
+test('the seventh row of the day choice follows the seven-day rule on both sides of local midnight', async ({
+  page,
+}) => {
+  // 00:30 in Paris on Tuesday 4 May is 22:30 UTC on 3 May: the rows run from the UTC day 3 May
+  // ("Hier" locally) down to 27 April, which is seven local days back and refused.
+  await page.clock.setFixedTime(new Date('2021-05-04T00:30:00+02:00'));
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('@SURVEY_DATE', '2021-04-28');
+    localStorage.setItem('@SYMPTOMS', '{"MOOD":true}');
+  });
+  await page.goto('/');
+  await visible(page, "Comment s'est passée ma journée").click();
+  const rows = page.getByRole('button', { name: /^(Aujourd'hui|Hier|[A-Z][a-z]+ \d+ [a-zéû]+)/ });
+  await expect(rows.filter({ visible: true })).toHaveText([
+    'Hier',
+    'Dimanche 2 mai',
+    'Samedi 1 mai',
+    'Vendredi 30 avril',
+    'Jeudi 29 avril',
+    'Mercredi 28 avril',
+    'Mardi 27 avril',
+  ]);
+  await visible(page, 'Mardi 27 avril').click();
+  await expect(
+    visible(page, 'Il est trop tard pour modifier les informations du mardi 27 avril.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Retour', exact: true }).filter({ visible: true }).last().click();
+
+  // The day before, at 23:30 in Paris (21:30 UTC), the same day is six local days back: still open.
+  await page.clock.setFixedTime(new Date('2021-05-03T23:30:00+02:00'));
+  await page.reload();
+  await visible(page, "Comment s'est passée ma journée").click();
+  await expect(visible(page, "Aujourd'hui")).toBeVisible();
+  await visible(page, 'Mardi 27 avril').click();
+  await expect(visible(page, "Comment s'est passé le mardi 27 avril ?")).toBeVisible();
+  expect(await stored(page, '@SURVEY_RESULTS')).toBeNull();
+});
+
+test('criteria and notes of unusual texts go through the whole flow and survive a reload', async ({
+  page,
+}) => {
+  await openApp(page, { '@MEDICAL_TREATMENT': '[]' });
+  await visible(page, "Comment s'est passée ma journée").click();
+  for (const name of [
+    'Anxiété',
+    'Idées parasites',
+    'Sensations étranges',
+    'Sommeil',
+    'Faire mes activités quotidiennes',
+    'Communication avec mon entourage',
+  ]) {
+    await page.getByRole('checkbox', { name, exact: true }).filter({ visible: true }).click();
+  }
+  const field = page.getByPlaceholder('Ajouter un ressenti ou une activité').filter({ visible: true });
+  // A text of spaces only is no criterion; the others are criteria of their own.
+  for (const text of ['__proto__', '<b>x</b>', '   ', '😀 Joie']) {
+    await field.fill(text);
+    await page.getByRole('button', { name: 'Ajouter', exact: true }).filter({ visible: true }).click();
+  }
+  await expect(page.getByRole('checkbox', { name: '__proto__', exact: true })).toBeChecked();
+  await validate(page).click();
+  await visible(page, "Aujourd'hui").click();
+
+  await levelOf(page, 'Humeur', 2).click();
+  await levelOf(page, '__proto__', 3).click();
+  await levelOf(page, '<b>x</b>', 4).click();
+  await levelOf(page, '😀 Joie', 5).click();
+  await validate(page).click();
+  await page
+    .getByPlaceholder('Je me suis disputé avec un ami...')
+    .filter({ visible: true })
+    .fill('<script>alert(1)</script>');
+  await validate(page).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Plus tard' }).click();
+
+  const card = page.getByRole('button', {
+    name: 'Humeur, Niveau 2 sur 5, __proto__, Niveau 3 sur 5, <b>x</b>, Niveau 4 sur 5, 😀 Joie, Niveau 5 sur 5',
+  });
+  await expect(card).toBeVisible();
+  const results =
+    '{"2021-05-03":{"MOOD":{"value":2},"__proto__":{"value":3},"<b>x</b>":{"value":4},"😀 Joie":{"value":5},' +
+    '"NOTES":{"notesEvents":"<script>alert(1)</script>"}}}';
+  expect(await stored(page, '@SURVEY_RESULTS')).toBe(results);
+  expect(await stored(page, '@SYMPTOMS')).toBe(
+    '{"😀 Joie":true,"<b>x</b>":true,"__proto__":true,"MOOD":true,"ANXIETY":false,"BADTHOUGHTS":false,' +
+      '"SENSATIONS":false,"SLEEP":false,"DAILYACTIVITIES":false,"COMMUNICATION":false}',
+  );
+  expect(await stored(page, '@CUSTOM_SYMPTOMS')).toBe('["__proto__","<b>x</b>","😀 Joie"]');
+
+  // Every tab still draws after a new start, the text shown as typed.
+  await page.reload();
+  await expect(card).toBeVisible();
+  await expect(visible(page, '<script>alert(1)</script>')).toBeVisible();
+  expect(await stored(page, '@SURVEY_RESULTS')).toBe(results);
 });

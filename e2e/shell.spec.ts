@@ -7,6 +7,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 const TAB_LABELS = ['Mon état', 'Mon journal', 'Exercice', 'Mon suivi'];
 
+// Right after a panel opens, a touch on its dimmed area is taken for the end of a double tap.
+const DISMISS_GUARD_MS = 400;
+
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 async function openApp(page: Page) {
@@ -80,7 +83,10 @@ test('the gear opens the settings sheet, whose four rows open their routes', asy
     ['Exporter mes données', 'export'],
   ];
   await openApp(page);
-  await (await visibleControl(page, 'Réglages')).click();
+  // A double tap on the gear opens the sheet; its second tap, on the dimmed area, does not close it.
+  await (await visibleControl(page, 'Réglages')).dblclick();
+  for (const [title] of rows) await expect(page.getByRole('button', { name: title })).toBeVisible();
+  await page.waitForTimeout(DISMISS_GUARD_MS);
   for (const [title] of rows) await expect(page.getByRole('button', { name: title })).toBeVisible();
 
   // The dimmed area closes the sheet without opening anything.
@@ -111,8 +117,9 @@ test('the burger opens the drawer: its rows open their routes, its footer shows 
     ['link', 'Mentions légales', 'legal-mentions'],
   ];
   await openApp(page);
-  // A fresh installation has not seen the news: the menu button says so.
-  await (await visibleControl(page, 'Ouvrir le menu, nouveauté disponible')).click();
+  // A fresh installation has not seen the news: the menu button says so. A double tap opens the
+  // drawer, whose dimmed area takes the second tap without closing it.
+  await (await visibleControl(page, 'Ouvrir le menu, nouveauté disponible')).dblclick();
   await expect(page.getByText('Veluna', { exact: true })).toBeVisible();
   await expect(page.getByText('version 1.18.0')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Nouveautés, nouveauté disponible' })).toBeVisible();
@@ -121,6 +128,8 @@ test('the burger opens the drawer: its rows open their routes, its footer shows 
   await expect(page.getByRole('button', { name: /Donner mon avis/ })).toHaveCount(0);
 
   // A touch outside the panel closes it.
+  await page.waitForTimeout(DISMISS_GUARD_MS);
+  await expect(page.getByText('version 1.18.0')).toBeVisible();
   await page.mouse.click(370, 400);
   await expect(page.getByText('version 1.18.0')).toHaveCount(0);
 
@@ -160,4 +169,173 @@ test('status tab at 390×844, kept as a screenshot', async ({ page }, testInfo) 
   // Let the gear finish its first turn back to 0°.
   await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath('status-tab-390x844.png') });
+});
+
+// Where the keyboard focus is: the role and accessible name of the focused element.
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const e = document.activeElement;
+    return `${e?.getAttribute('role') ?? e?.tagName.toLowerCase()} ${e?.getAttribute('aria-label') ?? ''}`;
+  });
+
+test('keyboard only: the drawer and the settings sheet open, trap the focus and give it back', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('button Ouvrir le menu, nouveauté disponible');
+  const menuButton = await visibleControl(page, /^Ouvrir le menu/);
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+  await page.keyboard.press('Enter');
+  const drawer = page.getByRole('dialog', { name: 'Menu' });
+  await expect(drawer.getByText('version 1.18.0')).toBeVisible();
+
+  // Tab goes through the rows in order and comes back round without leaving the drawer.
+  const order: string[] = [];
+  for (let i = 0; i < 10; i += 1) {
+    await page.keyboard.press('Tab');
+    order.push(await focused(page));
+  }
+  expect(order).toEqual([
+    'button Nouveautés, nouveauté disponible',
+    'button Présentation',
+    "button Parler à quelqu'un et s'informer",
+    'button Nous contacter',
+    'button Qui peut voir mes données\u00a0?',
+    "link Conditions générales d'utilisation",
+    'link Politique de confidentialité',
+    'link Mentions légales',
+    'button Fermer le menu',
+    'button Nouveautés, nouveauté disponible',
+  ]);
+
+  // Escape closes it and the focus is back on the menu button.
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+  expect(await focused(page)).toBe('button Ouvrir le menu, nouveauté disponible');
+
+  // The settings sheet, from the gear.
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('button Réglages');
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Réglages' });
+  await expect(sheet.getByRole('button', { name: 'Exporter mes données' })).toBeVisible();
+  await expect(await visibleControl(page, 'Réglages')).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('button Définir un rappel');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  expect(await focused(page)).toBe('button Réglages');
+  await expect(await visibleControl(page, 'Réglages')).toHaveAttribute('aria-expanded', 'false');
+
+  // A link of the drawer opens its page with Enter, as a button does.
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(page)).toBe('button Ouvrir le menu, nouveauté disponible');
+  await page.keyboard.press('Enter');
+  await drawer.getByRole('link', { name: 'Mentions légales' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveTitle('legal-mentions');
+  await backToTabs(page);
+  await (await visibleControl(page, /^Ouvrir le menu/)).focus();
+  await page.keyboard.press('Enter');
+  await drawer.getByRole('button', { name: 'Présentation' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveTitle('onboarding');
+});
+
+test('Tab never moves the focus into a tab page that is not shown', async ({ page }) => {
+  await openApp(page);
+  const seen: string[] = [];
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Tab');
+    const inHiddenPage = await page.evaluate(() => {
+      const e = document.activeElement;
+      if (!e || e === document.body) return false;
+      const box = e.getBoundingClientRect();
+      return box.right <= 0 || box.left >= window.innerWidth || e.closest('[aria-hidden="true"]') !== null;
+    });
+    expect(inHiddenPage).toBe(false);
+    seen.push(await focused(page));
+  }
+  // After the status page the focus reaches the tab bar.
+  expect(seen).toContain('tab Mon journal');
+});
+
+test('the in-page alert: the safe button has the focus, the focus stays inside, Escape cancels', async ({
+  page,
+}) => {
+  await openApp(page);
+  await tab(page, 'Mon journal').click();
+  const field = page.getByRole('textbox', { name: 'Nouvelle note' });
+  await field.fill('<b>à garder</b> 🙂');
+  await page.getByRole('button', { name: 'Ajouter la note' }).click();
+  await expect(page.getByText('<b>à garder</b> 🙂', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Modifier la note' }).click();
+  await page.getByRole('button', { name: 'Supprimer la note' }).focus();
+  await page.keyboard.press('Enter');
+
+  const dialog = page.getByRole('alertdialog', { name: 'Supprimer la note\u00a0?' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAccessibleDescription('Cette action est définitive');
+  // A second Enter (a double press, a key held down) must not delete the note.
+  await expect(dialog.getByRole('button', { name: 'Annuler' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Confirmer la suppression' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Annuler' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('<b>à garder</b> 🙂', { exact: true })).toBeVisible();
+  const notes = await page.evaluate(() => localStorage.getItem('@DIARY_NOTES') ?? '');
+  expect(notes).toContain('<b>à garder</b> 🙂');
+});
+
+test("a long note's fold button says whether the note is unfolded", async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'Mon journal').click();
+  await page.getByRole('textbox', { name: 'Nouvelle note' }).fill('Une longue note. '.repeat(12));
+  await page.getByRole('button', { name: 'Ajouter la note' }).click();
+  await expect(page.getByRole('button', { name: 'Afficher toute la note' })).toHaveAttribute(
+    'aria-expanded',
+    'false',
+  );
+  await page.getByRole('button', { name: 'Afficher toute la note' }).click();
+  await expect(page.getByRole('button', { name: 'Réduire la note' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+});
+
+test.describe('on a screen 360 wide', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the header title is 16 high and the drawer 80 % wide; kept as screenshots', async ({
+    page,
+  }, testInfo) => {
+    await openApp(page);
+    const title = page.getByRole('heading', { name: 'Mon état et mes traitements' });
+    await expect(title).toHaveCSS('font-size', '16px');
+    await expect(title).toHaveCSS('font-family', 'Karla');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath('status-tab-360x740.png') });
+    await (await visibleControl(page, /^Ouvrir le menu/)).click();
+    const version = page.getByText('version 1.18.0');
+    await expect(version).toBeVisible();
+    await page.waitForTimeout(400);
+    const panel = await page
+      .getByRole('dialog', { name: 'Menu' })
+      .getByText('Veluna', { exact: true })
+      .boundingBox();
+    expect(panel!.x).toBeGreaterThanOrEqual(0);
+    // The panel ends at 80 % of the width: a touch beyond it lands on the dimmed area.
+    const closeArea = await page.evaluate(() =>
+      document.elementFromPoint(360 * 0.8 + 2, 400)?.getAttribute('aria-label'),
+    );
+    expect(closeArea).toBe('Fermer le menu');
+    const inside = await page.evaluate(() =>
+      document.elementFromPoint(360 * 0.8 - 2, 400)?.getAttribute('aria-label'),
+    );
+    expect(inside).not.toBe('Fermer le menu');
+    await page.screenshot({ path: testInfo.outputPath('drawer-360x740.png') });
+  });
 });

@@ -6,18 +6,22 @@ import { expect, test, type Page } from '@playwright/test';
 const START = new Date('2024-05-15T10:00:00+02:00');
 const DARK_BLUE = 'rgb(10, 33, 92)';
 
-async function openCurves(page: Page, results: Record<string, unknown>) {
+async function openCurves(page: Page, results: Record<string, unknown>, customSymptoms: string[] = []) {
   await page.clock.install({ time: START });
   await page.clock.resume();
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('@ONBOARDING_DONE', 'true');
-    localStorage.setItem('@IS_FIRST_LAUNCH', 'false');
-    localStorage.setItem('@SURVEY_DATE', '2024-05-10');
-    localStorage.setItem('@SYMPTOMS', JSON.stringify({ MOOD: true }));
-    localStorage.setItem('@SURVEY_RESULTS', JSON.stringify(seed));
-  }, results);
+  await page.addInitScript(
+    (seed) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('@ONBOARDING_DONE', 'true');
+      localStorage.setItem('@IS_FIRST_LAUNCH', 'false');
+      localStorage.setItem('@SURVEY_DATE', '2024-05-10');
+      localStorage.setItem('@SYMPTOMS', JSON.stringify({ MOOD: true }));
+      localStorage.setItem('@SURVEY_RESULTS', JSON.stringify(seed.results));
+      localStorage.setItem('@CUSTOM_SYMPTOMS', JSON.stringify(seed.customSymptoms));
+    },
+    { results, customSymptoms },
+  );
   await page.goto('/');
   const tab = page.getByRole('tab', { name: /mon suivi/i });
   await tab.click();
@@ -85,4 +89,57 @@ test('an earlier week without answers shows the empty state; the range brings ba
   await page.getByRole('button', { name: '29 avr. - 5 mai' }).click();
   await expect(page.getByRole('button', { name: '13 - 19 mai' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Humeur, point du mardi' })).toBeVisible();
+});
+
+test('legacy and custom answers each get their curve, in order, under their own titles', async ({ page }) => {
+  await openCurves(
+    page,
+    {
+      '2024-05-13': {
+        ANXIETY_FREQUENCE: { id: 'SEVERAL_TIMES', level: 2 },
+        ANXIETY_INTENSITY: { id: 'LIGHT', level: 3 },
+        Mal_dos: { value: 2 },
+        constructor: { value: 4 },
+      },
+      '2024-05-14': { MOOD: { value: 3 }, Mal_dos: { value: 3 } },
+      '2024-05-12': 42,
+    },
+    ['Mal_dos', 'constructor', 'Mal_dos'],
+  );
+  const titles = page.getByRole('button', { name: /^Lun, / });
+  await expect(titles).toHaveCount(4);
+  expect(await titles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+    'Lun, Humeur',
+    'Lun, Anxiété',
+    'Lun, Mal_dos',
+    'Lun, constructor',
+  ]);
+  // level 2 + intensity 3 − 2 = 3, the fourth line from the bottom
+  await expect(chartDrawing(page, 'Anxiété').locator('circle')).toHaveAttribute('cy', '68.08');
+
+  await page.getByRole('button', { name: 'Mal_dos, point du mardi' }).click();
+  await expect(page.getByRole('heading', { name: 'mardi 14 mai' })).toBeVisible();
+  // The detail titles a custom key up to its first "_".
+  await expect(page.getByRole('button', { name: 'Mar, Mal' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('in a zone behind UTC', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('the day detail stresses the day that was pressed', async ({ page }) => {
+    await openCurves(page, {
+      '2024-05-13': { MOOD: { value: 2 } },
+      '2024-05-15': { MOOD: { value: 5 } },
+    });
+    await page.getByRole('button', { name: 'Humeur, point du mercredi' }).click();
+    await expect(page.getByRole('heading', { name: 'mercredi 15 mai' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Mer, Humeur' })).toHaveAttribute('aria-selected', 'true');
+    const drawing = chartDrawing(page, 'Humeur');
+    await expect(drawing.locator('circle')).toHaveCount(2);
+    const stressed = drawing.locator(`circle[stroke="#0A215C"], circle[stroke="${DARK_BLUE}"]`);
+    await expect(stressed).toHaveCount(1);
+    // Wednesday: 20 + 2.5 × (350 − 40) / 7
+    expect(Number(await stressed.getAttribute('cx'))).toBeCloseTo(130.714, 2);
+    await expect(stressed).toHaveAttribute('fill', '#E2FA80');
+  });
 });

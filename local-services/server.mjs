@@ -5,7 +5,8 @@
 //   POST /v1/messages/send   headers X-Tipimail-ApiUser / X-Tipimail-ApiKey must equal LOCAL_MAIL_API_USER /
 //                            LOCAL_MAIL_API_KEY (defaults "local-user" / "local-key"); JSON body
 //                            { apiKey (= the header key), to: [{ address }, …] (non-empty),
-//                              msg: { from: { address, personalName? }, subject, text | html } }.
+//                              msg: { from: { address, personalName? }, subject, text | html } }; every
+//                            address must look like a mailbox (name@domain.tld, no blank or angle bracket).
 //                            200 {"status":"success","id":…} and the mail stored on disk; 401 bad credentials;
 //                            400 invalid body; 413 body over 10 MB. Errors are {"status":"error","code":…,"error":…}.
 //   GET  /                   the stored mails, newest first (HTML bodies in sandboxed frames that run no script)
@@ -59,6 +60,7 @@ mkdirSync(outboxDir, { recursive: true });
 mkdirSync(analyticsDir, { recursive: true });
 
 const MAX_BODY = 10 * 1024 * 1024;
+const MAX_DRAIN = 8 * MAX_BODY;
 const PAGE_CSP =
   "default-src 'none'; style-src 'unsafe-inline'; img-src data:; frame-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
@@ -107,20 +109,26 @@ function sendPage(res, html) {
   });
 }
 
+// Reads the whole body. Past MAX_BODY the rest is read and thrown away, so that the client, which is
+// still uploading, receives the 413 answer instead of a reset connection; past MAX_DRAIN the connection
+// is cut.
 function readBody(req) {
   return new Promise((resolveBody, reject) => {
     const chunks = [];
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(Object.assign(new Error('body too large'), { status: 413 }));
+      if (size > MAX_DRAIN) {
         req.destroy();
+        reject(Object.assign(new Error('body too large'), { status: 413 }));
         return;
       }
-      chunks.push(chunk);
+      if (size <= MAX_BODY) chunks.push(chunk);
     });
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (size > MAX_BODY) reject(Object.assign(new Error('body too large'), { status: 413 }));
+      else resolveBody(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
 }
@@ -143,12 +151,21 @@ body{font-family:system-ui,sans-serif;margin:1.5rem;color:#1b2a5e;background:#f6
 h1{font-size:1.4rem}.mail{background:#fff;border:1px solid #d5d9ea;border-radius:8px;padding:1rem;margin:1rem 0}
 .meta{color:#4a5580;font-size:.9rem;margin:.2rem 0}pre{white-space:pre-wrap;background:#f3f4f8;padding:.8rem;border-radius:6px}
 iframe{width:100%;height:480px;border:1px solid #d5d9ea;border-radius:6px;background:#fff}
-table{border-collapse:collapse;background:#fff;font-size:.85rem}td,th{border:1px solid #d5d9ea;padding:.3rem .5rem;text-align:left;vertical-align:top}
+.wide{overflow-x:auto}table{border-collapse:collapse;background:#fff;font-size:.85rem}td,th{border:1px solid #d5d9ea;padding:.3rem .5rem;text-align:left;vertical-align:top}
 th{background:#e9ecf6}.empty{color:#4a5580}
 </style></head><body>${body}</body></html>`;
 }
 
 // ---------- mail outbox
+
+// A mailbox address as the send API accepts it: one "@" between a non-empty local part and a domain
+// with a dot, no blank, no angle bracket, quote or control character, at most 254 characters.
+const ADDRESS =
+  /^[^\s@<>"'\\,;()[\]\u0000-\u001f\u007f]+@[^\s@<>"'\\,;()[\]\u0000-\u001f\u007f.]+(\.[^\s@<>"'\\,;()[\]\u0000-\u001f\u007f.]+)+$/;
+
+function isAddress(value) {
+  return typeof value === 'string' && value.length <= 254 && ADDRESS.test(value);
+}
 
 function validateMail(headers, body) {
   if (
@@ -171,20 +188,13 @@ function validateMail(headers, body) {
   const problems = [];
   const { to, msg } = payload;
   if (!Array.isArray(to) || to.length === 0) problems.push('to must be a non-empty array');
-  else if (
-    !to.every((r) => r && typeof r === 'object' && typeof r.address === 'string' && r.address.trim() !== '')
-  ) {
-    problems.push('every recipient needs an address');
+  else if (!to.every((r) => r && typeof r === 'object' && isAddress(r.address))) {
+    problems.push('every recipient needs a valid address');
   }
   if (!msg || typeof msg !== 'object' || Array.isArray(msg)) problems.push('msg must be an object');
   else {
-    if (
-      !msg.from ||
-      typeof msg.from !== 'object' ||
-      typeof msg.from.address !== 'string' ||
-      !msg.from.address.trim()
-    ) {
-      problems.push('msg.from.address is required');
+    if (!msg.from || typeof msg.from !== 'object' || !isAddress(msg.from.address)) {
+      problems.push('msg.from.address must be a valid address');
     }
     if (typeof msg.subject !== 'string') problems.push('msg.subject is required');
     const hasText = typeof msg.text === 'string';
@@ -195,9 +205,13 @@ function validateMail(headers, body) {
   return { status: 200, payload };
 }
 
+// Ids sort in arrival order: the time of arrival, then a counter for mails of the same millisecond.
+let mailSequence = 0;
+
 function storeMail(payload) {
   const receivedAt = new Date().toISOString();
-  const id = `${receivedAt.replace(/[^0-9]/g, '')}-${randomUUID()}`;
+  mailSequence += 1;
+  const id = `${receivedAt.replace(/[^0-9]/g, '')}-${String(mailSequence).padStart(9, '0')}-${randomUUID()}`;
   const { msg } = payload;
   const mail = {
     id,
@@ -220,14 +234,15 @@ function listMails() {
   for (const file of readdirSync(outboxDir)) {
     if (!file.endsWith('.json')) continue;
     try {
-      mails.push(JSON.parse(readFileSync(join(outboxDir, file), 'utf8')));
+      const mail = JSON.parse(readFileSync(join(outboxDir, file), 'utf8'));
+      if (mail && typeof mail === 'object' && !Array.isArray(mail)) mails.push(mail);
     } catch {
       // a damaged file is skipped
     }
   }
-  return mails.sort((a, b) =>
-    a.receivedAt < b.receivedAt ? 1 : a.receivedAt > b.receivedAt ? -1 : b.id.localeCompare(a.id),
-  );
+  // Newest first: latest arrival time, then (same millisecond) the later id.
+  const key = (m) => `${m.receivedAt ?? ''} ${m.id ?? ''}`;
+  return mails.sort((a, b) => (key(a) < key(b) ? 1 : key(a) > key(b) ? -1 : 0));
 }
 
 function outboxPage(mails) {
@@ -319,10 +334,9 @@ async function handleMail(req, res) {
 
 const TRANSPARENT_GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
+// Every parameter as an own member, names such as "__proto__" included (the last one wins, as in Matomo).
 function paramsOf(searchParams) {
-  const out = {};
-  for (const [key, value] of searchParams) out[key] = value;
-  return out;
+  return Object.fromEntries(searchParams);
 }
 
 function checkHit(params) {
@@ -350,7 +364,8 @@ function listHits() {
   for (const line of readFileSync(hitsFile, 'utf8').split('\n')) {
     if (!line.trim()) continue;
     try {
-      hits.push(JSON.parse(line));
+      const hit = JSON.parse(line);
+      if (hit && typeof hit === 'object' && !Array.isArray(hit)) hits.push(hit);
     } catch {
       // a damaged line is skipped
     }
@@ -391,7 +406,7 @@ function hitsPage(hits) {
 <p class="meta">dimension1 = version, dimension2 = système, dimension3 = profil (supported)</p>
 ${
   hits.length
-    ? `<table><thead><tr><th>Reçu le</th>${HIT_COLUMNS.map((c) => `<th>${escapeHtml(c)}</th>`).join('')}<th>Autres paramètres</th></tr></thead><tbody>${rows}</tbody></table>`
+    ? `<div class="wide"><table><thead><tr><th>Reçu le</th>${HIT_COLUMNS.map((c) => `<th>${escapeHtml(c)}</th>`).join('')}<th>Autres paramètres</th></tr></thead><tbody>${rows}</tbody></table></div>`
     : '<p class="empty">Aucune requête pour l’instant.</p>'
 }`,
   );

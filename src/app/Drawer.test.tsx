@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { config } from '../services/config';
+import { DISMISS_GUARD_MS } from '../ui/useSlideIn';
 import { Drawer } from './Drawer';
 import { needUpdate } from './needUpdate';
 
@@ -110,11 +111,19 @@ describe('choosing an entry', () => {
     openURL.mockRestore();
   });
 
-  test('a touch outside the panel closes it without opening anything', async () => {
+  test('a touch outside the panel closes it without opening anything, once the panel is in', async () => {
+    const now = jest.spyOn(Date, 'now');
+    now.mockReturnValue(1_000_000);
     const { navigation, onClose } = await openDrawer(SEEN);
+    // Right after opening, the touch is the second tap of the double tap that opened it.
+    await fireEvent.press(screen.getByRole('button', { name: 'Fermer le menu' }));
+    expect(onClose).not.toHaveBeenCalled();
+    now.mockReturnValue(1_000_000 + DISMISS_GUARD_MS);
+    await act(async () => {});
     await fireEvent.press(screen.getByRole('button', { name: 'Fermer le menu' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
+    now.mockRestore();
   });
 });
 

@@ -16,6 +16,7 @@ import { config } from '../services/config';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { Icon, withBadgeAnnouncement, type IconName } from '../ui/Icon';
+import { linkKeyProps } from '../ui/webKeyboard';
 import { ChevronRightIcon } from '../ui/smallIcons';
 import { useSlideIn } from '../ui/useSlideIn';
 import { useInsets } from '../ui/useInsets';
@@ -77,14 +78,16 @@ export type DrawerLinkProps = {
 
 /** A small underlined link of the drawer's legal section. */
 export function DrawerLink({ title, navigation, route = 'tabs', onPress }: DrawerLinkProps) {
+  const open = () => {
+    onPress?.();
+    navigation?.navigate(route);
+  };
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={title}
-      onPress={() => {
-        onPress?.();
-        navigation?.navigate(route);
-      }}
+      onPress={open}
+      {...linkKeyProps(open)}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
       <AppText style={styles.linkText}>{title}</AppText>
@@ -96,14 +99,18 @@ export type DrawerProps = {
   navigation: Navigation;
   visible: boolean;
   onClose: () => void;
+  /** Flags already read by the header, so that a first opening does not show the starting ones. */
+  knownFacts?: MenuFacts | null;
 };
 
 /** The side panel of information pages, news, update and legal pages; a touch outside closes it. */
-export function Drawer({ navigation, visible, onClose }: DrawerProps) {
-  const { mounted, progress } = useSlideIn(visible);
+export function Drawer({ navigation, visible, onClose, knownFacts }: DrawerProps) {
+  const { mounted, progress, canDismiss } = useSlideIn(visible);
   const { width } = useWindowDimensions();
   const insets = useInsets();
-  const [facts, setFacts] = useState<MenuFacts>(INITIAL_MENU_FACTS);
+  // The drawer's own last successful read; before it, the header's; before any, the starting flags.
+  const [ownFacts, setOwnFacts] = useState<MenuFacts | null>(null);
+  const facts = ownFacts ?? knownFacts ?? INITIAL_MENU_FACTS;
   const firstRender = useRef(true);
 
   // The flags are read again each time the drawer is shown or hidden; a failed read keeps them.
@@ -115,7 +122,7 @@ export function Drawer({ navigation, visible, onClose }: DrawerProps) {
     let alive = true;
     readMenuFacts().then(
       (next) => {
-        if (alive) setFacts(next);
+        if (alive) setOwnFacts(next);
       },
       () => {},
     );
@@ -127,12 +134,14 @@ export function Drawer({ navigation, visible, onClose }: DrawerProps) {
   const panelWidth = width * 0.8;
 
   return (
-    <Modal transparent visible={mounted} animationType="none" onRequestClose={onClose}>
+    <Modal transparent visible={mounted} animationType="none" onRequestClose={onClose} aria-label="Menu">
       <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: progress }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Fermer le menu"
-          onPress={onClose}
+          onPress={() => {
+            if (canDismiss()) onClose();
+          }}
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { DISMISS_GUARD_MS } from '../ui/useSlideIn';
 import { Header, headerTitleSize } from './Header';
 import { needUpdate } from './needUpdate';
 
@@ -27,6 +28,14 @@ function fakeNavigation() {
 async function store(values: Record<string, string>) {
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(values));
+}
+
+// Touches on the dimmed area count once the panel has had time to come in.
+async function touchDimmedArea(name: 'Fermer le menu' | 'Fermer les réglages') {
+  await act(async () => {
+    jest.advanceTimersByTime(DISMISS_GUARD_MS);
+  });
+  await fireEvent.press(screen.getByRole('button', { name }));
 }
 
 const burger = (badge: boolean) =>
@@ -89,7 +98,7 @@ describe('badge of the menu button', () => {
     await render(<Header title="Mon suivi" navigation={fakeNavigation()} />);
     await fireEvent.press(await burger(true));
     await AsyncStorage.setItem('@NOTES_VERSION', '"1.16"');
-    await fireEvent.press(screen.getByRole('button', { name: 'Fermer le menu' }));
+    await touchDimmedArea('Fermer le menu');
     expect(await burger(false)).toBeTruthy();
   });
 
@@ -119,7 +128,7 @@ describe('header', () => {
     expect(screen.queryByText('Veluna')).toBeNull();
     await fireEvent.press(await burger(true));
     expect(screen.getByText('Veluna')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Fermer le menu' }));
+    await touchDimmedArea('Fermer le menu');
 
     expect(screen.queryByRole('button', { name: 'Définir un rappel' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Réglages' }));
@@ -137,8 +146,35 @@ describe('header', () => {
     await waitFor(() => expect(turn()).toBeCloseTo(0, 0));
     await fireEvent.press(screen.getByRole('button', { name: 'Réglages' }));
     await waitFor(() => expect(turn()).toBeCloseTo(45, 0));
-    await fireEvent.press(screen.getByRole('button', { name: 'Fermer les réglages' }));
+    await touchDimmedArea('Fermer les réglages');
     await waitFor(() => expect(turn()).toBeCloseTo(0, 0));
+  });
+
+  test('the burger and the gear say whether their menu is open', async () => {
+    await store({ '@NOTES_VERSION': '"1.16"', '@SUPPORTED': '"YES"' });
+    await render(<Header title="Mon journal" navigation={fakeNavigation()} />);
+    const menu = await burger(false);
+    const gear = screen.getByRole('button', { name: 'Réglages' });
+    expect(menu).toBeCollapsed();
+    expect(gear).toBeCollapsed();
+    await fireEvent.press(menu);
+    expect(screen.getByRole('button', { name: 'Ouvrir le menu' })).toBeExpanded();
+    await touchDimmedArea('Fermer le menu');
+    await fireEvent.press(gear);
+    expect(screen.getByRole('button', { name: 'Réglages' })).toBeExpanded();
+  });
+
+  test('a drawer opened after the header has read the flags never shows the starting ones', async () => {
+    // A user without the professional profile: the starting flags would list "Donner mon avis".
+    await store({ '@NOTES_VERSION': '"1.16"', '@SUPPORTED': '"YES"' });
+    await render(<Header title="Mon état et mes traitements" navigation={fakeNavigation()} />);
+    await burger(false);
+    // The drawer's own read is still on its way (the store is slow to answer).
+    mockedNeedUpdate.mockReturnValue(new Promise(() => {}));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ouvrir le menu' }));
+    expect(screen.getByText('Veluna')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Présentation' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Donner mon avis/ })).toBeNull();
   });
 
   test.each([

@@ -6,7 +6,7 @@ import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { useInsets } from '../ui/useInsets';
 import { Drawer } from './Drawer';
-import { menuBadge, readMenuFacts } from './menuBadge';
+import { menuBadge, readMenuFacts, type MenuFacts } from './menuBadge';
 import { SettingsMenu } from './SettingsMenu';
 
 type HeaderNavigation = {
@@ -31,7 +31,9 @@ export function Header({ title, navigation }: HeaderProps) {
   const nav = navigation as HeaderNavigation;
   const [settingsVisible, setSettingsVisible] = useState(false);
   const [drawerVisible, setDrawerVisible] = useState(false);
-  const [badge, setBadge] = useState(false);
+  // The facts of the last successful read: they decide the badge, and the drawer starts from them.
+  const [facts, setFacts] = useState<MenuFacts | null>(null);
+  const badge = facts ? menuBadge(facts) : false;
   const { width } = useWindowDimensions();
   const insets = useInsets();
   const alive = useRef(true);
@@ -42,8 +44,8 @@ export function Header({ title, navigation }: HeaderProps) {
     latestRead.current += 1;
     const read = latestRead.current;
     readMenuFacts().then(
-      (facts) => {
-        if (alive.current && read === latestRead.current) setBadge(menuBadge(facts));
+      (next) => {
+        if (alive.current && read === latestRead.current) setFacts(next);
       },
       () => {},
     );
@@ -72,9 +74,9 @@ export function Header({ title, navigation }: HeaderProps) {
         icon="BurgerSvg"
         width={20}
         height={20}
-        color={colors.BLUE}
         badge={badge}
         accessibilityLabel="Ouvrir le menu"
+        expanded={drawerVisible}
         onPress={() => setDrawerVisible(true)}
       />
       <AppText accessibilityRole="header" style={[styles.title, { fontSize: headerTitleSize(width) }]}>
@@ -87,10 +89,11 @@ export function Header({ title, navigation }: HeaderProps) {
         color={colors.BLUE}
         spin={settingsVisible}
         accessibilityLabel="Réglages"
+        expanded={settingsVisible}
         onPress={() => setSettingsVisible(true)}
       />
       <SettingsMenu navigation={nav} visible={settingsVisible} onClose={() => setSettingsVisible(false)} />
-      <Drawer navigation={nav} visible={drawerVisible} onClose={closeDrawer} />
+      <Drawer navigation={nav} visible={drawerVisible} onClose={closeDrawer} knownFacts={facts} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { tabDrawings } from '../../assets/imgs/drawings';
 import { AppText } from '../ui/AppText';
@@ -33,12 +34,41 @@ function placeholderTab(headerTitle: string): ComponentType<any> {
   };
 }
 
+// On the web every tab page stays in the document. The pager already hides the pages not shown from
+// screen readers (aria-hidden); `inert` also takes their buttons and fields out of the keyboard's
+// reach, so that Tab never moves the focus into a page that cannot be seen.
+function hiddenWhenUnfocused(Body: ComponentType<any>): ComponentType<any> {
+  return function TabPage(props: object) {
+    const focused = useIsFocused();
+    const page = useRef<View>(null);
+    useEffect(() => {
+      if (Platform.OS !== 'web') return;
+      const node = page.current as unknown as {
+        setAttribute?: (name: string, value: string) => void;
+        removeAttribute?: (name: string) => void;
+      } | null;
+      if (focused) node?.removeAttribute?.('inert');
+      else node?.setAttribute?.('inert', '');
+    }, [focused]);
+    return (
+      <View ref={page} style={styles.page}>
+        <Body {...props} />
+      </View>
+    );
+  };
+}
+
 const bodies = Object.fromEntries(
   TABS.map(({ name, headerTitle }) => [
     name,
-    tabScreens[name] === Placeholder ? placeholderTab(headerTitle) : tabScreens[name],
+    hiddenWhenUnfocused(tabScreens[name] === Placeholder ? placeholderTab(headerTitle) : tabScreens[name]),
   ]),
 ) as Record<TabRoute, ComponentType<any>>;
+
+// The bar: a drawing 24 high and a label above a thin border, about 55 in all. On phones with a home
+// indicator the bottom inset is added below, up to the bar's limit of 80, so the labels are never cut.
+const TAB_BAR_MAX_HEIGHT = 80;
+const TAB_BAR_CONTENT_HEIGHT = 55;
 
 function TabLabel({ color, children }: { color: string; children: string }) {
   return <AppText style={[styles.label, { color }]}>{children}</AppText>;
@@ -59,7 +89,11 @@ export default function MainTabs() {
         tabBarIndicator: () => null,
         tabBarIndicatorStyle: { height: 0 },
         tabBarPressColor: 'transparent',
-        tabBarStyle: [styles.bar, { paddingBottom: insets.bottom }],
+        tabBarStyle: [
+          styles.bar,
+          { paddingBottom: Math.min(insets.bottom, TAB_BAR_MAX_HEIGHT - TAB_BAR_CONTENT_HEIGHT) },
+        ],
+        sceneStyle: styles.scene,
         tabBarItemStyle: styles.item,
         tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
       }}
@@ -88,11 +122,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderTopWidth: 1,
     borderTopColor: colors.LIGHT_BLUE_TRANS,
-    maxHeight: 80,
+    maxHeight: TAB_BAR_MAX_HEIGHT,
     elevation: 0,
     shadowOpacity: 0,
   },
   item: { paddingVertical: 6, paddingHorizontal: 0 },
+  scene: { backgroundColor: 'white' },
+  page: { flex: 1 },
   label: { fontSize: 10, textTransform: 'capitalize', marginTop: 2 },
   placeholder: { flex: 1, backgroundColor: 'white' },
   placeholderText: {

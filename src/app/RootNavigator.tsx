@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { useRootBookkeeping } from './bookkeeping';
 import MainTabs from './MainTabs';
-import { INITIAL_ROUTE, ROUTE_NAMES, type RootStackParamList } from './routes';
+import { INITIAL_ROUTE, ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 import { stackScreens } from './screens';
 
 // The screen stack: every route of ROUTE_NAMES in that order, no header of its own (each screen draws
@@ -14,13 +14,18 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-const notesOptions = Platform.OS === 'android' ? { animation: 'none' as const } : undefined;
+export const stackScreenOptions = { headerShown: false };
+
+/** Options of one route: `notes` is entered without a transition animation on Android. */
+export function routeOptions(name: RouteName, os: string = Platform.OS) {
+  return name === 'notes' && os === 'android' ? { animation: 'none' as const } : undefined;
+}
 
 export default function RootNavigator() {
   const onStateChange = useRootBookkeeping(navigationRef);
   return (
     <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
-      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={stackScreenOptions}>
         {ROUTE_NAMES.map((name) =>
           name === 'tabs' ? (
             <Stack.Screen key={name} name="tabs" component={MainTabs} />
@@ -29,7 +34,7 @@ export default function RootNavigator() {
               key={name}
               name={name}
               component={stackScreens[name]}
-              options={name === 'notes' ? notesOptions : undefined}
+              options={routeOptions(name)}
             />
           ),
         )}

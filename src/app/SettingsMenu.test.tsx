@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DISMISS_GUARD_MS } from '../ui/useSlideIn';
 import { SettingsMenu } from './SettingsMenu';
 
 async function openMenu() {
@@ -33,10 +34,24 @@ test.each([
   expect(navigation.navigate).toHaveBeenCalledWith(route);
 });
 
-test('a touch on the dimmed area only closes the menu', async () => {
+test('a touch on the dimmed area only closes the menu, but not the second tap of a double tap', async () => {
+  jest.useFakeTimers();
   const { calls } = await openMenu();
+  // The second tap of the double tap that opened it lands on the dimmed area: the menu stays.
+  await act(async () => {
+    jest.advanceTimersByTime(DISMISS_GUARD_MS - 100);
+  });
+  await fireEvent.press(screen.getByRole('button', { name: 'Fermer les réglages' }));
+  expect(calls).toEqual([]);
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
   await fireEvent.press(screen.getByRole('button', { name: 'Fermer les réglages' }));
   expect(calls).toEqual(['close']);
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
 });
 
 test('hidden, it shows no row', async () => {

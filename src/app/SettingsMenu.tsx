@@ -60,15 +60,17 @@ export type SettingsMenuProps = {
 
 /** The sheet of personal settings rising from the bottom; any touch outside its rows closes it. */
 export function SettingsMenu({ navigation, visible, onClose }: SettingsMenuProps) {
-  const { mounted, progress } = useSlideIn(visible);
+  const { mounted, progress, canDismiss } = useSlideIn(visible);
   const insets = useInsets();
   return (
-    <Modal transparent visible={mounted} animationType="none" onRequestClose={onClose}>
+    <Modal transparent visible={mounted} animationType="none" onRequestClose={onClose} aria-label="Réglages">
       <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: progress }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Fermer les réglages"
-          onPress={onClose}
+          onPress={() => {
+            if (canDismiss()) onClose();
+          }}
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>

@@ -51,6 +51,12 @@ describe('application-state changes', () => {
       ['APP_CLOSE', 'APP_OPEN', 'APP_CLOSE'],
     ],
     ['an unknown first state is not a return', 'unknown', ['active'], ['APP_CLOSE']],
+    [
+      'a repeated state is not a change',
+      'active',
+      ['active', 'background', 'background', 'active', 'active'],
+      ['APP_CLOSE', 'APP_OPEN'],
+    ],
   ])('%s', (_title, initial, changes, expected) => {
     const service = fakeAnalytics();
     const handle = createAppStateHandler(initial, service);

@@ -16,10 +16,15 @@ export function isReturnToActive(previous: string | null | undefined, next: stri
   return /inactive|background/.test(previous ?? '') && next === 'active';
 }
 
-/** The application-state handler: every change that is not a return to "active" logs a close. */
+/**
+ * The application-state handler: every change that is not a return to "active" logs a close. A
+ * notification that repeats the state already seen is not a change and logs nothing (otherwise a
+ * repeated "active" would log a close while the app is in front of the user).
+ */
 export function createAppStateHandler(initialState: string | null | undefined, log: AppLog) {
   let appState = initialState;
   return (nextState: AppStateStatus) => {
+    if (nextState === appState) return;
     if (isReturnToActive(appState, nextState)) void log.logAppVisit();
     else void log.logAppClose();
     appState = nextState;

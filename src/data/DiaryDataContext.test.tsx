@@ -176,6 +176,41 @@ describe('later start: the date window', () => {
   });
 });
 
+test.each([
+  ['a first-use date that is not a date', 'pas une date'],
+  ['a first-use date more than a week after today (clock put back)', '2030-01-01'],
+  ['a first-use date a few days after today', '2021-12-20'],
+])('%s: the window ends today; the date and the later records stay stored', async (_label, first) => {
+  const later = '"2029-12-26":{"MOOD":{"value":2}}';
+  await AsyncStorage.setItem('@SURVEY_DATE', first);
+  await AsyncStorage.setItem('@SURVEY_RESULTS', `{"2021-12-16":{"MOOD":{"value":4}},${later}}`);
+  await start();
+  expect(Object.keys(map())).toEqual([
+    '2021-12-17',
+    '2021-12-16',
+    '2021-12-15',
+    '2021-12-14',
+    '2021-12-13',
+    '2021-12-12',
+    '2021-12-11',
+    '2021-12-10',
+  ]);
+  expect(map()['2021-12-16']).toEqual({ MOOD: { value: 4 } });
+  await save('2021-12-17', { MOOD: { value: 3 } });
+  expect(stored()['@SURVEY_DATE']).toBe(first);
+  expect(stored()['@SURVEY_RESULTS']).toBe(
+    '{"2021-12-17":{"MOOD":{"value":3}},"2021-12-16":{"MOOD":{"value":4}},"2021-12-15":null,' +
+      `"2021-12-14":null,"2021-12-13":null,"2021-12-12":null,"2021-12-11":null,"2021-12-10":null,${later}}`,
+  );
+});
+
+test('a first-use date of today gives the eight days up to it', async () => {
+  await AsyncStorage.setItem('@SURVEY_DATE', '2021-12-17');
+  await start();
+  expect(Object.keys(map())).toHaveLength(8);
+  expect(Object.keys(map()).at(-1)).toBe('2021-12-10');
+});
+
 describe('the save rule', () => {
   const day = '2021-12-16';
   const record = {
@@ -360,6 +395,19 @@ describe('a stored text that is not readable', () => {
 
     await save('2021-12-16', { MOOD: { value: 2 } });
     expect(Object.keys(stored()).filter((k) => k.includes('UNREADABLE'))).toEqual([backupKey]);
+  });
+
+  test('a stored null is no records: nothing set aside, the first save writes the window', async () => {
+    await AsyncStorage.setItem('@SURVEY_DATE', '2021-12-15');
+    await AsyncStorage.setItem('@SURVEY_RESULTS', 'null');
+    await start();
+    expect(Object.keys(map())).toHaveLength(10);
+    await save('2021-12-17', { MOOD: { value: 3 } });
+    expect(Object.keys(stored()).filter((k) => k.includes('UNREADABLE'))).toEqual([]);
+    expect(stored()['@SURVEY_RESULTS']).toBe(
+      '{"2021-12-17":{"MOOD":{"value":3}},"2021-12-16":null,"2021-12-15":null,"2021-12-14":null,' +
+        '"2021-12-13":null,"2021-12-12":null,"2021-12-11":null,"2021-12-10":null,"2021-12-09":null,"2021-12-08":null}',
+    );
   });
 
   test('an earlier backup is never replaced', async () => {

@@ -169,6 +169,15 @@ describe('a stored text that is not readable', () => {
     expect(setItemMock.mock.calls.map(([key]) => key)).toEqual([backupKey, '@DIARY_NOTES']);
   });
 
+  test('a stored null is an empty map, and nothing is set aside', async () => {
+    await AsyncStorage.setItem('@DIARY_NOTES', 'null');
+    await start();
+    expect(holder[0]).toEqual({});
+    await run(() => holder[1]('2021-12-17', n1));
+    expect(Object.keys(stored()).sort()).toEqual(['@DIARY_NOTES']);
+    expect(JSON.parse(text())).toEqual({ '2021-12-17': { values: [n1] } });
+  });
+
   test('a store that cannot be read is never written over', async () => {
     await AsyncStorage.setItem('@DIARY_NOTES', '{"2021-12-16":{"values":[]}}');
     getItemMock.mockImplementation(async () => {

@@ -29,11 +29,20 @@ export type DiaryDataState = {
   unreadable: string | null;
 };
 
-/** Day keys of the date window, newest first: first-use date − 7 days … today. */
+/**
+ * Day keys of the date window, newest first: first-use date − 7 days … today.
+ *
+ * A first-use date that is not a date (damaged store), or one after today (the device clock was
+ * ahead at the first start, then put right), counts as today, without being rewritten: the window
+ * would otherwise be shorter than the seven days a questionnaire can be filled in for, or even one
+ * future day alone, hiding today and every record before it. Records stored after today stay in
+ * the store (kept aside).
+ */
 export function dateWindow(firstUseDate: string, todayKey: string = formatDay(new Date())): string[] {
   let start = beforeToday(7, firstUseDate);
-  // A first-use date that is not a date (damaged store) counts as today, without being rewritten.
-  if (Number.isNaN(start.getTime())) start = beforeToday(7, todayKey);
+  if (Number.isNaN(start.getTime()) || formatDay(beforeToday(0, firstUseDate)) > todayKey) {
+    start = beforeToday(7, todayKey);
+  }
   return getArrayOfDates({ startDate: start, reverse: true });
 }
 

@@ -133,9 +133,15 @@ test('removeDrugFromTreatment keeps the other entries, strictly compared', async
   expect(stored()['@MEDICAL_TREATMENT']).toBe('[{"id":"1"},{"id":"B"}]');
 });
 
-test('removeDrugFromTreatment without a stored treatment stores an empty list', async () => {
+test.each([
+  ['missing', undefined],
+  ['a stored null', 'null'],
+])('removeDrugFromTreatment with the treatment %s gives [] and writes nothing', async (_label, text) => {
+  // "never answered" (missing) must not become "no treatment followed" ([]).
+  if (text !== undefined) await AsyncStorage.setItem('@MEDICAL_TREATMENT', text);
   expect(await storage.removeDrugFromTreatment('A')).toEqual([]);
-  expect(stored()['@MEDICAL_TREATMENT']).toBe('[]');
+  expect(stored()['@MEDICAL_TREATMENT']).toBe(text);
+  expect(await storage.getMedicalTreatment()).toBeNull();
 });
 
 test('addCustomDrug appends the entry and gives the new list', async () => {
@@ -158,6 +164,17 @@ test('Beck list add and remove: every copy goes, the rest is given back', async 
   await storage.addBeckWhoList('Karim');
   expect(await storage.getBeckWhereList()).toEqual([]);
   expect(await storage.getBeckWhoList()).toEqual(['Karim']);
+});
+
+test.each([
+  ['@CUSTOM_SYMPTOMS', '"Fatigue"', () => storage.addCustomSymptoms('Stress')],
+  ['@CUSTOM_DRUGS', '{"id":"X"}', () => storage.addCustomDrug({ id: 'Y', name1: 'Y', values: [] })],
+  ['@BECK_WHO_LIST', '"Karim"', () => storage.addBeckWhoList('Inès')],
+  ['@BECK_WHERE_LIST', '42', () => storage.removeBeckWhereList('Au lycée')],
+])('a value that is not a list under %s makes reads fail and is not rewritten', async (key, text, change) => {
+  await AsyncStorage.setItem(key, text);
+  await expect(change()).rejects.toThrow(TypeError);
+  expect(stored()[key]).toBe(text);
 });
 
 test('a damaged text makes the read fail and is not written over', async () => {

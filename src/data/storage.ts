@@ -44,10 +44,16 @@ async function readRaw(key: string): Promise<string | undefined> {
   return text === null ? undefined : text;
 }
 
-/** A list key: null or false (missing key, stored null) reads as an empty array. */
+/**
+ * A list key: null or false (missing key, stored null) reads as an empty array. Any other value
+ * that is not a list (a damaged store) makes the read fail like a text that does not parse, so
+ * that no add or remove rewrites it (spreading a stored text would split it into characters).
+ */
 async function readList<T>(key: string): Promise<T[]> {
-  const value = await readJson<T[] | false>(key);
-  return value === null || value === false ? [] : value;
+  const value = await readJson<unknown>(key);
+  if (value === null || value === false) return [];
+  if (!Array.isArray(value)) throw new TypeError(`${key} does not hold a list`);
+  return value as T[];
 }
 
 function writeJson(key: string, value: unknown): Promise<void> {
@@ -99,9 +105,14 @@ export const storage = {
   // Treatments
   getMedicalTreatment: () => readJson<TreatmentEntry[]>(STORAGE_KEY_MEDICAL_TREATMENT),
   setMedicalTreatment: (list: TreatmentEntry[]) => writeJson(STORAGE_KEY_MEDICAL_TREATMENT, list),
-  /** Keeps the entries whose id differs (strictly); no treatment stored counts as an empty list. */
-  removeDrugFromTreatment: async (id: string) => {
-    const list = (await storage.getMedicalTreatment()) ?? [];
+  /**
+   * Keeps the entries whose id differs (strictly). Without a treatment stored there is nothing to
+   * remove and nothing is written: an empty list would read as "no treatment followed", while a
+   * missing key means the treatment question was never answered.
+   */
+  removeDrugFromTreatment: async (id: string): Promise<TreatmentEntry[]> => {
+    const list = await storage.getMedicalTreatment();
+    if (list === null) return [];
     const remaining = list.filter((entry) => entry?.id !== id);
     await writeJson(STORAGE_KEY_MEDICAL_TREATMENT, remaining);
     return remaining;

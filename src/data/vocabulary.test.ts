@@ -60,6 +60,18 @@ describe('tables', () => {
     expect(displayedCategories.ANXIETY).toBe('Anxiété');
   });
 
+  test.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'a criterion the user called %s has no label of its own in the tables',
+    (name) => {
+      // A screen shows `displayedCategories[key] ?? key`: an inherited member here would be
+      // shown as the label (Object.prototype cannot be drawn, and the screen goes blank).
+      expect(displayedCategories[name]).toBeUndefined();
+      expect((categories as Record<string, string>)[name]).toBeUndefined();
+      expect((reliquatCategories as Record<string, string>)[name]).toBeUndefined();
+      expect(name in displayedCategories).toBe(false);
+    },
+  );
+
   test('earlier answer shapes carry the icon and colour of their level', () => {
     expect(categoryStates.BAD).toEqual({
       id: 'BAD',
@@ -132,20 +144,20 @@ describe('getScoreWithState', () => {
       'ANXIETY_FREQUENCE',
       1,
     ],
-    // a missing intensity counts as the middle one
-    ['SEVERAL_TIMES without intensity', { ANXIETY_FREQUENCE: freq('SEVERAL_TIMES') }, 'ANXIETY_FREQUENCE', 3],
-    ['MANY_TIMES without intensity', { ANXIETY_FREQUENCE: freq('MANY_TIMES') }, 'ANXIETY_FREQUENCE', 2],
+    // a missing intensity counts as the lightest one, as on the curves
+    ['SEVERAL_TIMES without intensity', { ANXIETY_FREQUENCE: freq('SEVERAL_TIMES') }, 'ANXIETY_FREQUENCE', 4],
+    ['MANY_TIMES without intensity', { ANXIETY_FREQUENCE: freq('MANY_TIMES') }, 'ANXIETY_FREQUENCE', 3],
     [
       'intensity of another criterion is not used',
-      { ANXIETY_FREQUENCE: freq('MANY_TIMES'), SENSATIONS_INTENSITY: int('LIGHT') },
+      { ANXIETY_FREQUENCE: freq('MANY_TIMES'), SENSATIONS_INTENSITY: int('HIGH') },
       'ANXIETY_FREQUENCE',
-      2,
+      3,
     ],
     [
       'intensity without a level',
       { ANXIETY_FREQUENCE: freq('MANY_TIMES'), ANXIETY_INTENSITY: { id: 'X' } },
       'ANXIETY_FREQUENCE',
-      2,
+      3,
     ],
     ['no answer', { MOOD: { value: 4 } }, 'SLEEP', undefined],
     ['a null answer', { MOOD: null }, 'MOOD', undefined],

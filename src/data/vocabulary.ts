@@ -49,7 +49,15 @@ export const scoresMapIcon: Record<Score, { color: string; faceIcon: string }> =
 // ---------------------------------------------------------------------------------------------
 // Criteria
 
-export const categories = {
+// The tables below are looked up with criterion keys, and a criterion the user added is any text
+// ("__proto__", "constructor", "toString"…). They are built without a prototype so that such a
+// lookup finds only the table's own members: displayedCategories['__proto__'] is undefined, not
+// Object.prototype (which a screen would then try to show as a label).
+function keyTable<T extends Record<string, string>>(members: T): Readonly<T> {
+  return Object.freeze(Object.assign(Object.create(null) as T, members));
+}
+
+export const categories = keyTable({
   MOOD: 'MOOD',
   ANXIETY: 'ANXIETY',
   BADTHOUGHTS: 'BADTHOUGHTS',
@@ -57,17 +65,17 @@ export const categories = {
   SLEEP: 'SLEEP',
   DAILYACTIVITIES: 'DAILYACTIVITIES',
   COMMUNICATION: 'COMMUNICATION',
-} as const;
+} as const);
 
 /** Criteria of earlier questionnaires that stored records may still hold. */
-export const reliquatCategories = {
+export const reliquatCategories = keyTable({
   BADTHOUGHTS_FREQUENCE: 'BADTHOUGHTS_FREQUENCE',
   ANXIETY_FREQUENCE: 'ANXIETY_FREQUENCE',
   SENSATIONS_FREQUENCE: 'SENSATIONS_FREQUENCE',
-} as const;
+} as const);
 
 /** Labels, in the order in which screens list the built-in and earlier criteria. */
-export const displayedCategories: Record<string, string> = {
+export const displayedCategories: Readonly<Record<string, string>> = keyTable({
   MOOD: 'Humeur',
   ANXIETY: 'Anxiété',
   BADTHOUGHTS: 'Idées parasites',
@@ -78,7 +86,7 @@ export const displayedCategories: Record<string, string> = {
   BADTHOUGHTS_FREQUENCE: 'Idées parasites',
   ANXIETY_FREQUENCE: 'Anxiété',
   SENSATIONS_FREQUENCE: 'Sensations étranges',
-};
+});
 
 /**
  * Members of a day record that are not criteria. A criterion typed by the user with one of these
@@ -192,11 +200,11 @@ function levelOf(answer: unknown): number | undefined {
 
 /**
  * Level taken for a frequency answer (other than NEVER) whose intensity answer is missing or
- * unreadable: the middle intensity (MIDDLE, level 2). SEVERAL_TIMES then scores 3 and MANY_TIMES
- * 2, the middle of the range each frequency can reach with an intensity (2–4 and 1–3), so a
- * missing answer leans neither to better nor to worse.
+ * unreadable: the lightest intensity (LIGHT, level 3), the level the weekly curves count for a
+ * missing intensity, so that the status card, the questionnaire and the curves agree on such a
+ * day. SEVERAL_TIMES then scores 4 and MANY_TIMES 3.
  */
-export const MISSING_INTENSITY_LEVEL = intensity.MIDDLE.level;
+export const MISSING_INTENSITY_LEVEL = intensity.LIGHT.level;
 
 /**
  * The score 1–5 of a criterion in a day record, whatever the answer's shape, or undefined when

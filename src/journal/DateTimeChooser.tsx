@@ -8,7 +8,7 @@ import { chooserBound, withinBound } from './newNoteInstant';
 // The date-time chooser on phones: the system dialog on Android (every change or dismissal hands a
 // value over), a window with cancel and confirm buttons on iOS.
 export default function DateTimeChooser({ visible, mode, initialValue, onResult }: DateTimeChooserProps) {
-  const [working, setWorking] = useWorkingValue(initialValue);
+  const [working, setWorking] = useWorkingValue(initialValue, visible);
   if (!visible) return null;
   const maximumDate = chooserBound();
 

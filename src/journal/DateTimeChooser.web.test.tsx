@@ -62,6 +62,27 @@ describe('the browser date-time chooser', () => {
     expect(onResult).toHaveBeenLastCalledWith(next);
   });
 
+  test('opened again after a cancel, it shows the initial instant, not the value given up', async () => {
+    const onResult = jest.fn();
+    const chooser = (visible: boolean) => (
+      <DateTimeChooser visible={visible} mode="date" initialValue={initial} onResult={onResult} />
+    );
+    await render(chooser(true));
+    await fireEvent(screen.getByLabelText('Date de la note'), 'change', { target: { value: '2021-03-01' } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    expect(onResult).toHaveBeenLastCalledWith(initial);
+    await screen.rerender(chooser(false));
+    await screen.rerender(chooser(true));
+    expect(screen.getByLabelText('Date de la note').props.value).toBe('2021-04-05');
+    await fireEvent.press(screen.getByRole('button', { name: 'Valider' }));
+    expect(onResult).toHaveBeenLastCalledWith(initial);
+  });
+
+  test('the window is one dialog named after what it chooses', async () => {
+    await open('time');
+    expect(screen.getByLabelText("Choisir l'heure")).toBeTruthy();
+  });
+
   test('hidden, it draws nothing', async () => {
     await render(<DateTimeChooser visible={false} mode="date" onResult={jest.fn()} />);
     expect(screen.toJSON()).toBeNull();

@@ -31,7 +31,7 @@ export function applyInput(working: Date, mode: 'date' | 'time', text: string): 
 }
 
 export default function DateTimeChooser({ visible, mode, initialValue, onResult }: DateTimeChooserProps) {
-  const [working, setWorking] = useWorkingValue(initialValue);
+  const [working, setWorking] = useWorkingValue(initialValue, visible);
   if (!visible) return null;
 
   const bound = chooserBound();
@@ -57,9 +57,11 @@ export default function DateTimeChooser({ visible, mode, initialValue, onResult 
   });
 
   return (
-    <Modal transparent visible onRequestClose={cancel}>
+    // The modal layer is the dialog itself (react-native-web gives it the dialog role): it takes the
+    // title as its name, and Escape cancels.
+    <Modal transparent visible onRequestClose={cancel} aria-label={title(mode)}>
       <View style={styles.backdrop}>
-        <View style={styles.window} role="dialog" aria-modal aria-label={title(mode)}>
+        <View style={styles.window}>
           <AppText style={styles.title}>{title(mode)}</AppText>
           {input}
           <View style={styles.buttons}>

@@ -3,7 +3,7 @@
  * @jest-environment ./src/data/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Paris"}
  */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installDateExtension } from '../data/dateExtension';
 import type { DiaryNote } from '../data/types';
@@ -58,6 +58,19 @@ describe('a note of the journal', () => {
   test('shows its local time', async () => {
     await renderItem('bonjour');
     expect(screen.getByText('à 14:05')).toBeTruthy();
+  });
+
+  test('a time that cannot be read is not shown', async () => {
+    await render(
+      <NoteItem
+        note={{ ...note('sans heure'), timestamp: 'abc' as unknown as number }}
+        dayKey={DAY}
+        updateDiaryNote={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('sans heure')).toBeTruthy();
+    expect(screen.queryByText(/Invalid/)).toBeNull();
+    expect(screen.queryByText(/^à /)).toBeNull();
   });
 
   test('an empty or missing text shows nothing', async () => {
@@ -123,5 +136,22 @@ describe('a note of the journal', () => {
     expect(update).toHaveBeenCalledWith(DAY, note('').id);
     expect(update.mock.calls[0]).toHaveLength(2);
     expect(analytics.logDeleteNoteDiary).toHaveBeenCalledTimes(1);
+  });
+
+  test('cancelling the deletion keeps the note being edited, with the text typed so far', async () => {
+    const update = await renderItem('avant');
+    await fireEvent.press(screen.getByRole('button', { name: 'Modifier la note' }));
+    const field = screen.getByDisplayValue('avant');
+    await fireEvent.changeText(field, 'en cours');
+    await fireEvent.press(screen.getByRole('button', { name: 'Supprimer la note' }));
+    // The confirmation takes the focus away from the field.
+    await fireEvent(field, 'blur');
+    const [, , buttons] = (showAlert as jest.Mock).mock.calls[0];
+    await act(async () => buttons[1].onPress());
+    expect(screen.getByDisplayValue('en cours')).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+    // Leaving the field afterwards still drops the unsaved text.
+    await fireEvent(screen.getByDisplayValue('en cours'), 'blur');
+    expect(screen.getByText('avant')).toBeTruthy();
   });
 });

@@ -25,9 +25,13 @@ function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
   const [inputHeight, setInputHeight] = useState<number | undefined>(undefined);
   const shownRef = useRef(shownText);
   const inputRef = useRef<TextInput>(null);
+  // While the delete confirmation is up, the focus is on it (in the browser it is drawn in the page):
+  // that is not leaving the note, and after "Annuler" the note is still being edited, as it was.
+  const confirmingDelete = useRef(false);
 
   // Leaving the field drops what was not saved and folds the note again.
   const { containerRef, inputProps, containerProps } = useFocusWithin(() => {
+    if (confirmingDelete.current) return;
     setEditBuffer(shownRef.current);
     setEditing(false);
     setExpanded(false);
@@ -36,7 +40,9 @@ function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
   if (typeof note.value !== 'string' || note.value === '') return null;
 
   const long = isLongNote(shownText);
-  const time = new Date(note.timestamp).getLocaleTime('fr');
+  // A stored time that cannot be read shows no time rather than "Invalid Date".
+  const date = new Date(note.timestamp);
+  const time = Number.isNaN(date.getTime()) ? '' : date.getLocaleTime('fr');
 
   const startEditing = () => {
     setEditBuffer(shownRef.current);
@@ -52,18 +58,27 @@ function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
     inputRef.current?.blur();
   };
 
-  const askDelete = () =>
+  const askDelete = () => {
+    confirmingDelete.current = true;
     showAlert(DELETE_TITLE, DELETE_MESSAGE, [
       {
         text: 'Confirmer la suppression',
         style: 'default',
         onPress: () => {
+          confirmingDelete.current = false;
           updateDiaryNote(dayKey, note.id);
           analytics.logDeleteNoteDiary();
         },
       },
-      { text: 'Annuler', style: 'cancel' },
+      {
+        text: 'Annuler',
+        style: 'cancel',
+        onPress: () => {
+          confirmingDelete.current = false;
+        },
+      },
     ]);
+  };
 
   return (
     <View ref={containerRef} {...containerProps} style={styles.item}>
@@ -77,7 +92,7 @@ function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
           onChangeText={setEditBuffer}
           placeholder="Saisir ma nouvelle note"
           placeholderTextColor={colors.BLUE_TRANS}
-          accessibilityLabel={`Texte de la note ${time}`}
+          accessibilityLabel={time ? `Texte de la note ${time}` : 'Texte de la note'}
           onContentSizeChange={(e) => setInputHeight(e.nativeEvent.contentSize.height)}
           style={[
             styles.text,

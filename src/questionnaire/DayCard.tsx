@@ -163,8 +163,13 @@ export function DayCard({ date, patientState, navigation }: DayCardProps) {
   const posology = posologyLines(answers);
   const notes = notesLine(answers, editable);
 
+  // On a day that can no longer be changed, a press anywhere on the card (its margins and dividers
+  // included) leads to the too-late screen; its parts, each a button of its own, do the same.
+  const Card = editable ? View : Pressable;
+  const cardProps = editable ? {} : { accessible: false, onPress: () => open('day-survey') };
+
   return (
-    <View style={styles.card}>
+    <Card style={styles.card} {...cardProps}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={
@@ -235,7 +240,7 @@ export function DayCard({ date, patientState, navigation }: DayCardProps) {
           {notes.kind === 'add' ? <ChevronRightIcon /> : null}
         </Pressable>
       ) : null}
-    </View>
+    </Card>
   );
 }
 

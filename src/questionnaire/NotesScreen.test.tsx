@@ -210,7 +210,7 @@ describe('after "Valider"', () => {
       treatment: '[{"id":"x"}]',
     });
     await pressValider();
-    expect(navigation.navigate).toHaveBeenCalledWith('tabs');
+    expect(navigation.navigate).toHaveBeenCalledWith('tabs', undefined, { pop: true });
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith(
       'Souhaitez-vous remplir votre questionnaire pour hier\u00A0?',
@@ -222,7 +222,7 @@ describe('after "Valider"', () => {
   it('does not offer yesterday when yesterday was the day saved', async () => {
     const navigation = await renderNotes({ answers: {}, date: YESTERDAY, redirect: true });
     await pressValider();
-    expect(navigation.navigate).toHaveBeenCalledWith('tabs');
+    expect(navigation.navigate).toHaveBeenCalledWith('tabs', undefined, { pop: true });
     expect(showAlert).not.toHaveBeenCalled();
   });
 

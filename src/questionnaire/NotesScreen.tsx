@@ -15,6 +15,7 @@ import { colors } from '../ui/colors';
 import { IconButton } from '../ui/IconButton';
 import { MainButton } from '../ui/MainButton';
 import { alertNoDataYesterday, notesQuestion } from './builder';
+import { returnToTabs } from './navigation';
 import { initialNoteTexts, notesToSave, type NoteField, type NoteTexts } from './notesAnswer';
 import { hasOwn, overlay, own, setOwn, toAnswers } from './record';
 
@@ -109,7 +110,7 @@ export default function NotesScreen({ navigation, route }: Props) {
 
     if (redirect) {
       alertNoDataYesterday({ date, diaryData: before, navigation });
-      navigation.navigate('tabs');
+      returnToTabs(navigation);
       return;
     }
     let treatment: unknown = null;
@@ -120,7 +121,7 @@ export default function NotesScreen({ navigation, route }: Props) {
     }
     if (Array.isArray(treatment) && treatment.length === 0) {
       alertNoDataYesterday({ date, diaryData: before, navigation });
-      navigation.navigate('tabs');
+      returnToTabs(navigation);
       return;
     }
     saving.current = false;

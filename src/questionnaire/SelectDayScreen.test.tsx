@@ -81,6 +81,25 @@ it('after local midnight the first row is still the UTC day, so it reads "Hier"'
   });
 });
 
+it.each([
+  // 00:30 in Paris on 4 May: the seventh row is 27 April, seven local days back, which canEdit refuses.
+  { now: '2021-05-04T00:30:00+02:00', last: 'Mardi 27 avril', refused: true },
+  // 23:30 in Paris on 3 May: the seventh row is 27 April, six local days back, still open.
+  { now: '2021-05-03T23:30:00+02:00', last: 'Mardi 27 avril', refused: false },
+])('the seventh row follows canEdit at $now', async ({ now, last, refused }) => {
+  jest.useFakeTimers({ now: new Date(now) });
+  const navigation = await renderScreen({ '2021-04-27': { MOOD: { value: 2 } } });
+  expect(rowLabels()).toHaveLength(8);
+  await fireEvent.press(screen.getByText(last));
+  if (refused) {
+    expect(navigation.navigate).toHaveBeenLastCalledWith('too-late', { date: '2021-04-27' });
+  } else {
+    expect(navigation.navigate).toHaveBeenLastCalledWith('day-survey', {
+      currentSurvey: { date: '2021-04-27', answers: { MOOD: { value: 2 } } },
+    });
+  }
+});
+
 it('shows a record of an unexpected shape without failing, and passes on what it holds', async () => {
   jest.useFakeTimers({ now: new Date('2021-05-03T10:00:00+02:00') });
   const navigation = await renderScreen({

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DiaryDataContext } from '../data/DiaryDataContext';
-import { beforeToday, firstLetterUppercase, formatDay, formatRelativeDate } from '../data/dates';
+import { beforeToday, canEdit, firstLetterUppercase, formatDay, formatRelativeDate } from '../data/dates';
 import type { DiaryData } from '../data/types';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
@@ -45,12 +45,16 @@ export default function SelectDayScreen({ navigation }: Props) {
       date,
       label: firstLetterUppercase(formatRelativeDate(date)),
       answered: isAnswered(own(diaryData, date)),
+      editable: canEdit(date),
     };
   });
 
+  // Right after local midnight in a zone ahead of UTC, the last row's day key is already the
+  // seventh day back: like a day card, it then leads to the too-late screen.
   const open = (offset: number) => {
     const date = dayKeyBefore(offset);
-    navigation.navigate('day-survey', { currentSurvey: pendingSurveyFor(diaryData, date) });
+    if (!canEdit(date)) navigation.navigate('too-late', { date });
+    else navigation.navigate('day-survey', { currentSurvey: pendingSurveyFor(diaryData, date) });
   };
 
   return (
@@ -60,12 +64,18 @@ export default function SelectDayScreen({ navigation }: Props) {
         <AppText accessibilityRole="header" style={styles.title}>
           {dayQuestion}
         </AppText>
-        {rows.map(({ offset, date, label, answered }) => (
+        {rows.map(({ offset, date, label, answered, editable }) => (
           <Pressable
             key={date}
             accessibilityRole="button"
             accessibilityLabel={answered ? `${label}, déjà renseigné` : label}
-            accessibilityHint={answered ? 'Modifier les réponses de ce jour' : 'Renseigner ce jour'}
+            accessibilityHint={
+              !editable
+                ? 'Ce jour ne peut plus être modifié'
+                : answered
+                  ? 'Modifier les réponses de ce jour'
+                  : 'Renseigner ce jour'
+            }
             onPress={() => open(offset)}
             style={[styles.row, answered ? styles.rowAnswered : styles.rowOpen]}
           >

@@ -40,6 +40,13 @@ async function renderCard(date: string, patientState: DayRecord | null | undefin
   return navigation;
 }
 
+/** The card's outermost element, for a press outside its parts. */
+function cardRoot() {
+  const root = screen.root;
+  if (root === null) throw new Error('nothing rendered');
+  return root;
+}
+
 /** Days back from 2021-05-03, as day keys. */
 function daysBack(count: number): string[] {
   return Array.from({ length: count }, (_, i) =>
@@ -155,6 +162,10 @@ describe('day card', () => {
         await fireEvent.press(part);
         expect(navigation.navigate).toHaveBeenCalledWith('too-late', { date: refused });
       }
+      // The card itself, outside its parts (margins, dividers), leads there too.
+      navigation.navigate.mockClear();
+      await fireEvent.press(cardRoot());
+      expect(navigation.navigate).toHaveBeenCalledWith('too-late', { date: refused });
     });
 
     it(`accepts ${accepted}`, async () => {
@@ -194,7 +205,7 @@ describe('day card', () => {
         'Mal, Niveau 1 sur 5',
         'constructor, Niveau 3 sur 5',
         // MANY_TIMES with no intensity answer.
-        'Marche, Niveau 2 sur 5',
+        'Marche, Niveau 3 sur 5',
       ].join(', '),
     );
   });
@@ -224,6 +235,10 @@ describe('day card', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('drugs', params);
     await fireEvent.press(notes);
     expect(navigation.navigate).toHaveBeenLastCalledWith('notes', params);
+    // Outside its parts, the card of an editable day does nothing.
+    navigation.navigate.mockClear();
+    await fireEvent.press(cardRoot());
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it.each<[string, unknown, string | null]>([

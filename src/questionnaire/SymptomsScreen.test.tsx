@@ -139,7 +139,7 @@ it('unticking the last criterion shows the warning and disables the back control
   expect(screen.getByRole('button', { name: 'Retour' })).toBeDisabled();
   await fireEvent.press(screen.getByRole('checkbox', { name: 'Sommeil' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
-  expect(navigation.navigate).toHaveBeenCalledWith('tabs');
+  expect(navigation.navigate).toHaveBeenCalledWith('tabs', undefined, { pop: true });
 });
 
 describe('explanation mode', () => {
@@ -159,12 +159,13 @@ describe('explanation mode', () => {
   });
 
   it.each([
-    { redirect: 'select-day' as const, route: 'select-day' },
-    { redirect: undefined, route: 'tabs' },
-  ])('with redirect $redirect, "Valider" opens $route', async ({ redirect, route }) => {
+    { redirect: 'select-day' as const, route: 'select-day', args: ['select-day'] },
+    // Back to the tabs already in the stack, not a second one pushed over this screen.
+    { redirect: undefined, route: 'tabs', args: ['tabs', undefined, { pop: true }] },
+  ])('with redirect $redirect, "Valider" opens $route', async ({ redirect, args }) => {
     const navigation = await renderScreen({ showExplanation: true, redirect });
     await fireEvent.press(screen.getByRole('button', { name: 'Valider' }));
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(route));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(...args));
   });
 
   it('disables "Valider" while nothing is ticked, and the back control leaves the stored selection alone', async () => {
@@ -176,7 +177,7 @@ describe('explanation mode', () => {
     expect(screen.getByRole('button', { name: 'Valider' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Anxiété' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('tabs');
+    expect(navigation.navigate).toHaveBeenCalledWith('tabs', undefined, { pop: true });
     expect(await stored('@SYMPTOMS')).toBe('{"MOOD":true}');
   });
 

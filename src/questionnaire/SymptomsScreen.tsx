@@ -17,6 +17,7 @@ import { CheckIcon } from '../ui/smallIcons';
 import { AddElement } from './AddElement';
 import { readSelection } from './builder';
 import { ExplanationPanel } from './ExplanationPanel';
+import { returnToTabs } from './navigation';
 import { criterionPrefix, isRecordMember, own, textList } from './record';
 import { hasTicked, loadSelection, selectionToObject, type SelectionEntry } from './selection';
 
@@ -103,7 +104,7 @@ export default function SymptomsScreen({ navigation, route }: Props) {
         currentSurvey: { date: params.date ?? formatDay(new Date()), answers: {} },
       });
     } else {
-      navigation.navigate('tabs');
+      returnToTabs(navigation);
     }
   };
 
@@ -111,7 +112,7 @@ export default function SymptomsScreen({ navigation, route }: Props) {
     <SafeAreaView style={styles.safe}>
       <View style={styles.container}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <BackButton disabled={!anyTicked} onPress={() => navigation.navigate('tabs')} />
+          <BackButton disabled={!anyTicked} onPress={() => returnToTabs(navigation)} />
           <AppText accessibilityRole="header" style={styles.title}>
             Que souhaitez-vous suivre quotidiennement{'\u00A0'}?
           </AppText>

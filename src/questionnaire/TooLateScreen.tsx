@@ -7,6 +7,7 @@ import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
+import { returnToTabs } from './navigation';
 
 type Props = { navigation: any; route: { params?: { date?: string } } };
 
@@ -15,7 +16,7 @@ export function tooLateTitle(date: string | undefined): string {
 }
 
 export default function TooLateScreen({ navigation, route }: Props) {
-  const back = () => (navigation.canGoBack?.() === false ? navigation.navigate('tabs') : navigation.goBack());
+  const back = () => (navigation.canGoBack?.() === false ? returnToTabs(navigation) : navigation.goBack());
   return (
     <SafeAreaView style={styles.safe}>
       <View style={styles.top}>

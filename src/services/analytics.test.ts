@@ -12,12 +12,13 @@ jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.18.0' }));
 const fetchMock = jest.fn();
 const netInfoQuery = NetInfo.refresh as jest.Mock;
 
-type Hit = { url: string; method: string; params: Record<string, string> };
+type Hit = { url: string; method: string; headers: Record<string, unknown>; params: Record<string, string> };
 
 function hits(): Hit[] {
   return fetchMock.mock.calls.map(([url, init]) => ({
     url,
     method: init.method,
+    headers: init.headers,
     params: Object.fromEntries(new URLSearchParams(init.body)),
   }));
 }
@@ -158,6 +159,10 @@ describe('tracking request', () => {
       // the raw stored JSON text, quotes included
       dimension3: '"PRO"',
     });
+    // A form-encoded POST whose language header is the device's, not the text "undefined".
+    expect(hit.headers['Content-Type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
+    expect(hit.headers['Accept-Language']).toMatch(/^[a-z]{2,3}(-[A-Za-z0-9]+)*$/);
+    expect(hit.params).not.toHaveProperty('lang');
   });
 
   it('sends an empty profile when none is stored, and the chosen profile once set', async () => {

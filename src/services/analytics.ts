@@ -12,7 +12,8 @@ import { config } from './config';
 // Usage analytics over the Matomo HTTP tracking API, sent by matomo-tracker-react-native (a form-encoded
 // POST to `<ANALYTICS_BASE_URL>/piwik.php`, the same on the phones and in the browser).
 //
-// Each request carries: idsite=37, rec=1, apiv=1, send_image=0 (added by the tracking client),
+// Each request carries: idsite=37, rec=1, apiv=1, send_image=0 (added by the tracking client), the
+// device's language as its Accept-Language header,
 // uid = the anonymous user id, _id = the same id as visitor id (it is made of 16 hexadecimal digits, the
 // form Matomo wants for _id; an id of another form kept from an earlier installation is sent as uid only),
 // _idvc = the visit count, e_c / e_a / e_n / e_v = the event's category, action, name and value (name and
@@ -96,6 +97,18 @@ async function writeKey(key: string, value: string): Promise<void> {
   }
 }
 
+/**
+ * The device's language, handed to the tracking client as `lang`, which it sends as the request's
+ * Accept-Language header (without it the client sends the text "undefined" there).
+ */
+export function deviceLanguage(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().locale || 'fr-FR';
+  } catch {
+    return 'fr-FR';
+  }
+}
+
 function appVersion(): string {
   return Application.nativeApplicationVersion ?? appConfig.expo.version;
 }
@@ -125,7 +138,7 @@ export function createAnalytics() {
       if (state.isConnected === false) throw new Error('no network');
       if (!tracker) throw new Error('analytics not initialised');
       // Not awaited: the outcome of the request is not looked at (the client never rejects).
-      void tracker.track(eventParams(event));
+      void tracker.track({ ...eventParams(event), lang: deviceLanguage() });
     } catch (error) {
       drop(event, reasonOf(error));
     }

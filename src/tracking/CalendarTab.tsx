@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { CalendarIllustration } from '../../assets/imgs/CalendarIllustration';
 import { Header } from '../app/Header';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import { storage } from '../data/storage';
@@ -8,7 +9,6 @@ import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { ChevronLeftIcon, ChevronRightIcon } from '../ui/smallIcons';
-import { CalendarIllustration } from './CalendarIllustration';
 import { isPresent } from './chartGeometry';
 import { calendarChartTitle, criterionKeys, weekValues } from './curves';
 import {
@@ -114,7 +114,10 @@ export default function CalendarTab({ navigation }: Props) {
               </AppText>
             </View>
             <View style={[styles.illustration, { height: windowHeight / 2 }]}>
-              <CalendarIllustration height={Math.min(windowHeight / 2, windowWidth - 40)} />
+              <CalendarIllustration
+                width={Math.min(windowHeight / 2, windowWidth - 40)}
+                height={Math.min(windowHeight / 2, windowWidth - 40)}
+              />
             </View>
           </View>
         ) : (

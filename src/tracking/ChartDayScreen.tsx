@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DiaryDataContext } from '../data/DiaryDataContext';
-import { formatDate, formatDay } from '../data/dates';
+import { formatDate, formatDay, getArrayOfDates, oneDay } from '../data/dates';
 import { DayCard } from '../questionnaire/DayCard';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
@@ -15,20 +15,34 @@ import { WeekChart } from './WeekChart';
 type Params = { day?: string; categoryId?: string; dayIndex?: number };
 type Props = { navigation: any; route: { params?: Params } };
 
-/** The week of a day key read as midnight UTC: its seven day keys, Monday first. */
-export function weekKeysOfDay(day: string): string[] {
+const isDayIndex = (n: unknown): n is number =>
+  Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 6;
+const isDayKey = (day: unknown): day is string =>
+  typeof day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day) && !Number.isNaN(new Date(day).getTime());
+
+/**
+ * The seven day keys of the detail, Monday first. Opened from the curves, the day is at place
+ * `dayIndex` of the week the curves showed, so the week is the six days around it that put it
+ * there: the detail then shows the very curve that was pressed, with the pressed day stressed,
+ * whatever the time zone and the hour. Without a place, the week of the day key read as midnight
+ * UTC.
+ */
+export function weekKeysOfDay(day: string, dayIndex?: number): string[] {
+  if (isDayIndex(dayIndex)) return getArrayOfDates(new Date(new Date(day).getTime() - dayIndex * oneDay), 6);
   return weekDayKeys(weekOf(new Date(day)).firstDay);
 }
 
 /** The day detail (`chart-day`): one criterion's week in focus mode and the card of the focused day. */
 export default function ChartDayScreen({ navigation, route }: Props) {
   const params = route.params ?? {};
-  const startDay = params.day ?? formatDay(new Date());
-  const categoryId = params.categoryId ?? '';
-  const dayKeys = useMemo(() => weekKeysOfDay(startDay), [startDay]);
+  // A day that is not a day key (a broken link) opens today rather than failing.
+  const startDay = isDayKey(params.day) ? params.day : formatDay(new Date());
+  const startIndex = isDayIndex(params.dayIndex) ? params.dayIndex : undefined;
+  const categoryId = typeof params.categoryId === 'string' ? params.categoryId : '';
+  const dayKeys = useMemo(() => weekKeysOfDay(startDay, startIndex), [startDay, startIndex]);
   const [focus, setFocus] = useState(() => {
-    const index = params.dayIndex ?? dayKeys.indexOf(startDay);
-    return { index: index >= 0 && index <= 6 ? index : 0, day: startDay };
+    const index = startIndex ?? dayKeys.indexOf(startDay);
+    return { index: isDayIndex(index) ? index : 0, day: startDay };
   });
   const [diaryData] = useContext(DiaryDataContext);
   const data = useMemo(() => weekValues(diaryData, dayKeys, categoryId), [diaryData, dayKeys, categoryId]);

@@ -35,6 +35,12 @@ describe('curve values of every stored shape', () => {
     ['an object without value or level', { MOOD: {} }, 'MOOD', undefined],
     ['a value out of range', { MOOD: { value: 9 } }, 'MOOD', undefined],
     ['null answer', { MOOD: null } as DayRecord, 'MOOD', undefined],
+    ['a criterion named "constructor", not answered', { MOOD: { value: 2 } }, 'constructor', undefined],
+    ['a criterion named "constructor", answered', { constructor: { value: 2 } }, 'constructor', 1],
+    ['a criterion named "toString", not answered', {}, 'toString', undefined],
+    ['a criterion named "__proto__", answered', JSON.parse('{"__proto__":{"value":5}}'), '__proto__', 4],
+    ['a day record that is a list', [{ value: 3 }] as unknown as DayRecord, '0', undefined],
+    ['a day record that is a number', 42 as unknown as DayRecord, 'MOOD', undefined],
   ])('%s', (_name, record, key, expected) => {
     expect(curveValue(record, key)).toBe(expected);
   });
@@ -59,6 +65,17 @@ describe('curve values of every stored shape', () => {
     expect(criterionKeys(undefined)).toHaveLength(10);
   });
 
+  test('a key met twice keeps its first place only', () => {
+    const keys = criterionKeys(['Fatigue', 'MOOD', 'Fatigue', 'ANXIETY_FREQUENCE']);
+    expect(keys.slice(10)).toEqual([
+      'Fatigue',
+      'Fatigue_FREQUENCE',
+      'MOOD_FREQUENCE',
+      'ANXIETY_FREQUENCE_FREQUENCE',
+    ]);
+    expect(keys.filter((k) => k === 'MOOD')).toHaveLength(1);
+  });
+
   test('week values follow the day keys, a missing day giving none', () => {
     const data = { '2021-05-03': { MOOD: { value: 3 } }, '2021-05-04': null };
     expect(weekValues(data, ['2021-05-03', '2021-05-04', '2021-05-05'], 'MOOD')).toEqual([
@@ -74,6 +91,9 @@ describe('curve values of every stored shape', () => {
     ['Mal_dos', 'Mal_dos', 'Mal'],
     ['Fatigue_FREQUENCE', 'Fatigue', 'Fatigue'],
     ['Fatigue', 'Fatigue', 'Fatigue'],
+    ['constructor', 'constructor', 'constructor'],
+    ['toString_FREQUENCE', 'toString', 'toString'],
+    ['hasOwnProperty', 'hasOwnProperty', 'hasOwnProperty'],
   ])('titles of %s', (key, onCalendar, onDetail) => {
     expect(calendarChartTitle(key)).toBe(onCalendar);
     expect(dayDetailChartTitle(key)).toBe(onDetail);

@@ -1,3 +1,4 @@
+import { ownMember } from '../data/records';
 import type { DayRecord, DiaryData } from '../data/types';
 import { displayedCategories } from '../data/vocabulary';
 
@@ -34,23 +35,33 @@ function beforeFirstUnderscore(key: string): string {
  * Anything that does not give a whole number from 0 to 4 gives no value.
  */
 export function curveValue(record: DayRecord | null | undefined, key: string): number | undefined {
-  if (!record || typeof record !== 'object') return undefined;
-  const answer = asAnswer(record[key]);
+  // Only the record's own members count: a criterion named like an object built-in ("constructor",
+  // "__proto__") must not read the prototype.
+  const answer = asAnswer(ownMember(record, key));
   if (!answer) return undefined;
   if (typeof answer.value === 'number' && answer.value !== 0) return wholeInRange(answer.value - 1);
   if (typeof answer.level !== 'number') return undefined;
   if (afterFirstUnderscore(key) === FREQUENCE) {
-    const intensity = asAnswer(record[`${beforeFirstUnderscore(key)}_INTENSITY`]);
+    const intensity = asAnswer(ownMember(record, `${beforeFirstUnderscore(key)}_INTENSITY`));
     const intensityLevel = typeof intensity?.level === 'number' ? intensity.level : DEFAULT_INTENSITY_LEVEL;
     return wholeInRange(answer.level + intensityLevel - 2);
   }
   return wholeInRange(answer.level - 1);
 }
 
-/** Keys of the curves, in order: the labelled criteria, the custom texts, then their legacy keys. */
+/**
+ * Keys of the curves, in order: the labelled criteria, the custom texts, then their legacy keys.
+ * A key met twice (a custom text added twice, or named like a built-in criterion) keeps its first
+ * place only: one curve per criterion.
+ */
 export function criterionKeys(customSymptoms: readonly string[] | null | undefined): string[] {
   const custom = Array.isArray(customSymptoms) ? customSymptoms.filter((s) => typeof s === 'string') : [];
-  return [...Object.keys(displayedCategories), ...custom, ...custom.map((text) => `${text}_${FREQUENCE}`)];
+  const keys = [
+    ...Object.keys(displayedCategories),
+    ...custom,
+    ...custom.map((text) => `${text}_${FREQUENCE}`),
+  ];
+  return [...new Set(keys)];
 }
 
 export function weekValues(
@@ -62,7 +73,8 @@ export function weekValues(
 }
 
 function labelOf(key: string): string | undefined {
-  return (displayedCategories as Record<string, string>)[key];
+  const label = ownMember(displayedCategories, key);
+  return typeof label === 'string' ? label : undefined;
 }
 
 /** Title on the Calendar tab: the label, else the key itself without a trailing "_FREQUENCE". */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { answerAlert, getAlerts, subscribeAlerts, type PendingAlert } from './alertQueue';
+import { answerAlert, getAlerts, subscribeAlerts, type AlertButton, type PendingAlert } from './alertQueue';
 import { AppText } from './AppText';
 import { colors } from './colors';
 
@@ -13,13 +13,25 @@ export function AlertHost() {
   return <AlertDialog key={current.id} alert={current} />;
 }
 
+/**
+ * The button that takes the keyboard focus when the dialog opens: the cancel-style one when there is
+ * one, so that a second press of Enter or Space (or a key held down) cannot confirm a deletion; else
+ * the first.
+ */
+export function initialFocusIndex(buttons: readonly AlertButton[]): number {
+  const cancel = buttons.findIndex((b) => b.style === 'cancel');
+  return cancel >= 0 ? cancel : 0;
+}
+
 function AlertDialog({ alert }: { alert: PendingAlert }) {
-  const firstButton = useRef<View>(null);
+  const focusedButton = useRef<View>(null);
   const cancel = alert.buttons.find((b) => b.style === 'cancel');
+  const focusIndex = initialFocusIndex(alert.buttons);
+  const messageId = `alert-message-${alert.id}`;
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      const node = firstButton.current as unknown as { focus?: () => void } | null;
+      const node = focusedButton.current as unknown as { focus?: () => void } | null;
       node?.focus?.();
     }, 0);
     return () => clearTimeout(timer);
@@ -39,16 +51,21 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
           role="alertdialog"
           aria-modal
           aria-label={alert.title}
+          aria-describedby={alert.message ? messageId : undefined}
           accessibilityViewIsModal
           style={styles.card}
         >
           <AppText style={styles.title}>{alert.title}</AppText>
-          {alert.message ? <AppText style={styles.message}>{alert.message}</AppText> : null}
+          {alert.message ? (
+            <AppText nativeID={messageId} style={styles.message}>
+              {alert.message}
+            </AppText>
+          ) : null}
           <View style={[styles.buttons, alert.buttons.length > 2 && styles.buttonsColumn]}>
             {alert.buttons.map((button, i) => (
               <Pressable
                 key={`${i}-${button.text}`}
-                ref={i === 0 ? firstButton : undefined}
+                ref={i === focusIndex ? focusedButton : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => answerAlert(alert.id, button)}

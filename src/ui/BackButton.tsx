@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 're
 
 import { controlDrawings } from '../../assets/imgs/drawings';
 import { colors } from './colors';
+import { tabStopProps } from './webKeyboard';
 
 export type BackButtonProps = {
   onPress?: () => void;
@@ -19,6 +20,7 @@ export function BackButton({ onPress, disabled = false, style }: BackButtonProps
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
+      {...tabStopProps(disabled)}
       style={[styles.button, { borderColor: color }, style]}
     >
       <controlDrawings.arrowLeft color={color} width={22} height={22} />

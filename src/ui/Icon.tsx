@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { iconRegistry, type IconName } from '../../assets/imgs/drawings';
+import { tabStopProps } from './webKeyboard';
 
 export type { IconName } from '../../assets/imgs/drawings';
 
@@ -68,6 +69,8 @@ export type IconProps = {
   width?: number;
   height?: number;
   accessibilityLabel?: string;
+  /** For a button that opens a menu: whether that menu is open (announced as aria-expanded). */
+  expanded?: boolean;
 };
 
 export function Icon({
@@ -81,6 +84,7 @@ export function Icon({
   width = 20,
   height = 20,
   accessibilityLabel,
+  expanded,
 }: IconProps) {
   const [turn] = useState(() => new Animated.Value(spin ? 0 : 1));
 
@@ -127,8 +131,10 @@ export function Icon({
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={withBadgeAnnouncement(accessibilityLabel ?? ICON_DESCRIPTIONS[icon], badge)}
+        aria-expanded={expanded}
         activeOpacity={activeOpacity}
         onPress={onPress}
+        {...tabStopProps(false)}
         style={[styles.box, styleContainer]}
       >
         {content}

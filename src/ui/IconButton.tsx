@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 import { controlDrawings, iconRegistry } from '../../assets/imgs/drawings';
 import { colors } from './colors';
 import { CheckIcon, ChevronRightIcon } from './smallIcons';
+import { tabStopProps } from './webKeyboard';
 
 export type IconButtonIcon = 'plus' | 'pencil' | 'bin' | 'cancel' | 'toggle' | 'validate' | 'arrow-right';
 
@@ -83,9 +84,12 @@ export function IconButton({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? defaultLabel(icon, toggled)}
-      accessibilityState={{ disabled, ...(icon === 'toggle' ? { expanded: !!toggled } : {}) }}
+      accessibilityState={{ disabled }}
+      // The web ignores accessibilityState: the folded/unfolded state goes through aria-expanded.
+      aria-expanded={icon === 'toggle' ? !!toggled : undefined}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
+      {...tabStopProps(disabled)}
       style={[styles.button, { backgroundColor, borderColor }, style]}
     >
       <View style={disabled ? styles.dimmed : undefined}>

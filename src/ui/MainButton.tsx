@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type View
 
 import { AppText } from './AppText';
 import { colors } from './colors';
+import { tabStopProps } from './webKeyboard';
 
 export const DISABLED_BUTTON_COLOR = 'lightgrey';
 
@@ -32,6 +33,7 @@ export function MainButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
+      {...tabStopProps(disabled)}
       style={[styles.button, { backgroundColor: color }, containerStyle, disabled && styles.disabled]}
     >
       <AppText style={[styles.text, { color: textColor }, textStyle]}>{title}</AppText>

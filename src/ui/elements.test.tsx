@@ -135,11 +135,20 @@ describe('IconButton', () => {
   test.each([
     [true, '0deg'],
     [false, '180deg'],
-  ])('the toggle arrow, toggled %s, is turned by %s', async (toggled, rotate) => {
+  ])('the toggle arrow, toggled %s, is turned by %s and announced as such', async (toggled, rotate) => {
     await render(<IconButton visible icon="toggle" toggled={toggled} />);
     expect(styleOf(screen.getByTestId('toggle-arrow', { includeHiddenElements: true })).transform).toEqual([
       { rotate },
     ]);
+    if (toggled) expect(screen.getByRole('button')).toBeExpanded();
+    else expect(screen.getByRole('button')).toBeCollapsed();
+  });
+
+  test('only the toggle has a folded/unfolded state', async () => {
+    await render(<IconButton visible icon="plus" />);
+    const button = screen.getByRole('button', { name: 'Ajouter' });
+    expect(button).not.toBeExpanded();
+    expect(button).not.toBeCollapsed();
   });
 
   test('default colours: light grey circle, grey border', async () => {

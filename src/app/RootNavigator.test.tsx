@@ -1,0 +1,124 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { analytics } from '../services/analytics';
+import RootNavigator, { navigationRef, routeOptions, stackScreenOptions } from './RootNavigator';
+
+jest.mock('../services/analytics', () => {
+  const service = {
+    initMatomo: jest.fn(async () => {}),
+    logAppVisit: jest.fn(async () => {}),
+    logAppClose: jest.fn(async () => {}),
+    logOpenPage: jest.fn(async () => {}),
+  };
+  // Every other log operation the screens may call resolves and does nothing.
+  const proxy = new Proxy(service, {
+    get: (target, key) =>
+      (target as Record<string | symbol, unknown>)[key] ??
+      (typeof key === 'string' && key.startsWith('log') ? async () => undefined : undefined),
+  });
+  return { analytics: proxy, default: proxy };
+});
+
+async function actAndSettle(change: () => void) {
+  await act(async () => change());
+  await settle();
+}
+
+// The route table, in its order.
+const ROUTE_TABLE = [
+  'day-survey',
+  'select-day',
+  'tabs',
+  'symptoms',
+  'reminder',
+  'export',
+  'chart-day',
+  'notes',
+  'onboarding',
+  'onboarding-symptoms',
+  'onboarding-drugs',
+  'onboarding-drugs-information',
+  'onboarding-drugs-list',
+  'supported',
+  'cgu',
+  'privacy',
+  'legal-mentions',
+  'drugs',
+  'drugs-list',
+  'too-late',
+  'news',
+  'infos',
+  'contact',
+  'privacy-light',
+  'contribute-pro',
+  'activate-beck',
+  'view-beck',
+  'beck',
+];
+
+const openedPages = () => (analytics.logOpenPage as jest.Mock).mock.calls.map(([route]) => route);
+
+async function renderStack() {
+  await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <RootNavigator />
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
+
+// Lets the stack's transitions and the screens' animations run to their end inside act().
+const settle = () => act(async () => void jest.runAllTimers());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+
+afterEach(async () => {
+  await settle();
+  jest.useRealTimers();
+});
+
+describe('the screen stack', () => {
+  it('holds the 28 routes in the order of the route table and opens on tabs, first tab Status', async () => {
+    await renderStack();
+    const state = navigationRef.getRootState()!;
+    expect(state.routeNames).toEqual(ROUTE_TABLE);
+    expect(state.routes.map((r) => r.name)).toEqual(['tabs']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Status');
+    // The opening screen is not a change of route: nothing is logged for it.
+    expect(openedPages()).toEqual([]);
+    expect(analytics.initMatomo).toHaveBeenCalledTimes(1);
+    expect(analytics.logAppVisit).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a route with its parameters and logs each focused route once', async () => {
+    await renderStack();
+    await actAndSettle(() => navigationRef.navigate('too-late', { date: '2021-12-01' }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'too-late',
+      params: { date: '2021-12-01' },
+    });
+
+    await actAndSettle(() => navigationRef.navigate('contribute-pro'));
+    expect(screen.getByText('contribute-pro')).toBeTruthy();
+    await actAndSettle(() => navigationRef.setParams({ unused: true } as never));
+    await actAndSettle(() => navigationRef.goBack());
+    await actAndSettle(() => navigationRef.navigate('tabs', { screen: 'Diary' }));
+    expect(openedPages()).toEqual(['too-late', 'contribute-pro', 'too-late', 'Diary']);
+  });
+
+  it('has no header of its own, and enters notes without animation on Android only', () => {
+    expect(stackScreenOptions).toEqual({ headerShown: false });
+    expect(routeOptions('notes', 'android')).toEqual({ animation: 'none' });
+    expect(routeOptions('notes', 'ios')).toBeUndefined();
+    expect(routeOptions('drugs', 'android')).toBeUndefined();
+  });
+});

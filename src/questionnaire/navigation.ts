@@ -1,0 +1,9 @@
+// Going back to the tabs at the end of a flow. A plain `navigate('tabs')` would push a second tabs
+// screen over the flow's screens, which would stay below it: the back gesture would then lead into a
+// questionnaire already saved, whose "Valider" would save its old answers again. `pop` returns to
+// the tabs screen already in the stack (and opens one only when there is none).
+type Navigation = { navigate: (...args: any[]) => void };
+
+export function returnToTabs(navigation: Navigation): void {
+  navigation.navigate('tabs', undefined, { pop: true });
+}
