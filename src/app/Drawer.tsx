@@ -14,6 +14,7 @@ import appConfig from '../../app.json';
 import { storage } from '../data/storage';
 import { config } from '../services/config';
 import { AppText } from '../ui/AppText';
+import { DimmedBackdrop } from '../ui/DimmedBackdrop';
 import { colors } from '../ui/colors';
 import { Icon, withBadgeAnnouncement, type IconName } from '../ui/Icon';
 import { linkKeyProps } from '../ui/webKeyboard';
@@ -135,16 +136,13 @@ export function Drawer({ navigation, visible, onClose, knownFacts }: DrawerProps
 
   return (
     <Modal transparent visible={mounted} animationType="none" onRequestClose={onClose} aria-label="Menu">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: progress }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Fermer le menu"
-          onPress={() => {
-            if (canDismiss()) onClose();
-          }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+      <DimmedBackdrop
+        progress={progress}
+        label="Fermer le menu"
+        onPress={() => {
+          if (canDismiss()) onClose();
+        }}
+      />
       <Animated.View
         style={[
           styles.panel,
@@ -249,7 +247,6 @@ export function Drawer({ navigation, visible, onClose, knownFacts }: DrawerProps
 }
 
 const styles = StyleSheet.create({
-  dim: { backgroundColor: 'rgba(0,0,0,0.45)' },
   panel: {
     position: 'absolute',
     top: 0,

@@ -1,6 +1,7 @@
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
+import { DimmedBackdrop } from '../ui/DimmedBackdrop';
 import { colors } from '../ui/colors';
 import { Icon, type IconName } from '../ui/Icon';
 import { ChevronRightIcon } from '../ui/smallIcons';
@@ -64,16 +65,13 @@ export function SettingsMenu({ navigation, visible, onClose }: SettingsMenuProps
   const insets = useInsets();
   return (
     <Modal transparent visible={mounted} animationType="none" onRequestClose={onClose} aria-label="Réglages">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: progress }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Fermer les réglages"
-          onPress={() => {
-            if (canDismiss()) onClose();
-          }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+      <DimmedBackdrop
+        progress={progress}
+        label="Fermer les réglages"
+        onPress={() => {
+          if (canDismiss()) onClose();
+        }}
+      />
       <View pointerEvents="box-none" style={styles.bottom}>
         {/* The sheet lets touches on its margins through to the dimmed area, which closes it. */}
         <Animated.View
@@ -98,7 +96,6 @@ export function SettingsMenu({ navigation, visible, onClose }: SettingsMenuProps
 }
 
 const styles = StyleSheet.create({
-  dim: { backgroundColor: 'rgba(0,0,0,0.45)' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: 'white',
