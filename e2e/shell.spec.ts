@@ -339,3 +339,23 @@ test.describe('on a screen 360 wide', () => {
     await page.screenshot({ path: testInfo.outputPath('drawer-360x740.png') });
   });
 });
+
+test('typing in the journal while its page is still sliding in leaves the tabs in place', async ({
+  page,
+}) => {
+  await openApp(page);
+  await tab(page, 'Mon journal').click();
+  // No wait for the slide: the field takes the focus at once.
+  await page.getByRole('textbox').filter({ visible: true }).first().fill('Une note écrite tout de suite');
+  await tab(page, 'Mon suivi').click();
+  await expect(tab(page, 'Mon suivi')).toHaveAttribute('aria-selected', 'true');
+  const shifted = await page.evaluate(
+    () => [...document.querySelectorAll('*')].filter((element) => element.scrollLeft !== 0).length,
+  );
+  expect(shifted).toBe(0);
+  const first = await tab(page, 'Mon état').boundingBox();
+  expect(first?.x).toBeGreaterThanOrEqual(0);
+  await expect(
+    page.getByText('Mon suivi', { exact: true }).filter({ visible: true }).first(),
+  ).toBeInViewport();
+});

@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { tabDrawings } from '../../assets/imgs/drawings';
 import { AppText } from '../ui/AppText';
@@ -79,6 +79,7 @@ export default function MainTabs() {
   const insets = useInsets();
   return (
     <Tab.Navigator
+      style={webNoFocusScroll}
       tabBarPosition="bottom"
       initialRouteName="Status"
       screenOptions={{
@@ -116,6 +117,11 @@ export default function MainTabs() {
     </Tab.Navigator>
   );
 }
+
+// The pages sit side by side in a box that hides its overflow. A browser scrolls such a box to bring
+// a focused element into view, which on a tap during the slide left the whole tab view shifted
+// sideways; `clip` hides the overflow in the same way but cannot be scrolled.
+const webNoFocusScroll = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,32 +1,30 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-// Shown for a route whose screen is not written yet: its name and a way back.
+import { AppText } from '../ui/AppText';
+import { BackButton } from '../ui/BackButton';
+import { colors } from '../ui/colors';
+import { MainButton } from '../ui/MainButton';
+import { returnToTabs } from './returnToTabs';
+
+// Shown for a route whose screen is not written yet: its name, a way back and a way home.
 export default function Placeholder() {
   const route = useRoute();
-  const navigation = useNavigation();
+  const navigation = useNavigation<any>();
   return (
     <View style={styles.container}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Retour"
-        onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('tabs' as never))}
-        style={styles.back}
-      >
-        <Text style={styles.backText}>‹ Retour</Text>
-      </Pressable>
-      <Text accessibilityRole="header" style={styles.title}>
+      <BackButton onPress={() => (navigation.canGoBack() ? navigation.goBack() : returnToTabs(navigation))} />
+      <AppText accessibilityRole="header" style={styles.title}>
         {route.name}
-      </Text>
-      <Text style={styles.text}>Cet écran arrive bientôt.</Text>
+      </AppText>
+      <AppText style={styles.text}>Cet écran arrive bientôt.</AppText>
+      <MainButton title="Revenir à l'accueil" onPress={() => returnToTabs(navigation)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: 'white', padding: 20 },
-  back: { paddingVertical: 10, alignSelf: 'flex-start' },
-  backText: { color: '#26387C', fontSize: 16 },
-  title: { color: '#26387C', fontSize: 22, fontWeight: 'bold', marginTop: 20 },
-  text: { color: '#26387C', marginTop: 10 },
+  title: { color: colors.BLUE, fontSize: 22, fontWeight: 'bold', marginTop: 20 },
+  text: { color: colors.BLUE, marginTop: 10, marginBottom: 30 },
 });

@@ -15,7 +15,7 @@ import { colors } from '../ui/colors';
 import { IconButton } from '../ui/IconButton';
 import { MainButton } from '../ui/MainButton';
 import { alertNoDataYesterday, notesQuestion } from './builder';
-import { returnToTabs } from './navigation';
+import { returnToTabs } from '../app/returnToTabs';
 import { initialNoteTexts, notesToSave, type NoteField, type NoteTexts } from './notesAnswer';
 import { hasOwn, overlay, own, setOwn, toAnswers } from './record';
 

@@ -17,7 +17,7 @@ import { CheckIcon } from '../ui/smallIcons';
 import { AddElement } from './AddElement';
 import { readSelection } from './builder';
 import { ExplanationPanel } from './ExplanationPanel';
-import { returnToTabs } from './navigation';
+import { returnToTabs } from '../app/returnToTabs';
 import { criterionPrefix, isRecordMember, own, textList } from './record';
 import { hasTicked, loadSelection, selectionToObject, type SelectionEntry } from './selection';
 

@@ -7,7 +7,7 @@ import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
-import { returnToTabs } from './navigation';
+import { returnToTabs } from '../app/returnToTabs';
 
 type Props = { navigation: any; route: { params?: { date?: string } } };
 
