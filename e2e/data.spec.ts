@@ -52,11 +52,15 @@ test.describe('first start, in New York', () => {
 const NOW = new Date('2021-05-03T10:00:00+02:00');
 const TODAY = '2021-05-03';
 
-/** Opens the app at NOW with these texts in the store (written once, before the app first loads). */
+/**
+ * Opens the app at NOW with these texts in the store (written once, before the app first loads).
+ * The clock runs on from NOW: the slide of the tabs is timed, and does not end under a still clock.
+ */
 async function openWith(page: Page, texts: Record<string, string>) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.clock.setFixedTime(NOW);
+  await page.clock.install({ time: NOW });
+  await page.clock.resume();
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -200,14 +204,19 @@ test('unreadable day records and notes: the app works, and each text is set asid
   await expect(page.getByText('Une note malgré tout', { exact: true })).toBeVisible();
 
   values = await storedValues(page);
-  expect(values[`@SURVEY_RESULTS_UNREADABLE_${NOW.getTime()}`]).toBe(results);
-  expect(values[`@DIARY_NOTES_UNREADABLE_${NOW.getTime()}`]).toBe(notes);
+  const backups = (key: string) =>
+    Object.keys(values)
+      .filter((name) => name.startsWith(`${key}_UNREADABLE_`))
+      .filter((name) => /^\d{13}$/.test(name.slice(`${key}_UNREADABLE_`.length)))
+      .map((name) => values[name]);
+  expect(backups('@SURVEY_RESULTS')).toEqual([results]);
+  expect(backups('@DIARY_NOTES')).toEqual([notes]);
   expect(values['@SURVEY_RESULTS']).toBe(
     windowText('2021-04-30', { [TODAY]: { MOOD: { value: 3 }, NOTES: {} } }),
   );
   expect(values['@DIARY_NOTES']).toMatch(
     new RegExp(
-      `^\\{"${TODAY}":\\{"values":\\[\\{"timestamp":${NOW.getTime()},"id":"[0-9a-f-]{36}","value":"Une note malgré tout","version":1\\}\\]\\}\\}$`,
+      `^\\{"${TODAY}":\\{"values":\\[\\{"timestamp":\\d{13},"id":"[0-9a-f-]{36}","value":"Une note malgré tout","version":1\\}\\]\\}\\}$`,
     ),
   );
   expect(errors).toEqual([]);
@@ -243,4 +252,98 @@ test('a first-use date far ahead of the clock still shows today and the days bef
   await expect(visible(page, "Aujourd'hui")).toBeVisible();
   await expect(page.getByRole('button', { name: 'Humeur, Niveau 4 sur 5' })).toBeVisible();
   expect((await storedValues(page))['@SURVEY_DATE']).toBe('2030-01-01');
+});
+
+test.describe('two tabs of the app open at once', () => {
+  const seedOnce = {
+    '@SURVEY_DATE': '2021-04-30',
+    '@SYMPTOMS': '{"MOOD":true}',
+    '@MEDICAL_TREATMENT': '[]',
+    '@ONBOARDING_DONE': 'true',
+    '@IS_FIRST_LAUNCH': 'false',
+  };
+
+  /** Opens a tab of the shared context at NOW; the store is seeded by the first tab only. */
+  async function openTab(page: Page) {
+    await page.clock.install({ time: NOW });
+    await page.clock.resume();
+    await page.goto('/');
+    await statusTabShown(page);
+  }
+
+  async function answerDay(page: Page, row: RegExp, level: number, note: string) {
+    await visible(page, "Comment s'est passée ma journée").click();
+    await page.getByRole('button', { name: row }).filter({ visible: true }).click();
+    await page
+      .getByRole('radiogroup', { name: 'Humeur', exact: true })
+      .filter({ visible: true })
+      .getByRole('radio', { name: `Niveau ${level} sur 5` })
+      .click();
+    const validate = page.getByRole('button', { name: 'Valider', exact: true }).filter({ visible: true });
+    await validate.click();
+    await page.getByPlaceholder('Je me suis disputé avec un ami...').filter({ visible: true }).fill(note);
+    await validate.click();
+    await statusTabShown(page);
+  }
+
+  async function writeNote(page: Page, text: string) {
+    const journal = page.getByRole('tab', { name: /mon journal/i });
+    await journal.click();
+    await expect(journal).toHaveAttribute('aria-selected', 'true');
+    const field = page.getByRole('textbox', { name: 'Nouvelle note' });
+    await field.click();
+    await field.fill(text);
+    await page.getByRole('button', { name: 'Ajouter la note' }).click();
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  }
+
+  test('what each tab saves is kept by the other tab’s next save', async ({ context }) => {
+    await context.addInitScript((values) => {
+      if (localStorage.getItem('@SURVEY_DATE')) return;
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, seedOnce);
+    const first = await context.newPage();
+    const second = await context.newPage();
+    await openTab(first);
+    await openTab(second);
+
+    // Today in the first tab (then "Plus tard" to the offer for yesterday), yesterday in the second.
+    await answerDay(first, /^Aujourd/, 4, 'premier onglet');
+    await first.getByRole('alertdialog').getByRole('button', { name: 'Plus tard' }).click();
+    // The second tab shows the day saved in the first one.
+    await expect(second.getByRole('button', { name: 'Humeur, Niveau 4 sur 5' })).toBeVisible();
+    await answerDay(second, /^Hier/, 2, 'second onglet');
+    const expected = windowText('2021-04-30', {
+      [TODAY]: { MOOD: { value: 4 }, NOTES: { notesEvents: 'premier onglet' } },
+      '2021-05-02': { MOOD: { value: 2 }, NOTES: { notesEvents: 'second onglet' } },
+    });
+    expect((await storedValues(first))['@SURVEY_RESULTS']).toBe(expected);
+
+    // A note in each tab, then the first tab deletes its own: the second tab's note stays.
+    await writeNote(first, 'note du premier onglet');
+    await writeNote(second, 'note du second onglet');
+    await expect(first.getByText('note du second onglet', { exact: true })).toBeVisible();
+    const ours = first
+      .locator('div')
+      .filter({ has: first.getByText('note du premier onglet', { exact: true }) })
+      .filter({ has: first.getByRole('button', { name: /^Modifier la note/ }) })
+      .last();
+    await ours.getByRole('button', { name: /^Modifier la note/ }).click();
+    await first.getByRole('button', { name: /^Supprimer la note/ }).click();
+    await first.getByRole('alertdialog').getByRole('button', { name: 'Confirmer la suppression' }).click();
+    await expect(first.getByText('note du premier onglet', { exact: true })).toHaveCount(0);
+
+    const notes = JSON.parse((await storedValues(second))['@DIARY_NOTES']);
+    expect(Object.keys(notes)).toEqual([TODAY]);
+    expect(notes[TODAY].values).toEqual([
+      {
+        timestamp: expect.any(Number),
+        id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        value: 'note du second onglet',
+        version: 1,
+      },
+    ]);
+    // Nothing was rewritten by either tab on its own: the records are as the second tab left them.
+    expect((await storedValues(second))['@SURVEY_RESULTS']).toBe(expected);
+  });
 });

@@ -1,11 +1,12 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useRef, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { tabDrawings } from '../../assets/imgs/drawings';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
+import { useInert } from '../ui/useInert';
 import { useInsets } from '../ui/useInsets';
 import { Header } from './Header';
 import Placeholder from './Placeholder';
@@ -41,15 +42,7 @@ function hiddenWhenUnfocused(Body: ComponentType<any>): ComponentType<any> {
   return function TabPage(props: object) {
     const focused = useIsFocused();
     const page = useRef<View>(null);
-    useEffect(() => {
-      if (Platform.OS !== 'web') return;
-      const node = page.current as unknown as {
-        setAttribute?: (name: string, value: string) => void;
-        removeAttribute?: (name: string) => void;
-      } | null;
-      if (focused) node?.removeAttribute?.('inert');
-      else node?.setAttribute?.('inert', '');
-    }, [focused]);
+    useInert(page, !focused);
     return (
       <View ref={page} style={styles.page}>
         <Body {...props} />

@@ -4,7 +4,14 @@
 import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { formatDay } from './dates';
-import { applyDiaryDataSave, diaryStoredText, loadDiaryState, type DiaryDataState } from './diaryDataModel';
+import {
+  applyDiaryDataSave,
+  diaryStoredText,
+  loadDiaryState,
+  reloadDiaryState,
+  type DiaryDataState,
+} from './diaryDataModel';
+import { onExternalWrite } from './externalWrites';
 import { createHolderWriter, type HolderWriter } from './holderWriter';
 import { STORAGE_KEY_START_DATE, STORAGE_KEY_SURVEY_RESULTS } from './keys';
 import { store } from './store';
@@ -52,11 +59,19 @@ export function DiaryDataProvider({ children }: { children?: ReactNode }) {
   // Saves made before the load finished, applied on the loaded map in their order.
   const waiting = useRef<[string, Record<string, unknown>][]>([]);
   const loadStarted = useRef(false);
+  // The last text another tab wrote before the load finished (null: none, or the key removed).
+  const externalBeforeLoad = useRef<string | null>(null);
 
   useEffect(() => {
     if (loadStarted.current) return;
     loadStarted.current = true;
     void load().then((result) => {
+      if (externalBeforeLoad.current !== null) {
+        const reloaded = reloadDiaryState(result.state, externalBeforeLoad.current);
+        result.state = reloaded.state;
+        if (reloaded.unreadable !== null) result.writer.setAsideBeforeNextWrite(reloaded.unreadable);
+        externalBeforeLoad.current = null;
+      }
       const early = waiting.current;
       waiting.current = [];
       for (const [date, answers] of early) result.state = applyDiaryDataSave(result.state, date, answers);
@@ -65,6 +80,29 @@ export function DiaryDataProvider({ children }: { children?: ReactNode }) {
       if (early.length) result.writer.write(diaryStoredText(result.state));
     });
   }, []);
+
+  // Another tab of the browser build saved its map: show it, so that the next save here keeps the
+  // other tab's changes. Nothing is written for it. A removed key changes nothing: the next save
+  // here writes the whole map again.
+  useEffect(
+    () =>
+      onExternalWrite(STORAGE_KEY_SURVEY_RESULTS, (text) => {
+        if (text === null) return;
+        const current = loaded.current;
+        if (!current) {
+          externalBeforeLoad.current = text;
+          return;
+        }
+        const reloaded = reloadDiaryState(current.state, text);
+        if (reloaded.unreadable !== null) {
+          current.writer.setAsideBeforeNextWrite(reloaded.unreadable);
+          return;
+        }
+        current.state = reloaded.state;
+        setMap(current.state.map);
+      }),
+    [],
+  );
 
   const setDiaryData = useCallback<SetDiaryData>((date, answers) => {
     const current = loaded.current;

@@ -120,6 +120,38 @@ test('every note with the id is replaced; other days are untouched', async () =>
   });
 });
 
+describe('notes stored without an id (a damaged store): a change touches only the note meant', () => {
+  const at = (minutes: number) => 1639738800000 + minutes * 60_000;
+  const noId = (value: string, minutes: number) => ({ timestamp: at(minutes), value, version: 1 });
+  const day = [noId('sans id, un', 0), null, noId('sans id, deux', 1), n1];
+  const start2 = async (values: unknown[]) => {
+    await AsyncStorage.setItem('@DIARY_NOTES', JSON.stringify({ '2021-12-17': { values } }));
+    await start();
+  };
+  const noIdUpdate = (value?: DiaryNote) => holder[2]('2021-12-17', undefined as unknown as string, value);
+
+  test('an edit replaces the id-less note of the same time only', async () => {
+    await start2(day);
+    const edited = { ...noId('sans id, deux, corrigée', 1) } as DiaryNote;
+    await run(() => noIdUpdate(edited));
+    expect(text()).toBe(JSON.stringify({ '2021-12-17': { values: [day[0], null, edited, n1] } }));
+  });
+
+  test('deleting one of two id-less notes, or editing one of a time none has, changes nothing', async () => {
+    await start2(day);
+    await run(() => noIdUpdate());
+    expect(JSON.parse(text())['2021-12-17'].values).toEqual(day);
+    await run(() => noIdUpdate({ ...noId('temporaire', 9) } as DiaryNote));
+    expect(JSON.parse(text())['2021-12-17'].values).toEqual(day);
+  });
+
+  test('deleting the only id-less note of a day removes it', async () => {
+    await start2([noId('seule', 0), null, n1]);
+    await run(() => noIdUpdate());
+    expect(text()).toBe(JSON.stringify({ '2021-12-17': { values: [null, n1] } }));
+  });
+});
+
 test('a note dated 00:30 local time in Paris is filed under the previous day key', async () => {
   await start();
   const timestamp = new Date(2021, 11, 18, 0, 30).getTime();

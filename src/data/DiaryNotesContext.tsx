@@ -3,6 +3,7 @@
 import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { addNote, updateNote } from './diaryNotesModel';
+import { onExternalWrite } from './externalWrites';
 import { createHolderWriter, type HolderWriter } from './holderWriter';
 import { STORAGE_KEY_DIARY_NOTES } from './keys';
 import { store } from './store';
@@ -39,6 +40,20 @@ async function load(): Promise<Loaded> {
   };
 }
 
+/**
+ * Takes the notes another writer stored as the holder's map; an unreadable text leaves the map as
+ * it is and is set aside before the next write. Whether the map changed.
+ */
+function takeExternal(loaded: Loaded, text: string): boolean {
+  const { value, unreadable } = parseStoredObject(text);
+  if (unreadable !== null) {
+    loaded.writer.setAsideBeforeNextWrite(unreadable);
+    return false;
+  }
+  loaded.map = value as DiaryNotes;
+  return true;
+}
+
 export function DiaryNotesProvider({ children }: { children?: ReactNode }) {
   const [diaryNotes, setMap] = useState<DiaryNotes>({});
   // The latest map, so that changes issued back to back each build on the one before.
@@ -46,11 +61,17 @@ export function DiaryNotesProvider({ children }: { children?: ReactNode }) {
   // Changes made before the load finished, applied on the loaded map in their order.
   const waiting = useRef<Change[]>([]);
   const loadStarted = useRef(false);
+  // The last text another tab wrote before the load finished (null: none, or the key removed).
+  const externalBeforeLoad = useRef<string | null>(null);
 
   useEffect(() => {
     if (loadStarted.current) return;
     loadStarted.current = true;
     void load().then((result) => {
+      if (externalBeforeLoad.current !== null) {
+        takeExternal(result, externalBeforeLoad.current);
+        externalBeforeLoad.current = null;
+      }
       const early = waiting.current;
       waiting.current = [];
       for (const change of early) result.map = change(result.map);
@@ -59,6 +80,23 @@ export function DiaryNotesProvider({ children }: { children?: ReactNode }) {
       if (early.length) result.writer.write(JSON.stringify(result.map));
     });
   }, []);
+
+  // Another tab of the browser build saved its notes: show them, so that the next change here keeps
+  // the other tab's changes. Nothing is written for it. A removed key changes nothing: the next
+  // change here writes the whole map again.
+  useEffect(
+    () =>
+      onExternalWrite(STORAGE_KEY_DIARY_NOTES, (text) => {
+        if (text === null) return;
+        const current = loaded.current;
+        if (!current) {
+          externalBeforeLoad.current = text;
+          return;
+        }
+        if (takeExternal(current, text)) setMap(current.map);
+      }),
+    [],
+  );
 
   const apply = useCallback((change: Change) => {
     const current = loaded.current;

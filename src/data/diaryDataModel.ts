@@ -133,3 +133,36 @@ export function diaryStoredText(state: DiaryDataState): string {
   for (const key of keys.slice(state.windowSize)) defineMember(out, key, state.map[key]);
   return JSON.stringify(out);
 }
+
+/**
+ * The state after another writer (another tab of the browser build) stored text under
+ * "@SURVEY_RESULTS": the map now shows what that text holds, so that the next save here builds on
+ * it instead of writing over it. The days shown stay those of this holder (its date window, then
+ * the days saved here since the load). Every other member of the text is kept aside, unchanged.
+ * A day the text does not name (shown or kept aside) keeps what this holder has: nothing in the app
+ * ever removes a day, so its absence means the other writer never knew it.
+ * A text that cannot be read as an object leaves the state as it is and is returned as
+ * `unreadable`, to be set aside before the next write.
+ */
+export function reloadDiaryState(
+  state: DiaryDataState,
+  text: string,
+): { state: DiaryDataState; unreadable: string | null } {
+  const { value: stored, unreadable } = parseStoredObject(text);
+  if (unreadable !== null) return { state, unreadable };
+  const keys = Object.keys(state.map);
+  const map: DiaryData = {};
+  keys.forEach((key, index) => {
+    if (!hasOwn(stored, key)) defineMember(map, key, state.map[key]);
+    else if (index < state.windowSize) defineMember(map, key, ownMember(stored, key) || null);
+    else defineMember(map, key, ownMember(stored, key));
+  });
+  const outside = new Map<string, unknown>();
+  for (const [key, value] of Object.entries(stored)) {
+    if (!hasOwn(map, key)) outside.set(key, value);
+  }
+  for (const [key, value] of state.outside) {
+    if (!hasOwn(stored, key)) outside.set(key, value);
+  }
+  return { state: { ...state, map, outside }, unreadable: null };
+}

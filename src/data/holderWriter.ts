@@ -8,6 +8,11 @@ export type HolderWriter = {
   write(text: string): void;
   /** Resolves once every write queued so far has finished (or failed). */
   idle(): Promise<void>;
+  /**
+   * Text now found under the key that could not be read (written there by another writer): set
+   * aside, like an unreadable text found at the load, before the next write replaces it.
+   */
+  setAsideBeforeNextWrite(text: string): void;
 };
 
 export type HolderWriterOptions = {
@@ -23,17 +28,17 @@ export type HolderWriterOptions = {
 };
 
 export function createHolderWriter(key: string, options: HolderWriterOptions): HolderWriter {
-  let unreadable = options.unreadable;
+  const unreadable: string[] = options.unreadable === null ? [] : [options.unreadable];
   let queue: Promise<void> = Promise.resolve();
   return {
     write(text) {
       if (!options.writable) return;
       queue = queue
         .then(async () => {
-          if (unreadable !== null) {
+          while (unreadable.length > 0) {
             // Until the backup is stored, the unreadable text stays in place: no write replaces it.
-            await setAsideUnreadable(key, unreadable);
-            unreadable = null;
+            await setAsideUnreadable(key, unreadable[0]);
+            unreadable.shift();
           }
           await store.setItem(key, text);
         })
@@ -42,5 +47,8 @@ export function createHolderWriter(key: string, options: HolderWriterOptions): H
         });
     },
     idle: () => queue,
+    setAsideBeforeNextWrite(text) {
+      if (!unreadable.includes(text)) unreadable.push(text);
+    },
   };
 }

@@ -89,8 +89,8 @@ describe('the journal tab', () => {
 
   test('deleting the only note of a day keeps its heading and its empty day in the store', async () => {
     await openWith({ '2021-04-08': { values: [note('2021-04-08T08:00:00', 'seule')] } });
-    await fireEvent.press(await screen.findByRole('button', { name: 'Modifier la note' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Supprimer la note' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Modifier la note à 08:00' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Supprimer la note à 08:00' }));
     await act(async () => mockAlert.mock.calls[0][2][0].onPress());
     expect(screen.queryByText('seule')).toBeNull();
     expect(headings()).toEqual(['Jeudi 8 avril']);
@@ -100,10 +100,10 @@ describe('the journal tab', () => {
   test('an edit saved empty hides the note, which stays in the store', async () => {
     const kept = note('2021-04-10T07:00:00', 'à vider');
     await openWith({ '2021-04-10': { values: [kept] } });
-    await fireEvent.press(await screen.findByRole('button', { name: 'Modifier la note' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Modifier la note à 07:00' }));
     await fireEvent.changeText(screen.getByDisplayValue('à vider'), '');
-    await fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la note' }));
-    expect(screen.queryByRole('button', { name: 'Modifier la note' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la note à 07:00' }));
+    expect(screen.queryByRole('button', { name: /^Modifier la note/ })).toBeNull();
     expect(headings()).toEqual(["Aujourd'hui"]);
     await waitFor(async () =>
       expect(await stored()).toEqual({ '2021-04-10': { values: [{ ...kept, value: '' }] } }),

@@ -39,20 +39,20 @@ describe('a note of the journal', () => {
     const text = 'x'.repeat(81);
     await renderItem(text);
     expect(screen.getByText('x'.repeat(80) + '...')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Afficher toute la note' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Afficher toute la note à 14:05' }));
     expect(screen.getByText(text)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Réduire la note' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Réduire la note à 14:05' }));
     expect(screen.getByText('x'.repeat(80) + '...')).toBeTruthy();
   });
 
   test('three short lines show whole with "..." and a toggle; a short note has no toggle', async () => {
     await renderItem('un\ndeux\ntrois');
     expect(screen.getByText('un\ndeux\ntrois...')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Afficher toute la note' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Afficher toute la note à 14:05' })).toBeTruthy();
     await screen.unmount();
     await renderItem('court');
     expect(screen.getByText('court')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Afficher toute la note' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Afficher toute la note à 14:05' })).toBeNull();
   });
 
   test('shows its local time', async () => {
@@ -89,10 +89,10 @@ describe('a note of the journal', () => {
 
   test('editing replaces the value only, keeping id, timestamp and version in their order', async () => {
     const update = await renderItem('avant');
-    await fireEvent.press(screen.getByRole('button', { name: 'Modifier la note' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Modifier la note à 14:05' }));
     expect(analytics.logEditNoteDiary).toHaveBeenCalledTimes(1);
     await fireEvent.changeText(screen.getByDisplayValue('avant'), 'après');
-    await fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la note' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la note à 14:05' }));
     expect(update).toHaveBeenCalledTimes(1);
     const [day, id, value] = update.mock.calls[0];
     expect([day, id]).toEqual([DAY, note('').id]);
@@ -103,26 +103,40 @@ describe('a note of the journal', () => {
       ['version', 1],
     ]);
     expect(screen.getByText('après')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Modifier la note' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Modifier la note à 14:05' })).toBeTruthy();
+  });
+
+  test('a note changed elsewhere shows its new text, and editing starts from it', async () => {
+    const updateDiaryNote = jest.fn();
+    const view = await render(
+      <NoteItem note={note('avant')} dayKey={DAY} updateDiaryNote={updateDiaryNote} />,
+    );
+    await view.rerender(
+      <NoteItem note={note('corrigé ailleurs')} dayKey={DAY} updateDiaryNote={updateDiaryNote} />,
+    );
+    expect(screen.getByText('corrigé ailleurs')).toBeTruthy();
+    expect(screen.queryByText('avant')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Modifier la note à 14:05' }));
+    expect(screen.getByDisplayValue('corrigé ailleurs')).toBeTruthy();
   });
 
   test('leaving the field without saving restores the previous text', async () => {
     const update = await renderItem('avant');
-    await fireEvent.press(screen.getByRole('button', { name: 'Modifier la note' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Modifier la note à 14:05' }));
     const field = screen.getByDisplayValue('avant');
     await fireEvent.changeText(field, 'brouillon');
     await fireEvent(field, 'blur');
     expect(update).not.toHaveBeenCalled();
     expect(screen.getByText('avant')).toBeTruthy();
     expect(screen.queryByDisplayValue('brouillon')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Modifier la note' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Modifier la note à 14:05' }));
     expect(screen.getByDisplayValue('avant')).toBeTruthy();
   });
 
   test('deleting asks first; confirming removes the note by its id, cancelling does nothing', async () => {
     const update = await renderItem('à effacer');
-    await fireEvent.press(screen.getByRole('button', { name: 'Modifier la note' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Supprimer la note' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Modifier la note à 14:05' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Supprimer la note à 14:05' }));
     const [title, message, buttons] = (showAlert as jest.Mock).mock.calls[0];
     expect(title).toBe('Supprimer la note\u00a0?');
     expect(message).toBe('Cette action est définitive');
@@ -140,10 +154,10 @@ describe('a note of the journal', () => {
 
   test('cancelling the deletion keeps the note being edited, with the text typed so far', async () => {
     const update = await renderItem('avant');
-    await fireEvent.press(screen.getByRole('button', { name: 'Modifier la note' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Modifier la note à 14:05' }));
     const field = screen.getByDisplayValue('avant');
     await fireEvent.changeText(field, 'en cours');
-    await fireEvent.press(screen.getByRole('button', { name: 'Supprimer la note' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Supprimer la note à 14:05' }));
     // The confirmation takes the focus away from the field.
     await fireEvent(field, 'blur');
     const [, , buttons] = (showAlert as jest.Mock).mock.calls[0];

@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { DiaryNote, UpdateDiaryNote } from '../data/types';
@@ -24,10 +24,24 @@ function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
   const [shownText, setShownText] = useState(note.value ?? '');
   const [inputHeight, setInputHeight] = useState<number | undefined>(undefined);
   const shownRef = useRef(shownText);
+  useEffect(() => {
+    shownRef.current = shownText;
+  }, [shownText]);
   const inputRef = useRef<TextInput>(null);
   // While the delete confirmation is up, the focus is on it (in the browser it is drawn in the page):
   // that is not leaving the note, and after "Annuler" the note is still being edited, as it was.
   const confirmingDelete = useRef(false);
+
+  // The note changed under the item (saved from another tab of the browser build): show the new
+  // text, unless the note is being edited, in which case the text typed so far is left alone.
+  const [seenValue, setSeenValue] = useState(note.value);
+  if (note.value !== seenValue) {
+    setSeenValue(note.value);
+    if (!editing && typeof note.value === 'string') {
+      setShownText(note.value);
+      setEditBuffer(note.value);
+    }
+  }
 
   // Leaving the field drops what was not saved and folds the note again.
   const { containerRef, inputProps, containerProps } = useFocusWithin(() => {
@@ -43,6 +57,9 @@ function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
   // A stored time that cannot be read shows no time rather than "Invalid Date".
   const date = new Date(note.timestamp);
   const time = Number.isNaN(date.getTime()) ? '' : date.getLocaleTime('fr');
+
+  // Every note has the same buttons: the time tells a screen reader which note each one acts on.
+  const named = (action: string) => (time ? `${action} ${time}` : action);
 
   const startEditing = () => {
     setEditBuffer(shownRef.current);
@@ -116,9 +133,14 @@ function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
                 borderColor={BIN_RED}
                 backgroundColor="#ffe1e0"
                 onPress={askDelete}
-                accessibilityLabel="Supprimer la note"
+                accessibilityLabel={named('Supprimer la note')}
               />
-              <IconButton icon="validate" visible onPress={save} accessibilityLabel="Enregistrer la note" />
+              <IconButton
+                icon="validate"
+                visible
+                onPress={save}
+                accessibilityLabel={named('Enregistrer la note')}
+              />
             </>
           ) : (
             <>
@@ -126,7 +148,7 @@ function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
                 icon="pencil"
                 visible
                 onPress={startEditing}
-                accessibilityLabel="Modifier la note"
+                accessibilityLabel={named('Modifier la note')}
               />
               {long && (
                 <IconButton
@@ -134,7 +156,7 @@ function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
                   visible
                   toggled={expanded}
                   onPress={() => setExpanded((e) => !e)}
-                  accessibilityLabel={expanded ? 'Réduire la note' : 'Afficher toute la note'}
+                  accessibilityLabel={named(expanded ? 'Réduire la note' : 'Afficher toute la note')}
                 />
               )}
             </>

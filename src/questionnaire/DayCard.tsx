@@ -1,7 +1,7 @@
 // The day card: the levels, the intake and the notes of one day. While the day can still be changed
 // its parts open the questionnaire, the intake and the notes for that day; after, the too-late screen.
 // Used by the Status tab and by the day detail screen.
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { canEdit } from '../data/dates';
@@ -11,6 +11,7 @@ import { displayedCategories } from '../data/vocabulary';
 import { AppText } from '../ui/AppText';
 import { CircledIcon } from '../ui/CircledIcon';
 import { colors } from '../ui/colors';
+import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { ChevronRightIcon } from '../ui/smallIcons';
 import { levelLabel, levelLook } from './levels';
@@ -131,6 +132,7 @@ function useCustomList(patientState: unknown): string[] {
 
 export function DayCard({ date, patientState, navigation }: DayCardProps) {
   const customList = useCustomList(patientState);
+  const hintId = useId();
   const answers = toAnswers(patientState);
   const editable = canEdit(date);
   const survey = { date, answers };
@@ -140,6 +142,7 @@ export function DayCard({ date, patientState, navigation }: DayCardProps) {
     else navigation.navigate(route, { currentSurvey: survey, redirect: true });
   };
   const refusedHint = 'Ce jour ne peut plus être modifié';
+  const oneLineHint = hint(editable ? undefined : refusedHint, `${hintId}-day`);
 
   const lines = criterionLines(answers, customList);
   if (lines === null) {
@@ -147,26 +150,35 @@ export function DayCard({ date, patientState, navigation }: DayCardProps) {
       ? 'Renseignez mon état pour ce jour-là'
       : 'Vous ne pouvez plus saisir votre questionnaire pour ce jour';
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        accessibilityHint={editable ? undefined : refusedHint}
-        onPress={() => open('day-survey')}
-        style={[styles.card, styles.oneLine]}
-      >
-        <AppText style={styles.oneLineText}>{text}</AppText>
-        {editable ? <ChevronRightIcon /> : null}
-      </Pressable>
+      <>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={text}
+          {...oneLineHint.props}
+          onPress={() => open('day-survey')}
+          style={[styles.card, styles.oneLine]}
+        >
+          <AppText style={styles.oneLineText}>{text}</AppText>
+          {editable ? <ChevronRightIcon /> : null}
+        </Pressable>
+        {oneLineHint.text}
+      </>
     );
   }
 
   const posology = posologyLines(answers);
   const notes = notesLine(answers, editable);
+  const levelsHint = hint(editable ? 'Modifier les réponses de ce jour' : refusedHint, `${hintId}-levels`);
+  const drugsHint = hint(editable ? 'Modifier les prises de ce jour' : refusedHint, `${hintId}-drugs`);
+  const notesHint = hint(editable ? undefined : refusedHint, `${hintId}-notes`);
 
   // On a day that can no longer be changed, a press anywhere on the card (its margins and dividers
   // included) leads to the too-late screen; its parts, each a button of its own, do the same.
   const Card = editable ? View : Pressable;
-  const cardProps = editable ? {} : { accessible: false, onPress: () => open('day-survey') };
+  // Not a tab stop either: on the web it would be one with neither role nor name.
+  const cardProps = editable
+    ? {}
+    : { accessible: false, focusable: false, tabIndex: -1 as const, onPress: () => open('day-survey') };
 
   return (
     <Card style={styles.card} {...cardProps}>
@@ -175,7 +187,7 @@ export function DayCard({ date, patientState, navigation }: DayCardProps) {
         accessibilityLabel={
           lines.map((line) => `${line.label}, ${levelLabel(line.score)}`).join(', ') || 'Niveaux du jour'
         }
-        accessibilityHint={editable ? 'Modifier les réponses de ce jour' : refusedHint}
+        {...levelsHint.props}
         onPress={() => open('day-survey')}
       >
         {lines.map((line, index) => {
@@ -200,7 +212,7 @@ export function DayCard({ date, patientState, navigation }: DayCardProps) {
                 ? `Traitements : ${posology.map((line) => `${line.name1} ${line.value}`).join(', ')}`
                 : 'Traitements'
             }
-            accessibilityHint={editable ? 'Modifier les prises de ce jour' : refusedHint}
+            {...drugsHint.props}
             onPress={() => open('drugs')}
           >
             {posology.map((line, index) => (
@@ -221,7 +233,7 @@ export function DayCard({ date, patientState, navigation }: DayCardProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={notesLabel(notes)}
-          accessibilityHint={editable ? undefined : refusedHint}
+          {...notesHint.props}
           onPress={() => open('notes')}
           style={styles.notes}
         >
@@ -240,6 +252,10 @@ export function DayCard({ date, patientState, navigation }: DayCardProps) {
           {notes.kind === 'add' ? <ChevronRightIcon /> : null}
         </Pressable>
       ) : null}
+      {/* Drawn nowhere: the descriptions of the parts above (outside them, so not in their text). */}
+      {levelsHint.text}
+      {posology !== null ? drugsHint.text : null}
+      {notes !== null ? notesHint.text : null}
     </Card>
   );
 }

@@ -1,7 +1,7 @@
 // `day-survey`: one level from 1 to 5 for every criterion followed, prefilled from what the day
 // already holds (current and earlier answer shapes). Saves nothing: "Valider" hands the completed
 // pending survey to the notes step.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
 import { CircledIcon } from '../ui/CircledIcon';
 import { colors } from '../ui/colors';
+import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { MainButton } from '../ui/MainButton';
 import { buildSurveyData, isLocalToday, isLocalYesterday, type QuestionEntry } from './builder';
@@ -58,6 +59,7 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
   // Levels chosen on the screen; the prefill follows the question list and the day's answers.
   const [chosenLevels, setChosenLevels] = useState<Map<string, number>>(() => new Map());
   const [openExplanations, setOpenExplanations] = useState<Set<number>>(() => new Set());
+  const hintId = useId();
 
   useEffect(() => {
     let active = true;
@@ -109,13 +111,17 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
           const hasExplanation = typeof question.explanation === 'string' && question.explanation !== '';
           const open = openExplanations.has(index);
           const chosen = levels.get(question.id);
+          const explanationHint = hint(
+            hasExplanation ? (open ? "Masquer l'explication" : "Afficher l'explication") : undefined,
+            `${hintId}-${index}`,
+          );
           return (
             <View key={`${index}-${question.id}`} style={styles.block}>
               {hasExplanation ? (
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={label}
-                  accessibilityHint={open ? "Masquer l'explication" : "Afficher l'explication"}
+                  {...explanationHint.props}
                   aria-expanded={open}
                   onPress={() => toggleExplanation(index)}
                   style={styles.blockHeader}
@@ -140,6 +146,7 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
               {hasExplanation && open ? (
                 <AppText style={styles.explanation}>{question.explanation}</AppText>
               ) : null}
+              {explanationHint.text}
               <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.levels}>
                 {SCORES.map((score) => {
                   const look = levelLook(score);

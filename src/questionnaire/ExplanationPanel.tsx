@@ -1,30 +1,42 @@
 // The explanation panel: closed, a header "Explications" above the first line of the text;
 // pressed, a light-grey layer over the whole screen with the full text. Place it as the last
 // child of the screen's outermost view so that the open layer covers the screen.
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
+import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { ChevronRightIcon } from '../ui/smallIcons';
 
 export type ExplanationPanelProps = {
   explanation: string | null | undefined;
   title?: string;
+  /** Told when the panel opens or closes: the screen under the open layer should then be out of reach. */
+  onOpenChange?: (open: boolean) => void;
 };
 
-export function ExplanationPanel({ explanation, title = 'Explications' }: ExplanationPanelProps) {
+export function ExplanationPanel({
+  explanation,
+  title = 'Explications',
+  onOpenChange,
+}: ExplanationPanelProps) {
   const [open, setOpen] = useState(false);
+  const hintId = useId();
   if (explanation === null || explanation === undefined) return null;
 
+  const headerHint = hint(open ? 'Fermer les explications' : 'Afficher toutes les explications', hintId);
   const header = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       aria-expanded={open}
-      accessibilityHint={open ? 'Fermer les explications' : 'Afficher toutes les explications'}
-      onPress={() => setOpen((value) => !value)}
+      {...headerHint.props}
+      onPress={() => {
+        setOpen(!open);
+        onOpenChange?.(!open);
+      }}
       style={styles.header}
     >
       <Icon icon="LightBulbSvg" color={colors.LIGHT_BLUE} width={20} height={20} />
@@ -40,6 +52,7 @@ export function ExplanationPanel({ explanation, title = 'Explications' }: Explan
     return (
       <View style={styles.closed}>
         {header}
+        {headerHint.text}
         <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.preview}>
           {firstLine}
         </AppText>
@@ -51,6 +64,7 @@ export function ExplanationPanel({ explanation, title = 'Explications' }: Explan
     <View style={styles.overlay}>
       <View style={styles.openPanel}>
         {header}
+        {headerHint.text}
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
           <AppText style={styles.text}>{explanation}</AppText>
         </ScrollView>

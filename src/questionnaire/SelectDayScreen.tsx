@@ -1,6 +1,6 @@
 // `select-day`: today and the six days before, marked when they already hold answers; a row opens
 // the day survey with that day's whole record.
-import { useContext } from 'react';
+import { Fragment, useContext, useId } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
 import { CircledIcon } from '../ui/CircledIcon';
 import { colors } from '../ui/colors';
+import { hint } from '../ui/hint';
 import { CheckIcon, ChevronRightIcon } from '../ui/smallIcons';
 import { availableData } from './builder';
 import { own, toAnswers } from './record';
@@ -37,6 +38,7 @@ const dayQuestion = availableData.find((entry) => entry.id === 'day')?.question 
 
 export default function SelectDayScreen({ navigation }: Props) {
   const [diaryData] = useContext(DiaryDataContext);
+  const hintId = useId();
 
   const rows = Array.from({ length: DAYS_OFFERED }, (_, offset) => {
     const date = dayKeyBefore(offset);
@@ -64,32 +66,38 @@ export default function SelectDayScreen({ navigation }: Props) {
         <AppText accessibilityRole="header" style={styles.title}>
           {dayQuestion}
         </AppText>
-        {rows.map(({ offset, date, label, answered, editable }) => (
-          <Pressable
-            key={date}
-            accessibilityRole="button"
-            accessibilityLabel={answered ? `${label}, déjà renseigné` : label}
-            accessibilityHint={
-              !editable
-                ? 'Ce jour ne peut plus être modifié'
-                : answered
-                  ? 'Modifier les réponses de ce jour'
-                  : 'Renseigner ce jour'
-            }
-            onPress={() => open(offset)}
-            style={[styles.row, answered ? styles.rowAnswered : styles.rowOpen]}
-          >
-            <CircledIcon icon={offset === 0 ? 'TodaySvg' : 'YesterdaySvg'} color="white" />
-            <AppText style={styles.rowLabel}>{label}</AppText>
-            {answered ? (
-              <View style={styles.check}>
-                <CheckIcon color="#059669" width={16} height={16} />
-              </View>
-            ) : (
-              <ChevronRightIcon />
-            )}
-          </Pressable>
-        ))}
+        {rows.map(({ offset, date, label, answered, editable }) => {
+          const rowHint = hint(
+            !editable
+              ? 'Ce jour ne peut plus être modifié'
+              : answered
+                ? 'Modifier les réponses de ce jour'
+                : 'Renseigner ce jour',
+            `${hintId}-${offset}`,
+          );
+          return (
+            <Fragment key={date}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={answered ? `${label}, déjà renseigné` : label}
+                {...rowHint.props}
+                onPress={() => open(offset)}
+                style={[styles.row, answered ? styles.rowAnswered : styles.rowOpen]}
+              >
+                <CircledIcon icon={offset === 0 ? 'TodaySvg' : 'YesterdaySvg'} color="white" />
+                <AppText style={styles.rowLabel}>{label}</AppText>
+                {answered ? (
+                  <View style={styles.check}>
+                    <CheckIcon color="#059669" width={16} height={16} />
+                  </View>
+                ) : (
+                  <ChevronRightIcon />
+                )}
+              </Pressable>
+              {rowHint.text}
+            </Fragment>
+          );
+        })}
         <AppText style={styles.noteTitle}>Remarque</AppText>
         <AppText style={styles.noteText}>
           Je ne peux pas remplir au-delà de 7 jours car les informations seront alors moins fidèles

@@ -14,6 +14,7 @@ import { BackButton } from '../ui/BackButton';
 import { colors } from '../ui/colors';
 import { MainButton } from '../ui/MainButton';
 import { CheckIcon } from '../ui/smallIcons';
+import { useInert } from '../ui/useInert';
 import { AddElement } from './AddElement';
 import { readSelection } from './builder';
 import { ExplanationPanel } from './ExplanationPanel';
@@ -39,6 +40,10 @@ export default function SymptomsScreen({ navigation, route }: Props) {
   const explanationMode = params.showExplanation === true;
   const [entries, setEntries] = useState<SelectionEntry[] | null>(null);
   const customList = useRef<string[]>([]);
+  // While the explanations cover the screen, what lies under them is out of reach.
+  const [explanationOpen, setExplanationOpen] = useState(false);
+  const covered = useRef<ScrollView>(null);
+  useInert(covered, explanationOpen);
 
   useEffect(() => {
     let active = true;
@@ -111,7 +116,12 @@ export default function SymptomsScreen({ navigation, route }: Props) {
   return (
     <SafeAreaView style={styles.safe}>
       <View style={styles.container}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={covered}
+          aria-hidden={explanationOpen}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <BackButton disabled={!anyTicked} onPress={() => returnToTabs(navigation)} />
           <AppText accessibilityRole="header" style={styles.title}>
             Que souhaitez-vous suivre quotidiennement{'\u00A0'}?
@@ -155,7 +165,9 @@ export default function SymptomsScreen({ navigation, route }: Props) {
             />
           ) : null}
         </ScrollView>
-        {explanationMode ? <ExplanationPanel explanation={SYMPTOMS_EXPLANATION} /> : null}
+        {explanationMode ? (
+          <ExplanationPanel explanation={SYMPTOMS_EXPLANATION} onOpenChange={setExplanationOpen} />
+        ) : null}
       </View>
     </SafeAreaView>
   );

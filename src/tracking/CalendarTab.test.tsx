@@ -65,7 +65,7 @@ describe('the Calendar tab', () => {
     expect(await screen.findByText('Mal_dos')).toBeTruthy();
     expect(chartTitles()).toEqual(['Humeur', 'Sommeil', 'Anxiété', 'Mal_dos', 'Fatigue']);
     expect(screen.getByText(/pour retrouver une/)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Anxiété, point du mardi' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Anxiété, point du mardi, niveau \d sur 5$/ }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('chart-day', {
       day: '2021-05-04',
       categoryId: 'ANXIETY_FREQUENCE',

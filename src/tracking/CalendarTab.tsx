@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useId, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CalendarIllustration } from '../../assets/imgs/CalendarIllustration';
@@ -7,6 +7,7 @@ import { DiaryDataContext } from '../data/DiaryDataContext';
 import { storage } from '../data/storage';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/colors';
+import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { ChevronLeftIcon, ChevronRightIcon } from '../ui/smallIcons';
 import { isPresent } from './chartGeometry';
@@ -52,6 +53,8 @@ export default function CalendarTab({ navigation }: Props) {
     [customSymptoms, diaryData, dayKeys],
   );
   const nextAllowed = canGoToNextWeek(week);
+  const rangeHintId = useId();
+  const rangeHint = hint('Revenir à la semaine en cours', rangeHintId);
 
   const openDay = useCallback(
     (key: string, dayIndex: number) => {
@@ -75,10 +78,11 @@ export default function CalendarTab({ navigation }: Props) {
           >
             <ChevronLeftIcon color={colors.BLUE} width={12} height={20} />
           </Pressable>
+          {rangeHint.text}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={weekRangeText(week)}
-            accessibilityHint="Revenir à la semaine en cours"
+            {...rangeHint.props}
             onPress={() => setReference(new Date())}
             style={styles.range}
           >
@@ -113,7 +117,7 @@ export default function CalendarTab({ navigation }: Props) {
                 mesure de vos saisies quotidiennes.
               </AppText>
             </View>
-            <View style={[styles.illustration, { height: windowHeight / 2 }]}>
+            <View aria-hidden style={[styles.illustration, { height: windowHeight / 2 }]}>
               <CalendarIllustration
                 width={Math.min(windowHeight / 2, windowWidth - 40)}
                 height={Math.min(windowHeight / 2, windowWidth - 40)}

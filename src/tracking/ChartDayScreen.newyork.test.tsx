@@ -46,9 +46,13 @@ describe('the day detail in a zone behind UTC', () => {
       </DiaryDataContext.Provider>,
     );
     expect(screen.getByText('mercredi 5 mai')).toBeTruthy();
-    const stressed = screen.getAllByTestId(/^dot-/).filter((d) => d.props.stroke.payload === dark);
+    const stressed = screen
+      .getAllByTestId(/^dot-/, { includeHiddenElements: true })
+      .filter((d) => d.props.stroke.payload === dark);
     expect(stressed.map((d) => d.props.testID)).toEqual(['dot-2']);
-    expect(screen.getAllByTestId(/^dot-/).map((d) => d.props.testID)).toEqual(['dot-0', 'dot-2']);
+    expect(
+      screen.getAllByTestId(/^dot-/, { includeHiddenElements: true }).map((d) => d.props.testID),
+    ).toEqual(['dot-0', 'dot-2']);
     await fireEvent.press(screen.getByRole('button', { name: 'Lun, Humeur' }));
     expect(screen.getByText('lundi 3 mai')).toBeTruthy();
     expect(screen.getByText('carte 2021-05-03')).toBeTruthy();

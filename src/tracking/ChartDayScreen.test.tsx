@@ -37,7 +37,7 @@ async function open(params: Record<string, unknown>) {
 
 const focusedDot = () =>
   screen
-    .getAllByTestId(/^dot-/)
+    .getAllByTestId(/^dot-/, { includeHiddenElements: true })
     .filter((d) => d.props.stroke.payload === paint('#0A215C').payload)
     .map((d) => d.props.testID);
 
@@ -50,13 +50,13 @@ describe('the day detail', () => {
     expect(screen.getByText('Humeur')).toBeTruthy();
     expect(screen.getByText('mercredi 5 mai')).toBeTruthy();
     expect(focusedDot()).toEqual(['dot-2']);
-    expect(screen.getAllByTestId(/^dot-/)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^dot-/, { includeHiddenElements: true })).toHaveLength(3);
     expect(screen.getByText('carte 2021-05-05 remplie')).toBeTruthy();
   });
 
   test('pressing another day moves the focus, the header and the card, also to a future day', async () => {
     await open({ day: '2021-05-05', categoryId: 'MOOD', dayIndex: 2 });
-    await fireEvent.press(screen.getByRole('button', { name: 'Humeur, point du lundi' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Humeur, point du lundi, niveau \d sur 5$/ }));
     expect(focusedDot()).toEqual(['dot-0']);
     expect(screen.getByText('lundi 3 mai')).toBeTruthy();
     expect(screen.getByText('carte 2021-05-03 remplie')).toBeTruthy();
@@ -70,7 +70,7 @@ describe('the day detail', () => {
   test('a custom key is titled up to its first "_"; the back control goes back', async () => {
     const navigation = await open({ day: '2021-05-04', categoryId: 'Mal_dos', dayIndex: 1 });
     expect(screen.getByText('Mal')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^dot-/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^dot-/, { includeHiddenElements: true })).toHaveLength(0);
     await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(navigation.goBack).toHaveBeenCalled();
   });

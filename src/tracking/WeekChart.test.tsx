@@ -9,9 +9,10 @@ const paint = (hex: string) => ({ type: 0, payload: processColor(hex) });
 
 const dots = () =>
   screen
-    .queryAllByTestId(/^dot-/)
+    .queryAllByTestId(/^dot-/, { includeHiddenElements: true })
     .map((d) => ({ id: d.props.testID, fill: d.props.fill, stroke: d.props.stroke }));
-const segments = () => screen.queryAllByTestId(/^segment-/).map((s) => s.props.testID);
+const segments = () =>
+  screen.queryAllByTestId(/^segment-/, { includeHiddenElements: true }).map((s) => s.props.testID);
 
 describe('the week chart', () => {
   test('answered Monday, Tuesday and Thursday: one segment, three dots, seven day names', async () => {
@@ -43,7 +44,7 @@ describe('the week chart', () => {
   test('pressing a dot or a day name hands over its day index, also for a day without a value', async () => {
     const onPress = jest.fn();
     await render(<WeekChart title="Humeur" data={[1, 3, undefined, 4, 0, 0, 0]} onPress={onPress} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Humeur, point du jeudi' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Humeur, point du jeudi, niveau 5 sur 5' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Mer, Humeur' }));
     expect(onPress.mock.calls).toEqual([[3], [2]]);
   });

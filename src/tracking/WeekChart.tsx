@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
 import { days } from '../data/dates';
@@ -22,6 +22,22 @@ const HIT = 32;
 const NAMES_TOP = 176;
 const NAMES_HEIGHT = 40;
 
+/**
+ * The stressed day of the detail. Phones read aria-selected; on the web that state is not one a
+ * button can have, so the day is marked as the current date there.
+ */
+function stressed(on: boolean | undefined): object {
+  if (on === undefined) return {};
+  return Platform.OS === 'web'
+    ? { 'aria-selected': on, 'aria-current': on ? 'date' : undefined }
+    : { 'aria-selected': on };
+}
+
+/** What a screen reader says for a point: its criterion, its day and its level (curve value + 1). */
+export function pointLabel(title: string, dayIndex: number, value: number): string {
+  return `${title}, point du ${FULL_DAYS[dayIndex]}, niveau ${value + 1} sur 5`;
+}
+
 export type WeekChartProps = {
   title: string;
   /** Seven curve values, 0 to 4, or none. */
@@ -43,52 +59,57 @@ function WeekChartBase({ title, data, onPress, withFocus = false, focused, lines
 
   return (
     <View style={styles.chart}>
-      <AppText style={styles.title}>{title}</AppText>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {title}
+      </AppText>
       <View style={[styles.box, { width }]}>
-        <Svg width={width} height={CHART_HEIGHT} style={StyleSheet.absoluteFill}>
-          {gridLines(lines).map((y) => (
-            <Line
-              key={`grid-${y}`}
-              x1={20}
-              y1={y}
-              x2={width - 20}
-              y2={y}
-              stroke="#dcdfe6"
-              strokeWidth={1}
-              strokeDasharray="4 4"
-            />
-          ))}
-          {segments.map((s) => (
-            <Line
-              key={`segment-${s.from}`}
-              testID={`segment-${s.from}-${s.to}`}
-              x1={s.x1}
-              y1={s.y1}
-              x2={s.x2}
-              y2={s.y2}
-              stroke={s.stroke}
-              strokeWidth={SEGMENT_WIDTH}
-            />
-          ))}
-          {dots.map((d) => (
-            <Circle
-              key={`dot-${d.index}`}
-              testID={`dot-${d.index}`}
-              cx={d.cx}
-              cy={d.cy}
-              r={DOT_RADIUS}
-              fill={d.fill}
-              stroke={d.stroke}
-              strokeWidth={1}
-            />
-          ))}
-        </Svg>
+        {/* The drawing repeats what the points and day names below say: screen readers skip it. */}
+        <View aria-hidden pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <Svg width={width} height={CHART_HEIGHT}>
+            {gridLines(lines).map((y) => (
+              <Line
+                key={`grid-${y}`}
+                x1={20}
+                y1={y}
+                x2={width - 20}
+                y2={y}
+                stroke="#dcdfe6"
+                strokeWidth={1}
+                strokeDasharray="4 4"
+              />
+            ))}
+            {segments.map((s) => (
+              <Line
+                key={`segment-${s.from}`}
+                testID={`segment-${s.from}-${s.to}`}
+                x1={s.x1}
+                y1={s.y1}
+                x2={s.x2}
+                y2={s.y2}
+                stroke={s.stroke}
+                strokeWidth={SEGMENT_WIDTH}
+              />
+            ))}
+            {dots.map((d) => (
+              <Circle
+                key={`dot-${d.index}`}
+                testID={`dot-${d.index}`}
+                cx={d.cx}
+                cy={d.cy}
+                r={DOT_RADIUS}
+                fill={d.fill}
+                stroke={d.stroke}
+                strokeWidth={1}
+              />
+            ))}
+          </Svg>
+        </View>
         {dots.map((d) => (
           <Pressable
             key={`press-${d.index}`}
             accessibilityRole="button"
-            accessibilityLabel={`${title}, point du ${FULL_DAYS[d.index]}`}
-            aria-selected={withFocus ? d.index === focused : undefined}
+            accessibilityLabel={pointLabel(title, d.index, d.value)}
+            {...stressed(withFocus ? d.index === focused : undefined)}
             onPress={() => onPress?.(d.index)}
             style={[styles.hit, { left: d.cx - HIT / 2, top: d.cy - HIT / 2 }]}
           />
@@ -98,7 +119,7 @@ function WeekChartBase({ title, data, onPress, withFocus = false, focused, lines
             key={name}
             accessibilityRole="button"
             accessibilityLabel={`${name}, ${title}`}
-            aria-selected={withFocus ? i === focused : undefined}
+            {...stressed(withFocus ? i === focused : undefined)}
             onPress={() => onPress?.(i)}
             style={[styles.dayName, { left: dayX(i, width) - columnWidth / 2, width: columnWidth }]}
           >

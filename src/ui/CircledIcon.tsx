@@ -34,6 +34,8 @@ export function CircledIcon({
     <View
       testID="circled-icon"
       pointerEvents="none"
+      // aria-hidden for the web build, which ignores the two native props.
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       style={[

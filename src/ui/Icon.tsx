@@ -159,6 +159,8 @@ export function Icon({
   return (
     <View
       pointerEvents="none"
+      // The web build ignores the two native props: aria-hidden keeps the drawing out of its tree too.
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       style={[styles.box, styleContainer]}
