@@ -1,7 +1,7 @@
 // The day records holder: loads "@SURVEY_RESULTS" once (with the date window derived from the
 // first-use date under "@SURVEY_DATE"), gives the map and setDiaryData to every screen, and writes
 // the whole map back on every save.
-import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useMemo, type ReactNode } from 'react';
 
 import { formatDay } from './dates';
 import {
@@ -11,17 +11,15 @@ import {
   reloadDiaryState,
   type DiaryDataState,
 } from './diaryDataModel';
-import { onExternalWrite } from './externalWrites';
-import { createHolderWriter, type HolderWriter } from './holderWriter';
+import { createHolderWriter } from './holderWriter';
 import { STORAGE_KEY_START_DATE, STORAGE_KEY_SURVEY_RESULTS } from './keys';
 import { store } from './store';
 import type { DiaryData, SetDiaryData } from './types';
+import { useHolder, type Held, type HolderModel } from './useHolder';
 
 export const DiaryDataContext = createContext<[DiaryData, SetDiaryData]>([{}, () => {}]);
 
-type Loaded = { state: DiaryDataState; writer: HolderWriter };
-
-async function load(): Promise<Loaded> {
+async function load(): Promise<Held<DiaryDataState>> {
   let firstUseDate: string | null;
   let resultsText: string | null;
   try {
@@ -52,68 +50,23 @@ async function load(): Promise<Loaded> {
   return { state, writer };
 }
 
+const diaryModel: HolderModel<DiaryDataState, DiaryData> = {
+  key: STORAGE_KEY_SURVEY_RESULTS,
+  load,
+  view: (state) => state.map,
+  text: diaryStoredText,
+  reload: reloadDiaryState,
+};
+
+const noDays: DiaryData = {};
+
 export function DiaryDataProvider({ children }: { children?: ReactNode }) {
-  const [diaryData, setMap] = useState<DiaryData>({});
-  // The latest state, so that saves issued back to back each build on the one before.
-  const loaded = useRef<Loaded | null>(null);
-  // Saves made before the load finished, applied on the loaded map in their order.
-  const waiting = useRef<[string, Record<string, unknown>][]>([]);
-  const loadStarted = useRef(false);
-  // The last text another tab wrote before the load finished (null: none, or the key removed).
-  const externalBeforeLoad = useRef<string | null>(null);
+  const [diaryData, apply] = useHolder(diaryModel, noDays);
 
-  useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    void load().then((result) => {
-      if (externalBeforeLoad.current !== null) {
-        const reloaded = reloadDiaryState(result.state, externalBeforeLoad.current);
-        result.state = reloaded.state;
-        if (reloaded.unreadable !== null) result.writer.setAsideBeforeNextWrite(reloaded.unreadable);
-        externalBeforeLoad.current = null;
-      }
-      const early = waiting.current;
-      waiting.current = [];
-      for (const [date, answers] of early) result.state = applyDiaryDataSave(result.state, date, answers);
-      loaded.current = result;
-      setMap(result.state.map);
-      if (early.length) result.writer.write(diaryStoredText(result.state));
-    });
-  }, []);
-
-  // Another tab of the browser build saved its map: show it, so that the next save here keeps the
-  // other tab's changes. Nothing is written for it. A removed key changes nothing: the next save
-  // here writes the whole map again.
-  useEffect(
-    () =>
-      onExternalWrite(STORAGE_KEY_SURVEY_RESULTS, (text) => {
-        if (text === null) return;
-        const current = loaded.current;
-        if (!current) {
-          externalBeforeLoad.current = text;
-          return;
-        }
-        const reloaded = reloadDiaryState(current.state, text);
-        if (reloaded.unreadable !== null) {
-          current.writer.setAsideBeforeNextWrite(reloaded.unreadable);
-          return;
-        }
-        current.state = reloaded.state;
-        setMap(current.state.map);
-      }),
-    [],
+  const setDiaryData = useCallback<SetDiaryData>(
+    (date, answers) => apply((state) => applyDiaryDataSave(state, date, answers)),
+    [apply],
   );
-
-  const setDiaryData = useCallback<SetDiaryData>((date, answers) => {
-    const current = loaded.current;
-    if (!current) {
-      waiting.current.push([date, answers]);
-      return;
-    }
-    current.state = applyDiaryDataSave(current.state, date, answers);
-    setMap(current.state.map);
-    current.writer.write(diaryStoredText(current.state));
-  }, []);
 
   const value = useMemo<[DiaryData, SetDiaryData]>(
     () => [diaryData, setDiaryData],
