@@ -72,4 +72,6 @@ export const ROUTE_NAMES: RouteName[] = [
 
 export type TabRoute = 'Status' | 'Diary' | 'Exercise' | 'Calendar';
 
+export type TabParamList = Record<TabRoute, undefined>;
+
 export const INITIAL_ROUTE: RouteName = 'tabs';
