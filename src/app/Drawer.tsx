@@ -22,7 +22,7 @@ import { ChevronRightIcon } from '../ui/smallIcons';
 import { useSlideIn } from '../ui/useSlideIn';
 import { useInsets } from '../ui/useInsets';
 import { INITIAL_MENU_FACTS, readMenuFacts, type MenuFacts } from './menuBadge';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 
 /** The application's version, as shown at the bottom of the drawer. */
 export const APP_VERSION: string = appConfig.expo.version;

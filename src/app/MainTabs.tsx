@@ -10,7 +10,7 @@ import { useInert } from '../ui/useInert';
 import { useInsets } from '../ui/useInsets';
 import { Header } from './Header';
 import Placeholder from './Placeholder';
-import type { TabRoute } from './routes';
+import type { TabRoute } from '../navigation/routes';
 import { tabScreens } from './screens';
 
 const Tab = createMaterialTopTabNavigator<Record<TabRoute, undefined>>();

@@ -5,7 +5,7 @@ import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
 import { colors } from '../ui/colors';
 import { MainButton } from '../ui/MainButton';
-import { returnToTabs } from './returnToTabs';
+import { returnToTabs } from '../navigation/returnToTabs';
 
 // Shown for a route whose screen is not written yet: its name, a way back and a way home.
 export default function Placeholder() {

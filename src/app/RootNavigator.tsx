@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { useRootBookkeeping } from './bookkeeping';
 import MainTabs from './MainTabs';
-import { INITIAL_ROUTE, ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
+import { INITIAL_ROUTE, ROUTE_NAMES, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { stackScreens } from './screens';
 
 // The screen stack: every route of ROUTE_NAMES in that order, no header of its own (each screen draws

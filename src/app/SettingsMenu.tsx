@@ -7,7 +7,7 @@ import { Icon, type IconName } from '../ui/Icon';
 import { ChevronRightIcon } from '../ui/smallIcons';
 import { useSlideIn } from '../ui/useSlideIn';
 import { useInsets } from '../ui/useInsets';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 

@@ -11,7 +11,7 @@ import TooLateScreen from '../questionnaire/TooLateScreen';
 import CalendarTab from '../tracking/CalendarTab';
 import ChartDayScreen from '../tracking/ChartDayScreen';
 import Placeholder from './Placeholder';
-import type { RouteName, TabRoute } from './routes';
+import type { RouteName, TabRoute } from '../navigation/routes';
 
 // Which component draws each route of the stack, and each tab of `tabs`.
 // `tabs` itself is drawn by MainTabs (see RootNavigator).

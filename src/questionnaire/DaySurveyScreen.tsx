@@ -5,7 +5,7 @@ import { useEffect, useId, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PendingSurvey } from '../app/routes';
+import type { PendingSurvey } from '../navigation/routes';
 import { formatDay, formatRelativeDate } from '../data/dates';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';

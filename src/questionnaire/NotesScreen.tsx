@@ -4,7 +4,7 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PendingSurvey } from '../app/routes';
+import type { PendingSurvey } from '../navigation/routes';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import { formatDay } from '../data/dates';
 import { storage } from '../data/storage';
@@ -15,7 +15,7 @@ import { colors } from '../ui/colors';
 import { IconButton } from '../ui/IconButton';
 import { MainButton } from '../ui/MainButton';
 import { alertNoDataYesterday, notesQuestion } from './builder';
-import { returnToTabs } from '../app/returnToTabs';
+import { returnToTabs } from '../navigation/returnToTabs';
 import { initialNoteTexts, notesToSave, type NoteField, type NoteTexts } from './notesAnswer';
 import { hasOwn, overlay, own, setOwn, toAnswers } from './record';
 

@@ -18,7 +18,7 @@ import { useInert } from '../ui/useInert';
 import { AddElement } from './AddElement';
 import { readSelection } from './builder';
 import { ExplanationPanel } from './ExplanationPanel';
-import { returnToTabs } from '../app/returnToTabs';
+import { returnToTabs } from '../navigation/returnToTabs';
 import { criterionPrefix, isRecordMember, own, textList } from './record';
 import { hasTicked, loadSelection, selectionToObject, type SelectionEntry } from './selection';
 

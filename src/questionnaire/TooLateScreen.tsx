@@ -7,7 +7,7 @@ import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
-import { returnToTabs } from '../app/returnToTabs';
+import { returnToTabs } from '../navigation/returnToTabs';
 
 type Props = { navigation: any; route: { params?: { date?: string } } };
 
