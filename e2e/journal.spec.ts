@@ -139,14 +139,27 @@ test('a long note is shortened and can be unfolded', async ({ page }) => {
   await expect(page.getByText(long.slice(0, 80) + '...', { exact: true })).toBeVisible();
 });
 
-test('at 00:30 in Paris a note is filed under the previous UTC day and shows 00:30', async ({ page }) => {
-  await openJournal(page, new Date('2024-05-15T00:30:00+02:00'));
+test('a note written at 00:30 in Paris is filed under the new day, and one of 23:50 under the day before', async ({
+  page,
+}) => {
+  await openJournal(page, new Date('2024-05-14T23:50:00+02:00'));
+  await writeNote(page, 'Avant minuit');
+  expect(Object.keys(await storedNotes(page))).toEqual(['2024-05-14']);
+  await expect(page.getByRole('heading', { name: "Aujourd'hui" })).toBeVisible();
+
+  // 00:30 in Paris on 15 May is still 14 May in UTC.
+  await page.clock.setSystemTime(new Date('2024-05-15T00:30:00+02:00'));
+  await page.reload();
+  await showJournal(page);
   await writeNote(page, 'Une nuit agitée');
   const stored = await storedNotes(page);
-  expect(Object.keys(stored)).toEqual(['2024-05-14']);
-  expect(stored['2024-05-14'].values.map((n) => [n.value, n.version])).toEqual([['Une nuit agitée', 1]]);
-  await expect(page.getByRole('heading', { name: 'Hier' })).toBeVisible();
+  expect(Object.keys(stored)).toEqual(['2024-05-14', '2024-05-15']);
+  expect(stored['2024-05-15'].values.map((n) => [n.value, n.version])).toEqual([['Une nuit agitée', 1]]);
+  expect(stored['2024-05-14'].values.map((n) => n.value)).toEqual(['Avant minuit']);
+  const days = page.getByRole('heading').filter({ visible: true, hasText: /^(Aujourd'hui|Hier)$/ });
+  await expect(days).toHaveText(["Aujourd'hui", 'Hier']);
   await expect(noteItem(page, 'Une nuit agitée')).toContainText('à 00:30');
+  await expect(noteItem(page, 'Avant minuit')).toContainText('à 23:50');
 });
 
 test('a date given up with "Annuler" is not offered again; the chooser keeps its bound', async ({ page }) => {

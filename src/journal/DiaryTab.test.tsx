@@ -110,19 +110,19 @@ describe('the journal tab', () => {
     );
   });
 
-  test('a note added at 00:30 Paris time is stored under the previous day key and shows 00:30', async () => {
-    jest.setSystemTime(new Date('2021-04-05T00:30:00'));
-    await openWith({});
+  test('a note added at 00:30 Paris time is filed under the new day, listed as today, and shows 00:30', async () => {
+    jest.setSystemTime(new Date('2021-04-05T00:30:00')); // still 4 April in UTC
+    await openWith({ '2021-04-04': { values: [note('2021-04-04T23:50:00', 'avant minuit')] } });
     const field = screen.getByLabelText('Nouvelle note');
     await fireEvent(field, 'focus');
     await fireEvent.changeText(field, 'insomnie');
     await fireEvent.press(screen.getByRole('button', { name: 'Ajouter la note' }));
     expect(await screen.findByText('insomnie')).toBeTruthy();
     expect(screen.getByText('à 00:30')).toBeTruthy();
-    expect(headings()).toEqual(['Hier']);
-    await waitFor(async () => expect(Object.keys(await stored())).toEqual(['2021-04-04']));
+    expect(headings()).toEqual(["Aujourd'hui", 'Hier']);
+    await waitFor(async () => expect(Object.keys(await stored())).toEqual(['2021-04-04', '2021-04-05']));
     const map = await stored();
-    expect(map['2021-04-04'].values[0]).toMatchObject({ value: 'insomnie', version: 1 });
+    expect(map['2021-04-05'].values[0]).toMatchObject({ value: 'insomnie', version: 1 });
   });
 
   test('adding a note redraws only the day it goes to', async () => {

@@ -64,15 +64,15 @@ describe('the new-note field', () => {
     expect(screen.queryByRole('button', { name: 'Ajouter la note' })).toBeNull();
   });
 
-  test('at 00:30 in a zone ahead of UTC the note is filed under the previous day key', async () => {
-    const now = new Date(2021, 3, 5, 0, 30, 0); // Paris, UTC+2
+  test('at 00:30 in a zone ahead of UTC the note is filed under the new local day', async () => {
+    const now = new Date(2021, 3, 5, 0, 30, 0); // Paris, UTC+2: still 4 April in UTC
     jest.useFakeTimers({ now });
     const { addDiaryNote, field } = await renderField();
     await fireEvent.changeText(field, 'nuit courte');
     await fireEvent.press(screen.getByRole('button', { name: 'Ajouter la note' }));
     expect(addDiaryNote).toHaveBeenCalledTimes(1);
     const [day, value] = addDiaryNote.mock.calls[0];
-    expect(day).toBe('2021-04-04');
+    expect(day).toBe('2021-04-05');
     expect(Object.keys(value)).toEqual(['timestamp', 'id', 'value', 'version']);
     expect(value).toMatchObject({ timestamp: now.getTime(), value: 'nuit courte', version: 1 });
     expect(value.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);

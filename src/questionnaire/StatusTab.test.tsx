@@ -142,7 +142,7 @@ describe('day card', () => {
   });
 
   describe.each([
-    // Both sides of local midnight: "seven days back" follows the local day, the key is a UTC day.
+    // Both sides of local midnight: "seven days back" and the day key follow the local day.
     { now: '2021-05-03T10:00:00+02:00', refused: '2021-04-26', accepted: '2021-04-27' },
     { now: '2021-05-03T23:59:00+02:00', refused: '2021-04-26', accepted: '2021-04-27' },
     { now: '2021-05-04T00:30:00+02:00', refused: '2021-04-27', accepted: '2021-04-28' },
