@@ -222,6 +222,50 @@ test('correcting yesterday from its card keeps its legacy answers, intake and Be
   expect(await stored(page, '@SYMPTOMS')).toBe('{"MOOD":true,"ANXIETY":true}');
 });
 
+test("a press between the parts of an editable day's card opens that day's questionnaire", async ({
+  page,
+}) => {
+  const yesterday = {
+    MOOD: { value: 2 },
+    POSOLOGY: [{ id: 'Doliprane', name1: 'Doliprane', value: '1', freeText: false }],
+    NOTES: { notesEvents: 'Dispute' },
+  };
+  await openApp(page, {
+    '@SURVEY_DATE': '2021-04-20',
+    '@SURVEY_RESULTS': JSON.stringify({ [YESTERDAY]: yesterday }),
+    '@SYMPTOMS': '{"MOOD":true}',
+  });
+  const levels = page.getByRole('button', { name: 'Humeur, Niveau 2 sur 5', exact: true });
+  const intake = page.getByRole('button', { name: 'Traitements : Doliprane 1' });
+  const notes = page.getByRole('button', { name: /^Contexte : Dispute/ });
+  await expect(levels).toBeVisible();
+
+  // On the divider between the levels and the intake, then on the one between the intake and the notes.
+  for (const [above, below] of [
+    [levels, intake],
+    [intake, notes],
+  ]) {
+    const top = await above.boundingBox();
+    const bottom = await below.boundingBox();
+    if (!top || !bottom) throw new Error('the card is not drawn');
+    expect(bottom.y - (top.y + top.height)).toBeGreaterThan(4);
+    await page.mouse.click(top.x + top.width / 2, (top.y + top.height + bottom.y) / 2);
+    await expect(visible(page, "Comment s'est passée la journée d'hier ?")).toBeVisible();
+    await expect(levelOf(page, 'Humeur', 2)).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'Retour', exact: true }).filter({ visible: true }).last().click();
+    await expect(visible(page, "Comment s'est passée ma journée")).toBeVisible();
+  }
+
+  // Its parts still open their own steps, and the card itself is no control of its own.
+  await intake.click();
+  await expect(page).toHaveTitle('drugs');
+  await page.getByRole('button', { name: 'Retour', exact: true }).filter({ visible: true }).last().click();
+  await expect(levels).toBeVisible();
+  const card = page.locator('div').filter({ has: levels }).filter({ has: notes }).last();
+  await expect(card).not.toHaveAttribute('role', /./);
+  await expect(card).not.toHaveAttribute('tabindex', '0');
+});
+
 test('the day seven days back is refused with the too-late screen', async ({ page }) => {
   const results = JSON.stringify({ '2021-04-26': { MOOD: { value: 1 } } });
   await openApp(page, {

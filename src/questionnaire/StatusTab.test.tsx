@@ -235,10 +235,14 @@ describe('day card', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('drugs', params);
     await fireEvent.press(notes);
     expect(navigation.navigate).toHaveBeenLastCalledWith('notes', params);
-    // Outside its parts, the card of an editable day does nothing.
+    // Outside its parts (margins, dividers), the card of an editable day opens its survey, once.
     navigation.navigate.mockClear();
     await fireEvent.press(cardRoot());
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('day-survey', params);
+    // The card is no control of its own: screen readers and the keyboard meet its three parts only.
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    expect(cardRoot().props.accessible).toBe(false);
   });
 
   it.each<[string, unknown, string | null]>([
