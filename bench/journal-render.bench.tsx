@@ -13,7 +13,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Profiler, useEffect, useState, type ProfilerOnRenderCallback } from 'react';
 
 import { installDateExtension } from '../src/data/dateExtension';
-import { formatDateThread } from '../src/data/dates';
+import { formatDateThread, formatDay } from '../src/data/dates';
 import { DiaryNotesContext } from '../src/data/DiaryNotesContext';
 import type { DiaryNote, DiaryNotes } from '../src/data/types';
 import { addNote } from '../src/data/diaryNotesModel';
@@ -43,7 +43,7 @@ function journal(days: number): DiaryNotes {
   const map: DiaryNotes = {};
   for (let d = days - 1; d >= 0; d--) {
     const base = END - d * DAY;
-    const key = new Date(base).toISOString().slice(0, 10);
+    const key = formatDay(new Date(base));
     map[key] = {
       values: Array.from({ length: NOTES_PER_DAY }, (_, i): DiaryNote => ({
         timestamp: base - i * 3_600_000,
@@ -61,8 +61,7 @@ const control: { add: (note: DiaryNote) => void } = { add: () => {} };
 function Holder({ initial }: { initial: DiaryNotes }) {
   const [map, setMap] = useState(initial);
   useEffect(() => {
-    control.add = (note) =>
-      setMap((m) => addNote(m, new Date(note.timestamp).toISOString().slice(0, 10), note));
+    control.add = (note) => setMap((m) => addNote(m, formatDay(new Date(note.timestamp)), note));
   }, []);
   return (
     <DiaryNotesContext.Provider value={[map, () => {}, () => {}]}>

@@ -20,10 +20,10 @@ test.describe('first start, in Paris', () => {
   test.use({ timezoneId: 'Europe/Paris' });
 
   test('stores today’s day key under "@SURVEY_DATE" bare, and no day records', async ({ page }) => {
-    // 17 December 00:30 in Paris is still 16 December in UTC: the day key is the UTC day.
+    // 17 December 00:30 in Paris is still 16 December in UTC: the day key is the local day.
     await page.clock.setFixedTime(new Date('2021-12-16T23:30:00Z'));
     const values = await firstStart(page);
-    expect(values['@SURVEY_DATE']).toBe('2021-12-16');
+    expect(values['@SURVEY_DATE']).toBe('2021-12-17');
     expect(values).not.toHaveProperty('@SURVEY_RESULTS');
 
     // the next start keeps the first-use date and still writes no records by itself
@@ -32,7 +32,7 @@ test.describe('first start, in Paris', () => {
     await expect(page.getByText('Mon état').first()).toBeVisible();
     await statusTabShown(page);
     const again = await storedValues(page);
-    expect(again['@SURVEY_DATE']).toBe('2021-12-16');
+    expect(again['@SURVEY_DATE']).toBe('2021-12-17');
     expect(again).not.toHaveProperty('@SURVEY_RESULTS');
   });
 });
@@ -40,10 +40,10 @@ test.describe('first start, in Paris', () => {
 test.describe('first start, in New York', () => {
   test.use({ timezoneId: 'America/New_York' });
 
-  test('in the evening the day key is already the next UTC day', async ({ page }) => {
+  test('in the evening the day key is still the local day, already the next one in UTC', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2021-12-17T01:00:00Z')); // 16 December 20:00 local
     const values = await firstStart(page);
-    expect(values['@SURVEY_DATE']).toBe('2021-12-17');
+    expect(values['@SURVEY_DATE']).toBe('2021-12-16');
     expect(values).not.toHaveProperty('@SURVEY_RESULTS');
   });
 });

@@ -139,14 +139,27 @@ test('a long note is shortened and can be unfolded', async ({ page }) => {
   await expect(page.getByText(long.slice(0, 80) + '...', { exact: true })).toBeVisible();
 });
 
-test('at 00:30 in Paris a note is filed under the previous UTC day and shows 00:30', async ({ page }) => {
-  await openJournal(page, new Date('2024-05-15T00:30:00+02:00'));
+test('a note written at 00:30 in Paris is filed under the new day, and one of 23:50 under the day before', async ({
+  page,
+}) => {
+  await openJournal(page, new Date('2024-05-14T23:50:00+02:00'));
+  await writeNote(page, 'Avant minuit');
+  expect(Object.keys(await storedNotes(page))).toEqual(['2024-05-14']);
+  await expect(page.getByRole('heading', { name: "Aujourd'hui" })).toBeVisible();
+
+  // 00:30 in Paris on 15 May is still 14 May in UTC.
+  await page.clock.setSystemTime(new Date('2024-05-15T00:30:00+02:00'));
+  await page.reload();
+  await showJournal(page);
   await writeNote(page, 'Une nuit agitée');
   const stored = await storedNotes(page);
-  expect(Object.keys(stored)).toEqual(['2024-05-14']);
-  expect(stored['2024-05-14'].values.map((n) => [n.value, n.version])).toEqual([['Une nuit agitée', 1]]);
-  await expect(page.getByRole('heading', { name: 'Hier' })).toBeVisible();
+  expect(Object.keys(stored)).toEqual(['2024-05-14', '2024-05-15']);
+  expect(stored['2024-05-15'].values.map((n) => [n.value, n.version])).toEqual([['Une nuit agitée', 1]]);
+  expect(stored['2024-05-14'].values.map((n) => n.value)).toEqual(['Avant minuit']);
+  const days = page.getByRole('heading').filter({ visible: true, hasText: /^(Aujourd'hui|Hier)$/ });
+  await expect(days).toHaveText(["Aujourd'hui", 'Hier']);
   await expect(noteItem(page, 'Une nuit agitée')).toContainText('à 00:30');
+  await expect(noteItem(page, 'Avant minuit')).toContainText('à 23:50');
 });
 
 test('a date given up with "Annuler" is not offered again; the chooser keeps its bound', async ({ page }) => {
@@ -165,13 +178,84 @@ test('a date given up with "Annuler" is not offered again; the chooser keeps its
   await chooser.getByRole('button', { name: 'Valider' }).click();
   await expect(page.getByRole('button', { name: "Date de la note, Aujourd'hui" })).toBeVisible();
 
-  // A time later than the next minute is brought back to it.
+  // A time later than the next minute is not accepted, and a note is never dated after now.
   await page.getByRole('button', { name: 'Heure de la note, à 10:00' }).click();
   const timeChooser = page.getByRole('dialog', { name: "Choisir l'heure" });
   await expect(timeChooser.getByLabel('Heure de la note')).toHaveAttribute('max', '10:01');
   await timeChooser.getByLabel('Heure de la note').fill('22:00');
   await timeChooser.getByRole('button', { name: 'Valider' }).click();
-  await expect(page.getByRole('button', { name: 'Heure de la note, à 10:01' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Heure de la note, à 10:00' })).toBeVisible();
+});
+
+test('an earlier day, then 23:00, then today again: the note is dated now, not tonight', async ({ page }) => {
+  await openJournal(page);
+  const field = page.getByRole('textbox', { name: 'Nouvelle note' });
+  await field.click();
+  await page.getByRole('button', { name: "Date de la note, Aujourd'hui" }).click();
+  const dateChooser = page.getByRole('dialog', { name: 'Choisir la date' });
+  await dateChooser.getByLabel('Date de la note').fill('2024-05-14');
+  await dateChooser.getByRole('button', { name: 'Valider' }).click();
+  await page.getByRole('button', { name: 'Heure de la note, à 10:00' }).click();
+  const timeChooser = page.getByRole('dialog', { name: "Choisir l'heure" });
+  await timeChooser.getByLabel('Heure de la note').fill('23:00');
+  await timeChooser.getByRole('button', { name: 'Valider' }).click();
+  await expect(page.getByRole('button', { name: 'Date de la note, mardi 14 mai' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Heure de la note, à 23:00' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Date de la note, mardi 14 mai' }).click();
+  await dateChooser.getByLabel('Date de la note').fill('2024-05-15');
+  await dateChooser.getByRole('button', { name: 'Valider' }).click();
+  await expect(page.getByRole('button', { name: "Date de la note, Aujourd'hui" })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Heure de la note, à 10:00' })).toBeVisible();
+  await field.fill('Pas dans le futur');
+  await page.getByRole('button', { name: 'Ajouter la note' }).click();
+  await expect(noteItem(page, 'Pas dans le futur')).toContainText('à 10:00');
+  const [timestamp, now] = await page.evaluate(() => [
+    (
+      JSON.parse(localStorage.getItem('@DIARY_NOTES') ?? '{}') as Record<
+        string,
+        { values: { timestamp: number }[] }
+      >
+    )['2024-05-15'].values[0].timestamp,
+    Date.now(),
+  ]);
+  expect(timestamp).toBeLessThanOrEqual(now);
+  expect(timestamp).toBeGreaterThanOrEqual(START.getTime());
+});
+
+test('a note emptied, then saved or left, asks whether to delete it; nothing empty is stored', async ({
+  page,
+}) => {
+  await openJournal(page);
+  await writeNote(page, 'À vider');
+  const editor = page.getByRole('textbox', { name: /^Texte de la note/ });
+  const dialog = page.getByRole('alertdialog', { name: 'Supprimer la note\u00a0?' });
+
+  // Saved empty: the question; "Annuler" goes back to the note being edited.
+  await noteItem(page, 'À vider').getByRole('button', { name: 'Modifier la note' }).click();
+  await editor.fill('');
+  await page.getByRole('button', { name: 'Enregistrer la note' }).click();
+  await expect(dialog).toHaveAccessibleDescription('Cette action est définitive');
+  await dialog.getByRole('button', { name: 'Annuler' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(editor).toHaveValue('');
+
+  // Left empty: the question again; "Annuler" brings the text back.
+  await page.getByRole('heading', { name: "Aujourd'hui" }).click();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Annuler' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByText('À vider', { exact: true })).toBeVisible();
+  expect((await storedNotes(page))['2024-05-15'].values.map((n) => n.value)).toEqual(['À vider']);
+
+  // Left empty once more, and the deletion confirmed: the note is gone, in the page and in the store.
+  await noteItem(page, 'À vider').getByRole('button', { name: 'Modifier la note' }).click();
+  await editor.fill('');
+  await page.getByRole('heading', { name: "Aujourd'hui" }).click();
+  await dialog.getByRole('button', { name: 'Confirmer la suppression' }).click();
+  await expect(page.getByText('À vider', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Modifier la note/ })).toHaveCount(0);
+  expect(await storedNotes(page)).toEqual({ '2024-05-15': { values: [] } });
 });
 
 test('cancelling a deletion goes back to the note being edited, with its typed text', async ({ page }) => {

@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 // levels and the notes, then finding the day on the status tab; correcting yesterday from its card;
 // the refusal of a day seven days back. After each flow the stored texts are checked exactly.
 
-// Monday 3 May 2021, 10:00 in Paris (08:00 UTC): the local and UTC calendar days agree.
+// Monday 3 May 2021, 10:00 in Paris (08:00 UTC).
 const NOW = new Date('2021-05-03T10:00:00+02:00');
 const TODAY = '2021-05-03';
 const YESTERDAY = '2021-05-02';
@@ -222,6 +222,50 @@ test('correcting yesterday from its card keeps its legacy answers, intake and Be
   expect(await stored(page, '@SYMPTOMS')).toBe('{"MOOD":true,"ANXIETY":true}');
 });
 
+test("a press between the parts of an editable day's card opens that day's questionnaire", async ({
+  page,
+}) => {
+  const yesterday = {
+    MOOD: { value: 2 },
+    POSOLOGY: [{ id: 'Doliprane', name1: 'Doliprane', value: '1', freeText: false }],
+    NOTES: { notesEvents: 'Dispute' },
+  };
+  await openApp(page, {
+    '@SURVEY_DATE': '2021-04-20',
+    '@SURVEY_RESULTS': JSON.stringify({ [YESTERDAY]: yesterday }),
+    '@SYMPTOMS': '{"MOOD":true}',
+  });
+  const levels = page.getByRole('button', { name: 'Humeur, Niveau 2 sur 5', exact: true });
+  const intake = page.getByRole('button', { name: 'Traitements : Doliprane 1' });
+  const notes = page.getByRole('button', { name: /^Contexte : Dispute/ });
+  await expect(levels).toBeVisible();
+
+  // On the divider between the levels and the intake, then on the one between the intake and the notes.
+  for (const [above, below] of [
+    [levels, intake],
+    [intake, notes],
+  ]) {
+    const top = await above.boundingBox();
+    const bottom = await below.boundingBox();
+    if (!top || !bottom) throw new Error('the card is not drawn');
+    expect(bottom.y - (top.y + top.height)).toBeGreaterThan(4);
+    await page.mouse.click(top.x + top.width / 2, (top.y + top.height + bottom.y) / 2);
+    await expect(visible(page, "Comment s'est passée la journée d'hier ?")).toBeVisible();
+    await expect(levelOf(page, 'Humeur', 2)).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'Retour', exact: true }).filter({ visible: true }).last().click();
+    await expect(visible(page, "Comment s'est passée ma journée")).toBeVisible();
+  }
+
+  // Its parts still open their own steps, and the card itself is no control of its own.
+  await intake.click();
+  await expect(page).toHaveTitle('drugs');
+  await page.getByRole('button', { name: 'Retour', exact: true }).filter({ visible: true }).last().click();
+  await expect(levels).toBeVisible();
+  const card = page.locator('div').filter({ has: levels }).filter({ has: notes }).last();
+  await expect(card).not.toHaveAttribute('role', /./);
+  await expect(card).not.toHaveAttribute('tabindex', '0');
+});
+
 test('the day seven days back is refused with the too-late screen', async ({ page }) => {
   const results = JSON.stringify({ '2021-04-26': { MOOD: { value: 1 } } });
   await openApp(page, {
@@ -286,11 +330,9 @@ test('with no treatment question answered yet, the day is saved before the intak
   expect(await stored(page, '@SYMPTOMS')).toBe('{"SLEEP":true}');
 });
 
-test('the seventh row of the day choice follows the seven-day rule on both sides of local midnight', async ({
-  page,
-}) => {
-  // 00:30 in Paris on Tuesday 4 May is 22:30 UTC on 3 May: the rows run from the UTC day 3 May
-  // ("Hier" locally) down to 27 April, which is seven local days back and refused.
+test('the day choice runs from the local today on both sides of local midnight', async ({ page }) => {
+  // 00:30 in Paris on Tuesday 4 May is still 3 May in UTC: the rows run from 4 May, today, down to
+  // 28 April, six days back; 27 April, seven days back, is refused from its card.
   await page.clock.setFixedTime(new Date('2021-05-04T00:30:00+02:00'));
   await page.addInitScript(() => {
     if (sessionStorage.getItem('seeded')) return;
@@ -299,11 +341,28 @@ test('the seventh row of the day choice follows the seven-day rule on both sides
     localStorage.setItem('@SYMPTOMS', '{"MOOD":true}');
   });
   await page.goto('/');
+  await expect(page.getByRole('heading', { name: "Aujourd'hui" }).filter({ visible: true })).toBeVisible();
   await visible(page, "Comment s'est passée ma journée").click();
   const rows = page.getByRole('button', { name: /^(Aujourd'hui|Hier|[A-Z][a-z]+ \d+ [a-zéû]+)/ });
   await expect(rows.filter({ visible: true })).toHaveText([
+    "Aujourd'hui",
     'Hier',
     'Dimanche 2 mai',
+    'Samedi 1 mai',
+    'Vendredi 30 avril',
+    'Jeudi 29 avril',
+    'Mercredi 28 avril',
+  ]);
+  await visible(page, 'Mercredi 28 avril').click();
+  await expect(visible(page, "Comment s'est passé le mercredi 28 avril ?")).toBeVisible();
+
+  // The day before, at 23:30 in Paris (21:30 UTC), 27 April is six local days back: still open.
+  await page.clock.setFixedTime(new Date('2021-05-03T23:30:00+02:00'));
+  await page.goto('/');
+  await visible(page, "Comment s'est passée ma journée").click();
+  await expect(rows.filter({ visible: true })).toHaveText([
+    "Aujourd'hui",
+    'Hier',
     'Samedi 1 mai',
     'Vendredi 30 avril',
     'Jeudi 29 avril',
@@ -311,19 +370,53 @@ test('the seventh row of the day choice follows the seven-day rule on both sides
     'Mardi 27 avril',
   ]);
   await visible(page, 'Mardi 27 avril').click();
-  await expect(
-    visible(page, 'Il est trop tard pour modifier les informations du mardi 27 avril.'),
-  ).toBeVisible();
-  await page.getByRole('button', { name: 'Retour', exact: true }).filter({ visible: true }).last().click();
-
-  // The day before, at 23:30 in Paris (21:30 UTC), the same day is six local days back: still open.
-  await page.clock.setFixedTime(new Date('2021-05-03T23:30:00+02:00'));
-  await page.reload();
-  await visible(page, "Comment s'est passée ma journée").click();
-  await expect(visible(page, "Aujourd'hui")).toBeVisible();
-  await visible(page, 'Mardi 27 avril').click();
   await expect(visible(page, "Comment s'est passé le mardi 27 avril ?")).toBeVisible();
   expect(await stored(page, '@SURVEY_RESULTS')).toBeNull();
+});
+
+test.describe('in New York at 21:00', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('the first row is today, and today’s answers are stored under today’s local day', async ({ page }) => {
+    // Monday 3 May 2021, 21:00 in New York, is already 4 May in UTC.
+    await page.clock.setFixedTime(new Date('2021-05-03T21:00:00-04:00'));
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('@SURVEY_DATE', '2021-05-03');
+      localStorage.setItem('@SYMPTOMS', '{"MOOD":true}');
+      localStorage.setItem('@MEDICAL_TREATMENT', '[]');
+    });
+    await page.goto('/');
+    await visible(page, "Comment s'est passée ma journée").click();
+    const rows = page.getByRole('button', { name: /^(Aujourd'hui|Hier|[A-Z][a-z]+ \d+ [a-zéû]+)/ });
+    await expect(rows.filter({ visible: true })).toHaveText([
+      "Aujourd'hui",
+      'Hier',
+      'Samedi 1 mai',
+      'Vendredi 30 avril',
+      'Jeudi 29 avril',
+      'Mercredi 28 avril',
+      'Mardi 27 avril',
+    ]);
+    await visible(page, "Aujourd'hui").click();
+    await expect(visible(page, "Comment s'est passée votre journée ?")).toBeVisible();
+    await levelOf(page, 'Humeur', 4).click();
+    await validate(page).click();
+    await expect(
+      visible(page, 'Ajoutez un commentaire sur votre journée si vous le souhaitez'),
+    ).toBeVisible();
+    await validate(page).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Plus tard' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const results = JSON.parse((await stored(page, '@SURVEY_RESULTS')) ?? '{}');
+    expect(Object.keys(results)[0]).toBe('2021-05-03');
+    expect(results['2021-05-03']).toEqual({ MOOD: { value: 4 }, NOTES: {} });
+    expect(results).not.toHaveProperty('2021-05-04');
+    // The status tab lists it as today.
+    await expect(page.getByRole('heading', { name: "Aujourd'hui" }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Humeur, Niveau 4 sur 5' })).toBeVisible();
+  });
 });
 
 test('criteria and notes of unusual texts go through the whole flow and survive a reload', async ({

@@ -162,6 +162,41 @@ test('the professional profile has "Donner mon avis" with a badge until it is op
   await expect(page.getByRole('button', { name: 'Donner mon avis', exact: true })).toBeVisible();
 });
 
+test('offline, the drawer follows the stored profile and news flags: no "Donner mon avis" for YES', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.setItem('@SUPPORTED', '"YES"');
+    localStorage.setItem('@NOTES_VERSION', '"1.16"');
+  });
+  await page.reload();
+  await expect(tab(page, 'Mon état')).toHaveAttribute('aria-selected', 'true');
+  await context.setOffline(true);
+
+  await (await visibleControl(page, 'Ouvrir le menu')).click();
+  await expect(page.getByRole('button', { name: 'Nouveautés', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Présentation' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Donner mon avis/ })).toHaveCount(0);
+  await page.waitForTimeout(DISMISS_GUARD_MS);
+  await page.mouse.click(370, 400);
+  await expect(page.getByText('version 1.18.0')).toHaveCount(0);
+
+  // Still offline, the stored flags change: the drawer and the menu button show the new ones.
+  await page.evaluate(() => {
+    localStorage.setItem('@SUPPORTED', '"PRO"');
+    localStorage.removeItem('@NOTES_VERSION');
+  });
+  await (await visibleControl(page, /^Ouvrir le menu/)).click();
+  await expect(page.getByRole('button', { name: 'Nouveautés, nouveauté disponible' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Donner mon avis, nouveauté disponible' })).toBeVisible();
+  await page.waitForTimeout(DISMISS_GUARD_MS);
+  await page.mouse.click(370, 400);
+  await expect(await visibleControl(page, 'Ouvrir le menu, nouveauté disponible')).toBeVisible();
+  await context.setOffline(false);
+});
+
 test('status tab at 390×844, kept as a screenshot', async ({ page }, testInfo) => {
   await openApp(page);
   await page.evaluate(() => document.fonts.ready);

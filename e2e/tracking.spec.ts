@@ -6,8 +6,13 @@ import { expect, test, type Page } from '@playwright/test';
 const START = new Date('2024-05-15T10:00:00+02:00');
 const DARK_BLUE = 'rgb(10, 33, 92)';
 
-async function openCurves(page: Page, results: Record<string, unknown>, customSymptoms: string[] = []) {
-  await page.clock.install({ time: START });
+async function openCurves(
+  page: Page,
+  results: Record<string, unknown>,
+  customSymptoms: string[] = [],
+  time: Date = START,
+) {
+  await page.clock.install({ time });
   await page.clock.resume();
   await page.addInitScript(
     (seed) => {
@@ -141,5 +146,25 @@ test.describe('in a zone behind UTC', () => {
     // Wednesday: 20 + 2.5 × (350 − 40) / 7
     expect(Number(await stressed.getAttribute('cx'))).toBeCloseTo(130.714, 2);
     await expect(stressed).toHaveAttribute('fill', '#E2FA80');
+  });
+
+  test('on Wednesday at 21:00 the week and its records are those of the local days', async ({ page }) => {
+    // Wednesday 15 May 2024, 21:00 in New York, is already Thursday in UTC.
+    await openCurves(
+      page,
+      { '2024-05-13': { MOOD: { value: 2 } }, '2024-05-15': { MOOD: { value: 5 } } },
+      [],
+      new Date('2024-05-15T21:00:00-04:00'),
+    );
+    await expect(page.getByRole('button', { name: '13 - 19 mai' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Humeur, point du lundi, niveau 2 sur 5' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Humeur, point du mercredi, niveau 5 sur 5' }),
+    ).toBeVisible();
+    // Thursday has not come: its name does not open the detail; today's does.
+    await page.getByRole('button', { name: 'Jeu, Humeur' }).click();
+    await expect(page.getByRole('button', { name: 'Semaine précédente' })).toBeVisible();
+    await page.getByRole('button', { name: 'Mer, Humeur' }).click();
+    await expect(page.getByRole('heading', { name: 'mercredi 15 mai' })).toBeVisible();
   });
 });

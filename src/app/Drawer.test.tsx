@@ -13,11 +13,15 @@ const mockedNeedUpdate = needUpdate as jest.MockedFunction<typeof needUpdate>;
 const rowNames = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 const linkNames = () => screen.getAllByRole('link').map((b) => b.props.accessibilityLabel as string);
 
-async function openDrawer(stored: Record<string, string>, updatePublished: boolean | Error = false) {
+async function openDrawer(
+  stored: Record<string, string>,
+  updatePublished: boolean | Error | Promise<boolean> = false,
+) {
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored));
   mockedNeedUpdate.mockReset();
   if (updatePublished instanceof Error) mockedNeedUpdate.mockRejectedValue(updatePublished);
+  else if (updatePublished instanceof Promise) mockedNeedUpdate.mockReturnValue(updatePublished);
   else mockedNeedUpdate.mockResolvedValue(updatePublished);
   const navigation = { navigate: jest.fn() };
   const onClose = jest.fn();
@@ -56,10 +60,28 @@ describe('rows of the drawer', () => {
       ['Nouveautés, nouveauté disponible', ...COMMON_ROWS, 'Mettre à jour, nouveauté disponible'],
     ],
     [
-      'version check failed: the starting flags stay',
-      { '@SUPPORTED': '"YES"' },
+      'offline, profile YES: the stored flags are read all the same',
+      { ...SEEN, '@SUPPORTED': '"YES"' },
       new Error('Network request failed'),
-      ['Nouveautés', ...COMMON_ROWS, 'Donner mon avis'],
+      ['Nouveautés', ...COMMON_ROWS],
+    ],
+    [
+      'offline, news not seen, profile NO',
+      { '@SUPPORTED': '"NO"' },
+      new Error('Network request failed'),
+      ['Nouveautés, nouveauté disponible', ...COMMON_ROWS],
+    ],
+    [
+      'offline, PRO, feedback entry not visited',
+      { ...SEEN, '@SUPPORTED': '"PRO"' },
+      new Error('Network request failed'),
+      ['Nouveautés', ...COMMON_ROWS, 'Donner mon avis, nouveauté disponible'],
+    ],
+    [
+      'version check still waiting for the network: the stored flags do not wait for it',
+      { '@SUPPORTED': '"YES"' },
+      new Promise<boolean>(() => {}),
+      ['Nouveautés, nouveauté disponible', ...COMMON_ROWS],
     ],
   ])('%s', async (_case, stored, updatePublished, rows) => {
     await openDrawer(stored, updatePublished);
@@ -125,6 +147,30 @@ describe('choosing an entry', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     now.mockRestore();
   });
+});
+
+test('a published update stays listed while the version check fails afterwards', async () => {
+  mockedNeedUpdate.mockReset();
+  mockedNeedUpdate.mockResolvedValue(true);
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries({ ...SEEN, '@SUPPORTED': '"YES"' }));
+  const navigation = { navigate: jest.fn() };
+  const view = await render(<Drawer navigation={navigation} visible onClose={() => {}} />);
+  expect(await screen.findByRole('button', { name: 'Mettre à jour, nouveauté disponible' })).toBeTruthy();
+  // The profile changes meanwhile, and the network is gone: the new profile shows, the update stays.
+  mockedNeedUpdate.mockRejectedValue(new Error('Network request failed'));
+  await AsyncStorage.setItem('@SUPPORTED', '"PRO"');
+  await view.rerender(<Drawer navigation={navigation} visible={false} onClose={() => {}} />);
+  await view.rerender(<Drawer navigation={navigation} visible onClose={() => {}} />);
+  await waitFor(() =>
+    expect(rowNames()).toEqual([
+      'Fermer le menu',
+      'Nouveautés',
+      ...COMMON_ROWS,
+      'Mettre à jour, nouveauté disponible',
+      'Donner mon avis, nouveauté disponible',
+    ]),
+  );
 });
 
 test('the flags are read again each time the drawer is shown or hidden, not while it stays hidden', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Linking,
@@ -21,7 +21,7 @@ import { linkKeyProps } from '../ui/webKeyboard';
 import { ChevronRightIcon } from '../ui/smallIcons';
 import { useSlideIn } from '../ui/useSlideIn';
 import { useInsets } from '../ui/useInsets';
-import { INITIAL_MENU_FACTS, readMenuFacts, type MenuFacts } from './menuBadge';
+import { INITIAL_MENU_FACTS, readMenuFacts, withMenuFacts, type MenuFacts } from './menuBadge';
 import type { RouteName } from '../navigation/routes';
 
 /** The application's version, as shown at the bottom of the drawer. */
@@ -109,24 +109,26 @@ export function Drawer({ navigation, visible, onClose, knownFacts }: DrawerProps
   const { mounted, progress, canDismiss } = useSlideIn(visible);
   const { width } = useWindowDimensions();
   const insets = useInsets();
-  // The drawer's own last successful read; before it, the header's; before any, the starting flags.
+  // What the drawer has read itself; before it, the header's facts; before any, the starting flags.
   const [ownFacts, setOwnFacts] = useState<MenuFacts | null>(null);
   const facts = ownFacts ?? knownFacts ?? INITIAL_MENU_FACTS;
+  const knownRef = useRef(knownFacts);
+  useLayoutEffect(() => {
+    knownRef.current = knownFacts;
+  });
   const firstRender = useRef(true);
 
-  // The flags are read again each time the drawer is shown or hidden; a failed read keeps them.
+  // The flags are read again each time the drawer is shown or hidden; a flag whose read fails keeps
+  // its value (the version check fails without network: the stored flags are read all the same).
   useEffect(() => {
     if (firstRender.current) {
       firstRender.current = false;
       if (!visible) return;
     }
     let alive = true;
-    readMenuFacts().then(
-      (next) => {
-        if (alive) setOwnFacts(next);
-      },
-      () => {},
-    );
+    readMenuFacts((change) => {
+      if (alive) setOwnFacts((own) => withMenuFacts(own ?? knownRef.current, change));
+    });
     return () => {
       alive = false;
     };

@@ -102,22 +102,34 @@ describe('badge of the menu button', () => {
     expect(await burger(false)).toBeTruthy();
   });
 
-  test('a failed version check reads nothing further and keeps the badge', async () => {
+  test('a failed version check keeps the update flag as it was and still reads the stored flags', async () => {
     await store({ '@SUPPORTED': '"YES"' });
     const navigation = fakeNavigation();
     await render(<Header title="Mon état et mes traitements" navigation={navigation} />);
     await burger(true);
 
-    // Now the news are seen, but the check fails: the badge must stay, and no fact after it is read.
+    // Offline, the news are seen: the badge goes.
     await AsyncStorage.setItem('@NOTES_VERSION', '"1.16"');
     mockedNeedUpdate.mockRejectedValue(new Error('Network request failed'));
-    const getItem = jest.spyOn(AsyncStorage, 'getItem');
-    getItem.mockClear();
     await navigation.focus();
-    await waitFor(() => expect(mockedNeedUpdate).toHaveBeenCalledTimes(2));
+    expect(await burger(false)).toBeTruthy();
+
+    // An update is published, then the network is gone again: the update still counts.
+    mockedNeedUpdate.mockResolvedValue(true);
+    await navigation.focus();
+    expect(await burger(true)).toBeTruthy();
+    mockedNeedUpdate.mockRejectedValue(new Error('Network request failed'));
+    await navigation.focus();
+    await waitFor(() => expect(mockedNeedUpdate).toHaveBeenCalledTimes(4));
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Ouvrir le menu, nouveauté disponible' })).toBeTruthy();
-    expect(getItem).not.toHaveBeenCalled();
+  });
+
+  test('offline from the start, a PRO profile that has not opened its entry has the badge', async () => {
+    await store({ '@NOTES_VERSION': '"1.16"', '@SUPPORTED': '"PRO"' });
+    mockedNeedUpdate.mockRejectedValue(new Error('Network request failed'));
+    await render(<Header title="Mon journal" navigation={fakeNavigation()} />);
+    expect(await burger(true)).toBeTruthy();
   });
 });
 

@@ -6,7 +6,7 @@ import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { useInsets } from '../ui/useInsets';
 import { Drawer } from './Drawer';
-import { menuBadge, readMenuFacts, type MenuFacts } from './menuBadge';
+import { menuBadge, readMenuFacts, withMenuFacts, type MenuFacts } from './menuBadge';
 import { SettingsMenu } from './SettingsMenu';
 
 type HeaderNavigation = {
@@ -31,7 +31,7 @@ export function Header({ title, navigation }: HeaderProps) {
   const nav = navigation as HeaderNavigation;
   const [settingsVisible, setSettingsVisible] = useState(false);
   const [drawerVisible, setDrawerVisible] = useState(false);
-  // The facts of the last successful read: they decide the badge, and the drawer starts from them.
+  // The facts read so far: they decide the badge, and the drawer starts from them.
   const [facts, setFacts] = useState<MenuFacts | null>(null);
   const badge = facts ? menuBadge(facts) : false;
   const { width } = useWindowDimensions();
@@ -39,16 +39,14 @@ export function Header({ title, navigation }: HeaderProps) {
   const alive = useRef(true);
   const latestRead = useRef(0);
 
-  // Only the latest read counts; a failed read (the version check needs the network) keeps the badge.
+  // Only the latest read counts; a fact whose read fails (the version check needs the network) keeps
+  // its value.
   const refreshBadge = useCallback(() => {
     latestRead.current += 1;
     const read = latestRead.current;
-    readMenuFacts().then(
-      (next) => {
-        if (alive.current && read === latestRead.current) setFacts(next);
-      },
-      () => {},
-    );
+    readMenuFacts((change) => {
+      if (alive.current && read === latestRead.current) setFacts((shown) => withMenuFacts(shown, change));
+    });
   }, []);
 
   useEffect(() => {

@@ -18,17 +18,38 @@ export const INITIAL_MENU_FACTS: MenuFacts = {
   proEntryNotVisited: false,
 };
 
-/**
- * Reads the facts in their fixed order: version check, news, profile, professional entry.
- * Rejects when a read fails (first of all the version check, which needs the network); callers then
- * keep what they showed before.
- */
-export async function readMenuFacts(): Promise<MenuFacts> {
-  const updatePublished = await needUpdate();
+/** The facts the store holds: news, profile, professional entry, read in this order. */
+export type StoredMenuFacts = Omit<MenuFacts, 'updatePublished'>;
+
+export async function readStoredMenuFacts(): Promise<StoredMenuFacts> {
   const newsNotSeen = await getBadgeNotesVersion();
   const proProfile = (await storage.getSupported()) === 'PRO';
   const proEntryNotVisited = !(await storage.getVisitProNPS());
-  return { updatePublished, newsNotSeen, proProfile, proEntryNotVisited };
+  return { newsNotSeen, proProfile, proEntryNotVisited };
+}
+
+/**
+ * Reads the facts again: the version check first, then the store's flags, which do not wait for it
+ * (it needs the network, and may fail or be slow to answer). Each part is handed to `apply` as soon as
+ * it is known; a part whose read fails is not handed over, so what was shown of it stays.
+ */
+export function readMenuFacts(apply: (change: Partial<MenuFacts>) => void): void {
+  needUpdate().then(
+    (updatePublished) => apply({ updatePublished }),
+    () => {},
+  );
+  readStoredMenuFacts().then(apply, () => {});
+}
+
+/** The facts shown so far (the starting ones before any read) with the part just read. */
+export function withMenuFacts(shown: MenuFacts | null | undefined, change: Partial<MenuFacts>): MenuFacts {
+  const base = shown ?? INITIAL_MENU_FACTS;
+  return {
+    updatePublished: change.updatePublished ?? base.updatePublished,
+    newsNotSeen: change.newsNotSeen ?? base.newsNotSeen,
+    proProfile: change.proProfile ?? base.proProfile,
+    proEntryNotVisited: change.proEntryNotVisited ?? base.proEntryNotVisited,
+  };
 }
 
 /** The menu button carries a badge when any of its three facts holds. */

@@ -60,7 +60,8 @@ afterEach(() => {
 describe('first start', () => {
   test.each([
     ['at noon', '2021-12-17T11:00:00Z', '2021-12-17'],
-    ['at 00:30 local, before the UTC day changes', '2021-12-16T23:30:00Z', '2021-12-16'],
+    ['at 23:59 local the day before', '2021-12-16T22:59:00Z', '2021-12-16'],
+    ['at 00:30 local, still the day before in UTC', '2021-12-16T23:30:00Z', '2021-12-17'],
     ['at 01:30 local', '2021-12-17T00:30:00Z', '2021-12-17'],
   ])('%s: today alone, first-use date stored bare, no results written', async (_label, now, key) => {
     fixDate(now);

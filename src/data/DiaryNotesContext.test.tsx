@@ -152,13 +152,16 @@ describe('notes stored without an id (a damaged store): a change touches only th
   });
 });
 
-test('a note dated 00:30 local time in Paris is filed under the previous day key', async () => {
+test('notes dated 23:59 and 00:30 local time in Paris are filed under their own local days', async () => {
   await start();
-  const timestamp = new Date(2021, 11, 18, 0, 30).getTime();
-  const value = note(randomUUID(), 'nuit', timestamp);
+  const late = new Date(2021, 11, 17, 23, 59).getTime();
+  const early = new Date(2021, 11, 18, 0, 30).getTime(); // still 17 December in UTC
+  const value = note(randomUUID(), 'nuit', early);
   expect(value.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-  await run(() => holder[1](formatDay(new Date(timestamp)), value));
-  expect(Object.keys(JSON.parse(text()))).toEqual(['2021-12-17']);
+  await run(() => holder[1](formatDay(new Date(late)), note(randomUUID(), 'soir', late)));
+  await run(() => holder[1](formatDay(new Date(early)), value));
+  expect(Object.keys(JSON.parse(text()))).toEqual(['2021-12-17', '2021-12-18']);
+  expect(JSON.parse(text())['2021-12-18'].values).toEqual([value]);
 });
 
 test('any text a user types is kept as it is', async () => {

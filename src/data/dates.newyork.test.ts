@@ -1,12 +1,14 @@
 /**
- * Dates in a zone behind UTC (New York: UTC−5 in winter, UTC−4 in summer). Here the day key runs
- * ahead of the local day in the evening.
+ * Dates in a zone behind UTC (New York: UTC−5 in winter, UTC−4 in summer). Here the UTC day runs
+ * ahead of the local day in the evening; the day key stays on the local one.
  * @jest-environment ./src/data/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
 import {
+  beforeToday,
   canEdit,
   dateWithoutTime,
+  dayKeyToDate,
   formatDate,
   formatDay,
   formatRelativeDate,
@@ -27,18 +29,22 @@ test('the file really runs in New York time', () => {
 test.each([
   ['local midnight of 17 December', new Date(2021, 11, 17, 0, 0), '2021-12-17'],
   ['18:59 local', new Date(2021, 11, 17, 18, 59), '2021-12-17'],
-  ['19:00 local (00:00 UTC next day)', new Date(2021, 11, 17, 19, 0), '2021-12-18'],
-  ['23:30 local', new Date(2021, 11, 17, 23, 30), '2021-12-18'],
-  ['20:00 local in summer (00:00 UTC)', new Date(2021, 6, 17, 20, 0), '2021-07-18'],
+  ['19:00 local (00:00 UTC next day)', new Date(2021, 11, 17, 19, 0), '2021-12-17'],
+  ['23:59 local', new Date(2021, 11, 17, 23, 59), '2021-12-17'],
+  ['20:00 local in summer (00:00 UTC)', new Date(2021, 6, 17, 20, 0), '2021-07-17'],
+  ['31 December 21:00 local (already the new year in UTC)', new Date(2021, 11, 31, 21, 0), '2021-12-31'],
 ])('formatDay of %s', (_label, date, key) => {
   expect(formatDay(date)).toBe(key);
 });
 
-test('in the evening the day key of today is already tomorrow', () => {
+test('in the evening the day key of today is still today', () => {
   setNow('2021-12-17T01:00:00Z'); // 16 December 20:00 local
-  expect(formatDay(new Date())).toBe('2021-12-17');
+  expect(formatDay(new Date())).toBe('2021-12-16');
+  expect(formatDay(beforeToday(1))).toBe('2021-12-15');
   expect(today()).toEqual(new Date(2021, 11, 16));
-  expect(getArrayOfDates({ startDate: '2021-12-15' })).toEqual(['2021-12-15', '2021-12-16', '2021-12-17']);
+  expect(dayKeyToDate('2021-12-16')).toEqual(today());
+  expect(getArrayOfDates({ startDate: '2021-12-15' })).toEqual(['2021-12-15', '2021-12-16']);
+  expect(getArrayOfDates({ startDate: '2021-12-16' })).toEqual(['2021-12-16']);
   // relative dates follow the local calendar
   expect(formatRelativeDate('2021-12-16')).toBe("aujourd'hui");
   expect(formatRelativeDate('2021-12-15')).toBe('hier');
@@ -48,7 +54,7 @@ test('in the evening the day key of today is already tomorrow', () => {
 
 describe('canEdit on both sides of local midnight', () => {
   test.each([
-    ['23:59 local (day key already the next day)', '2021-12-18T04:59:00Z'],
+    ['23:59 local (already the next day in UTC)', '2021-12-18T04:59:00Z'],
     ['00:01 local', '2021-12-17T05:01:00Z'],
     ['19:30 local', '2021-12-18T00:30:00Z'],
   ])('%s', (_label, now) => {
@@ -75,11 +81,30 @@ describe('canEdit on both sides of local midnight', () => {
   });
 });
 
-test('getTodaySWeek across the autumn change keeps the UTC time', () => {
-  const sunday = new Date(2021, 10, 7, 12, 0); // 7 November, after the change to winter time
-  const { firstDay, lastDay } = getTodaySWeek(sunday);
-  expect([firstDay.getMonth(), firstDay.getDate(), firstDay.getHours()]).toEqual([10, 1, 13]);
-  expect(lastDay).toEqual(sunday);
+describe('weeks and day lists across the changes of 14 March and 7 November 2021', () => {
+  test.each([
+    ['Sunday 14 March 23:30', new Date(2021, 2, 14, 23, 30), 8],
+    ['Sunday 7 November 00:30', new Date(2021, 10, 7, 0, 30), 1],
+    ['Sunday 7 November 23:30', new Date(2021, 10, 7, 23, 30), 1],
+  ])('getTodaySWeek on %s keeps the local time of day', (_label, sunday, monday) => {
+    const { firstDay, lastDay } = getTodaySWeek(sunday);
+    expect([firstDay.getDate(), firstDay.getHours(), firstDay.getMinutes()]).toEqual([
+      monday,
+      sunday.getHours(),
+      sunday.getMinutes(),
+    ]);
+    expect(lastDay).toEqual(sunday);
+  });
+
+  test.each([
+    ['the spring change', new Date(2021, 2, 8, 21, 0), '2021-03-08', '2021-03-14'],
+    ['the autumn change', new Date(2021, 10, 1, 0, 30), '2021-11-01', '2021-11-07'],
+    ['the autumn change, from the evening', new Date(2021, 10, 4, 23, 30), '2021-11-04', '2021-11-10'],
+  ])('a week over %s has seven distinct days', (_label, start, first, last) => {
+    const keys = getArrayOfDates(start, 6);
+    expect(new Set(keys).size).toBe(7);
+    expect([keys[0], keys[6]]).toEqual([first, last]);
+  });
 });
 
 test('getTime is the local time of day', () => {

@@ -7,6 +7,7 @@ import {
   beforeToday,
   canEdit,
   dateWithoutTime,
+  dayKeyToDate,
   days,
   displayOnlyHourAndMinute,
   firstLetterUppercase,
@@ -18,6 +19,7 @@ import {
   getTime,
   getTodaySWeek,
   isAfterToday,
+  isDayKey,
   makeSureDate,
   makeSureTimestamp,
   months,
@@ -54,14 +56,16 @@ test('tables', () => {
   ]);
 });
 
-describe('formatDay gives the UTC calendar day', () => {
+describe('formatDay gives the local calendar day', () => {
   test.each([
-    ['local midnight of 17 December', new Date(2021, 11, 17, 0, 0), '2021-12-16'],
-    ['00:59 local', new Date(2021, 11, 17, 0, 59), '2021-12-16'],
-    ['01:00 local (00:00 UTC)', new Date(2021, 11, 17, 1, 0), '2021-12-17'],
+    ['23:59 local on 16 December (22:59 UTC)', new Date(2021, 11, 16, 23, 59), '2021-12-16'],
+    ['local midnight of 17 December (23:00 UTC the day before)', new Date(2021, 11, 17, 0, 0), '2021-12-17'],
+    ['00:59 local', new Date(2021, 11, 17, 0, 59), '2021-12-17'],
     ['noon local', new Date(2021, 11, 17, 12, 0), '2021-12-17'],
-    ['01:30 local in summer (23:30 UTC)', new Date(2021, 6, 17, 1, 30), '2021-07-16'],
-    ['02:00 local in summer', new Date(2021, 6, 17, 2, 0), '2021-07-17'],
+    ['01:30 local in summer (23:30 UTC the day before)', new Date(2021, 6, 17, 1, 30), '2021-07-17'],
+    ['1 January 00:30 local (still the old year in UTC)', new Date(2022, 0, 1, 0, 30), '2022-01-01'],
+    ['the spring change day, 03:30 local', new Date(2021, 2, 28, 3, 30), '2021-03-28'],
+    ['the autumn change day, 23:30 local (25-hour day)', new Date(2021, 9, 31, 23, 30), '2021-10-31'],
   ])('%s', (_label, date, key) => {
     expect(formatDay(date)).toBe(key);
   });
@@ -71,18 +75,56 @@ describe('formatDay gives the UTC calendar day', () => {
   });
 });
 
-test('beforeToday moves by whole days of milliseconds, from whole seconds', () => {
-  setNow('2021-12-17T10:20:33.456Z');
-  expect(beforeToday().toISOString()).toBe('2021-12-17T10:20:33.000Z');
-  expect(beforeToday(7).toISOString()).toBe('2021-12-10T10:20:33.000Z');
-  expect(beforeToday(-1).toISOString()).toBe('2021-12-18T10:20:33.000Z');
-  // a day key is read as UTC midnight
-  expect(beforeToday(7, '2021-12-10').toISOString()).toBe('2021-12-03T00:00:00.000Z');
-  // across the spring change, same UTC time, so one hour later on the local clock
-  const base = new Date(2021, 2, 29, 12, 0, 0, 999);
-  const moved = beforeToday(2, base);
-  expect(moved.getTime()).toBe(base.getTime() - 999 - 2 * 86400000);
-  expect([moved.getDate(), moved.getHours()]).toEqual([27, 11]);
+describe('day keys read back', () => {
+  test('a day key is local midnight of its date, not UTC midnight', () => {
+    expect(dayKeyToDate('2021-12-17')).toEqual(new Date(2021, 11, 17));
+    expect(dayKeyToDate('2021-12-17').toISOString()).toBe('2021-12-16T23:00:00.000Z');
+    expect(makeSureDate('2021-12-17')).toEqual(new Date(2021, 11, 17));
+    expect(formatDay(dayKeyToDate('2021-03-28'))).toBe('2021-03-28');
+    expect(formatDay(dayKeyToDate('2021-10-31'))).toBe('2021-10-31');
+  });
+
+  test.each([
+    '',
+    '2021-12-1',
+    '2021-13-01',
+    '2021-00-10',
+    '2021-12-32',
+    '2021-12-17T10:00:00Z',
+    ' 2021-12-17',
+  ])('%j is not a day key', (text) => {
+    expect(isDayKey(text)).toBe(false);
+    expect(Number.isNaN(dayKeyToDate(text).getTime())).toBe(true);
+  });
+
+  test('a full ISO text is still read as the instant it names', () => {
+    expect(makeSureDate('2021-12-17T10:20:33.456Z').toISOString()).toBe('2021-12-17T10:20:33.456Z');
+  });
+});
+
+describe('beforeToday moves by calendar days, from whole seconds', () => {
+  test('from now, at the same local time of day', () => {
+    setNow('2021-12-17T10:20:33.456Z');
+    expect(beforeToday().toISOString()).toBe('2021-12-17T10:20:33.000Z');
+    expect(beforeToday(7).toISOString()).toBe('2021-12-10T10:20:33.000Z');
+    expect(beforeToday(-1).toISOString()).toBe('2021-12-18T10:20:33.000Z');
+  });
+
+  test('a day key is local midnight of its date', () => {
+    expect(beforeToday(7, '2021-12-10')).toEqual(new Date(2021, 11, 3));
+    expect(formatDay(beforeToday(7, '2021-04-02'))).toBe('2021-03-26');
+  });
+
+  test.each([
+    ['back across the spring change', new Date(2021, 2, 29, 0, 30), 2, [27, 0, 30]],
+    ['forward across the spring change', new Date(2021, 2, 27, 23, 30), -1, [28, 23, 30]],
+    ['back across the autumn change', new Date(2021, 10, 1, 0, 30), 1, [31, 0, 30]],
+    ['forward across the autumn change', new Date(2021, 9, 30, 23, 30), -1, [31, 23, 30]],
+    ['a week back over the autumn change', new Date(2021, 10, 2, 0, 10), 7, [26, 0, 10]],
+  ])('%s keeps the local time of day', (_label, base, offset, [date, hours, minutes]) => {
+    const moved = beforeToday(offset, base);
+    expect([moved.getDate(), moved.getHours(), moved.getMinutes()]).toEqual([date, hours, minutes]);
+  });
 });
 
 test('dateWithoutTime and today work on the local calendar', () => {
@@ -124,11 +166,20 @@ describe('getTodaySWeek', () => {
     ]);
   });
 
-  test('across the spring change the Monday is an hour earlier on the local clock', () => {
-    const sunday = new Date(2021, 2, 28, 12, 0); // after the change to summer time
+  test.each([
+    ['the spring change (Sunday 28 March, 00:30)', new Date(2021, 2, 28, 0, 30), 22],
+    ['the spring change (Sunday 28 March, 23:30)', new Date(2021, 2, 28, 23, 30), 22],
+    ['the autumn change (Sunday 31 October, 00:30)', new Date(2021, 9, 31, 0, 30), 25],
+    ['the autumn change (Sunday 31 October, 23:30)', new Date(2021, 9, 31, 23, 30), 25],
+  ])('across %s the Monday keeps the local time of day', (_label, sunday, monday) => {
     const { firstDay, lastDay } = getTodaySWeek(sunday);
-    expect([firstDay.getDate(), firstDay.getHours()]).toEqual([22, 11]);
+    expect([firstDay.getDate(), firstDay.getHours(), firstDay.getMinutes()]).toEqual([
+      monday,
+      sunday.getHours(),
+      sunday.getMinutes(),
+    ]);
     expect(lastDay).toEqual(sunday);
+    expect(getArrayOfDates(firstDay, 6)[6]).toBe(formatDay(sunday));
   });
 
   test('defaults to now', () => {
@@ -156,41 +207,48 @@ describe('getArrayOfDates', () => {
     expect(getArrayOfDates('2021-12-10', 6, true)).toEqual([...week].reverse());
   });
 
-  test('without a number of days runs up to the day key of now', () => {
-    setNow('2021-12-16T23:30:00Z'); // 17 December 00:30 in Paris: today's key is still the 16th
+  test('without a number of days runs up to the local today', () => {
+    setNow('2021-12-16T22:59:00Z'); // 16 December 23:59 in Paris
     expect(getArrayOfDates({ startDate: '2021-12-10' })).toEqual(week);
     expect(getArrayOfDates({ startDate: '2021-12-16' })).toEqual(['2021-12-16']);
     expect(getArrayOfDates({ startDate: '2021-12-20' })).toEqual(['2021-12-20']);
-    setNow('2021-12-17T00:30:00Z');
+    setNow('2021-12-16T23:30:00Z'); // 17 December 00:30 in Paris (still the 16th in UTC)
     expect(getArrayOfDates({ startDate: '2021-12-10' })).toEqual([...week, '2021-12-17']);
+    expect(getArrayOfDates({ startDate: '2021-12-17' })).toEqual(['2021-12-17']);
   });
 
-  test('a start that is not a UTC midnight collects up to the first instant past today', () => {
+  test('a start at another time of day counts from its local day', () => {
     setNow('2021-12-16T12:00:00Z');
-    expect(getArrayOfDates({ startDate: new Date('2021-12-14T18:00:00Z') })).toEqual([
+    expect(getArrayOfDates({ startDate: new Date(2021, 11, 14, 23, 30) })).toEqual([
       '2021-12-14',
       '2021-12-15',
       '2021-12-16',
     ]);
   });
 
-  test('a week across the spring change has no gap and no double', () => {
-    expect(getArrayOfDates({ startDate: '2021-03-25', numberOfDays: 6 })).toEqual([
-      '2021-03-25',
-      '2021-03-26',
-      '2021-03-27',
-      '2021-03-28',
-      '2021-03-29',
-      '2021-03-30',
-      '2021-03-31',
-    ]);
+  test.each([
+    ['spring', new Date(2021, 2, 22, 0, 0), '03-22 03-23 03-24 03-25 03-26 03-27 03-28'],
+    ['spring, from 23:30', new Date(2021, 2, 22, 23, 30), '03-22 03-23 03-24 03-25 03-26 03-27 03-28'],
+    ['autumn', new Date(2021, 9, 25, 0, 0), '10-25 10-26 10-27 10-28 10-29 10-30 10-31'],
+    ['autumn, from 00:30', new Date(2021, 9, 28, 0, 30), '10-28 10-29 10-30 10-31 11-01 11-02 11-03'],
+  ])('a week across the %s change has no gap and no double', (_label, start, days) => {
+    expect(getArrayOfDates({ startDate: start, numberOfDays: 6 })).toEqual(
+      days.split(' ').map((day) => `2021-${day}`),
+    );
+  });
+
+  test('up to today across both changes', () => {
+    setNow('2021-03-28T22:30:00Z'); // 29 March 00:30 summer time
+    expect(getArrayOfDates({ startDate: '2021-03-27' })).toEqual(['2021-03-27', '2021-03-28', '2021-03-29']);
+    setNow('2021-10-31T22:30:00Z'); // 31 October 23:30 winter time
+    expect(getArrayOfDates({ startDate: '2021-10-30' })).toEqual(['2021-10-30', '2021-10-31']);
   });
 });
 
 describe('canEdit: today and the six days before, at any time of day', () => {
   test.each([
     ['just after local midnight', '2021-12-16T23:00:00Z'],
-    ['00:30 local (day key still yesterday)', '2021-12-16T23:30:00Z'],
+    ['00:30 local (still the day before in UTC)', '2021-12-16T23:30:00Z'],
     ['noon', '2021-12-17T11:00:00Z'],
     ['23:59 local', '2021-12-17T22:59:59Z'],
   ])('%s', (_label, now) => {
@@ -228,8 +286,9 @@ describe('French dates', () => {
     expect(formatDate('2021-12-17T23:30:00.000Z')).toBe('samedi 18 décembre');
   });
 
-  test('relative dates use the local today, not the day key', () => {
-    setNow('2021-12-16T23:30:00Z'); // 17 December 00:30 local, day key 2021-12-16
+  test('relative dates use the local today', () => {
+    setNow('2021-12-16T23:30:00Z'); // 17 December 00:30 local, still the 16th in UTC
+    expect(formatRelativeDate(formatDay(new Date()))).toBe("aujourd'hui");
     expect(formatRelativeDate('2021-12-17')).toBe("aujourd'hui");
     expect(formatRelativeDate('2021-12-16')).toBe('hier');
     expect(formatRelativeDate('2021-12-15')).toBe('mercredi 15 décembre');

@@ -1,8 +1,10 @@
 // Day keys and the date helpers every screen shares.
 //
-// Two calendars are in play and must not be mixed up: a day key is the UTC calendar day of an
-// instant (the date part of its ISO 8601 form), while "today", "yesterday", weekdays and times of
-// day come from the device's local calendar and clock.
+// A day is the user's local calendar day: a day key is the local calendar date of an instant,
+// written YYYY-MM-DD, and a day key read back is local midnight of that date. Days are stepped on
+// the calendar (year, month, day), never by adding 86 400 000 ms, so that a daylight-saving change
+// neither skips nor repeats a day. Keys already in the store have the same form and are read as
+// they stand, whichever calendar they were taken from.
 import dayjs from 'dayjs';
 import 'dayjs/locale/fr';
 import isToday from 'dayjs/plugin/isToday';
@@ -46,22 +48,53 @@ export const shortMonths = [
 /** An instant reduced to whole seconds (milliseconds dropped). */
 const wholeSeconds = (ms: number) => Math.floor(ms / 1000) * 1000;
 
-/** The day key of a date: YYYY-MM-DD of the UTC calendar. Throws on an invalid date. */
-export const formatDay = (date: Date): string => date.toISOString().split('T')[0];
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** The day key of a date: YYYY-MM-DD of the local calendar. Throws on an invalid date. */
+export const formatDay = (date: Date): string => {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+};
+
+const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /**
- * The base moved back by offset whole days of 86 400 000 ms (a negative offset moves forward).
- * A date value is first reduced to whole seconds; a text is read as JS dates read it (a day key
- * is then UTC midnight of that date).
+ * Local midnight of the date a day key names (where a zone skips midnight, the first moment of
+ * that day). `new Date(key)` would give UTC midnight, which is another local day west of UTC.
+ * Anything that is not a day key gives an invalid date.
+ */
+export const dayKeyToDate = (key: string): Date => {
+  const match = DAY_KEY.exec(key);
+  if (!match) return new Date(NaN);
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  // Parts out of range are refused as JS dates refuse them; a 30 February rolls over likewise.
+  if (month < 1 || month > 12 || day < 1 || day > 31) return new Date(NaN);
+  return new Date(year, month - 1, day);
+};
+
+export const isDayKey = (text: unknown): text is string =>
+  typeof text === 'string' && !Number.isNaN(dayKeyToDate(text).getTime());
+
+/** The same local time of day, days calendar days later (earlier when negative). */
+const addCalendarDays = (date: Date, days: number): Date => {
+  const moved = new Date(date.getTime());
+  moved.setDate(moved.getDate() + days);
+  return moved;
+};
+
+/**
+ * The base moved back by offset calendar days, at the same local time of day (a negative offset
+ * moves forward). A date value is first reduced to whole seconds; a day key is local midnight of
+ * its date, any other text is read as JS dates read it.
  */
 export const beforeToday = (offset = 0, base: Date | string = new Date()): Date => {
-  const start = base instanceof Date ? wholeSeconds(base.getTime()) : new Date(base).getTime();
-  return new Date(start - offset * oneDay);
+  const start = base instanceof Date ? new Date(wholeSeconds(base.getTime())) : makeSureDate(base);
+  return addCalendarDays(start, -offset);
 };
 
 /** Local midnight of the local calendar day of date, moved by offset calendar days. */
 export const dateWithoutTime = (date: Date | string | number, offset = 0): Date => {
-  const d = new Date(date);
+  const d = makeSureDate(date);
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset);
 };
 
@@ -77,8 +110,12 @@ export const today = (offset = 0, nextMinute = false): Date => {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
 };
 
-export const makeSureDate = (date: Date | number | string): Date =>
-  date instanceof Date ? date : new Date(date);
+/** The date value itself, or one made from a millisecond count or a text (a day key: local midnight). */
+export function makeSureDate(date: Date | number | string): Date {
+  if (date instanceof Date) return date;
+  if (typeof date === 'string' && DAY_KEY.test(date)) return dayKeyToDate(date);
+  return new Date(date);
+}
 
 export function makeSureTimestamp(date: Date): number;
 export function makeSureTimestamp<T>(date: T): T;
@@ -86,7 +123,7 @@ export function makeSureTimestamp(date: unknown): unknown {
   return date instanceof Date ? wholeSeconds(date.getTime()) : date;
 }
 
-/** Monday and Sunday of the local week holding date, each the date moved by whole days of ms. */
+/** Monday and Sunday of the local week holding date, each at the date's local time of day. */
 export const getTodaySWeek = (date: Date = new Date()): { firstDay: Date; lastDay: Date } => {
   const position = (date.getDay() + 6) % 7; // Monday 0 … Sunday 6
   return { firstDay: beforeToday(position, date), lastDay: beforeToday(position - 6, date) };
@@ -99,9 +136,9 @@ export type ArrayOfDatesOptions = {
 };
 
 /**
- * Day keys from startDate: numberOfDays + 1 of them when numberOfDays is given (and not zero),
- * else every day up to today's day key (a start at or after it gives the start alone). Sorted
- * ascending, or descending with reverse.
+ * Day keys from the local day of startDate (a day key is that day): numberOfDays + 1 of them when
+ * numberOfDays is given (and not zero), else every day up to today's day key (a start at or after
+ * it gives the start alone). Sorted ascending, or descending with reverse.
  *
  * Called with one options object: getArrayOfDates({ startDate, numberOfDays, reverse });
  * the positional form getArrayOfDates(startDate, numberOfDays, reverse) is accepted too.
@@ -120,14 +157,19 @@ export function getArrayOfDates(
   } = typeof first === 'object' && !(first instanceof Date)
     ? first
     : { startDate: first, numberOfDays: numberOfDaysArg, reverse: reverseArg };
-  const start = wholeSeconds(makeSureDate(startDate).getTime());
-  const end = numberOfDays ? start + numberOfDays * oneDay : new Date(formatDay(new Date())).getTime();
-  const instants = [start];
-  for (let t = start; t < end;) {
-    t += oneDay;
-    instants.push(t);
+  const start = makeSureDate(startDate);
+  // Each day is made from the start's calendar date, so no day is skipped or repeated where a
+  // day lasts 23 or 25 hours.
+  const keyAt = (index: number) =>
+    formatDay(new Date(start.getFullYear(), start.getMonth(), start.getDate() + index));
+  const keys = [formatDay(start)];
+  if (numberOfDays) {
+    for (let index = 1; index <= numberOfDays; index += 1) keys.push(keyAt(index));
+  } else {
+    const todayKey = formatDay(new Date());
+    while (keys[keys.length - 1] < todayKey) keys.push(keyAt(keys.length));
   }
-  const keys = instants.map((t) => formatDay(new Date(t))).sort();
+  keys.sort();
   return reverse ? keys.reverse() : keys;
 }
 
@@ -153,8 +195,6 @@ export const formatDateThread = (isoDate: string): string => {
   return firstLetterUppercase(formatDate(isoDate));
 };
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
 /** Local time of day as HH:mm (08:05), or null for nothing. Stored in Beck records. */
 export const getTime = (date?: Date | null): string | null => {
   if (!date) return null;
@@ -176,7 +216,8 @@ export const displayOnlyHourAndMinute = (time?: string | null): string | null =>
   return time.split(':').slice(0, 2).join(':');
 };
 
-export const isAfterToday = (date: Date | string | number): boolean => new Date(date).getTime() > Date.now();
+export const isAfterToday = (date: Date | string | number): boolean =>
+  makeSureDate(date).getTime() > Date.now();
 
 export const firstLetterUppercase = (text: string): string =>
   text.length ? text.charAt(0).toUpperCase() + text.slice(1) : text;

@@ -7,7 +7,7 @@ export type DayRecord = Record<string, unknown> & {
   becks?: Record<string, unknown>;
 };
 
-/** Day key (YYYY-MM-DD, UTC calendar day) → day record, or null for a day with nothing recorded. */
+/** Day key (YYYY-MM-DD, local calendar day) → day record, or null for a day with nothing recorded. */
 export type DiaryData = Record<string, DayRecord | null>;
 
 export type NotesAnswer = {

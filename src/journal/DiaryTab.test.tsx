@@ -97,32 +97,34 @@ describe('the journal tab', () => {
     await waitFor(async () => expect(await stored()).toEqual({ '2021-04-08': { values: [] } }));
   });
 
-  test('an edit saved empty hides the note, which stays in the store', async () => {
+  test('an edit saved empty asks to delete the note: nothing empty is stored, confirming removes it', async () => {
     const kept = note('2021-04-10T07:00:00', 'à vider');
     await openWith({ '2021-04-10': { values: [kept] } });
     await fireEvent.press(await screen.findByRole('button', { name: 'Modifier la note à 07:00' }));
     await fireEvent.changeText(screen.getByDisplayValue('à vider'), '');
     await fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la note à 07:00' }));
+    expect(mockAlert).toHaveBeenCalledTimes(1);
+    expect(mockAlert.mock.calls[0][0]).toBe('Supprimer la note\u00a0?');
+    expect(await stored()).toEqual({ '2021-04-10': { values: [kept] } });
+    await act(async () => mockAlert.mock.calls[0][2][0].onPress());
     expect(screen.queryByRole('button', { name: /^Modifier la note/ })).toBeNull();
     expect(headings()).toEqual(["Aujourd'hui"]);
-    await waitFor(async () =>
-      expect(await stored()).toEqual({ '2021-04-10': { values: [{ ...kept, value: '' }] } }),
-    );
+    await waitFor(async () => expect(await stored()).toEqual({ '2021-04-10': { values: [] } }));
   });
 
-  test('a note added at 00:30 Paris time is stored under the previous day key and shows 00:30', async () => {
-    jest.setSystemTime(new Date('2021-04-05T00:30:00'));
-    await openWith({});
+  test('a note added at 00:30 Paris time is filed under the new day, listed as today, and shows 00:30', async () => {
+    jest.setSystemTime(new Date('2021-04-05T00:30:00')); // still 4 April in UTC
+    await openWith({ '2021-04-04': { values: [note('2021-04-04T23:50:00', 'avant minuit')] } });
     const field = screen.getByLabelText('Nouvelle note');
     await fireEvent(field, 'focus');
     await fireEvent.changeText(field, 'insomnie');
     await fireEvent.press(screen.getByRole('button', { name: 'Ajouter la note' }));
     expect(await screen.findByText('insomnie')).toBeTruthy();
     expect(screen.getByText('à 00:30')).toBeTruthy();
-    expect(headings()).toEqual(['Hier']);
-    await waitFor(async () => expect(Object.keys(await stored())).toEqual(['2021-04-04']));
+    expect(headings()).toEqual(["Aujourd'hui", 'Hier']);
+    await waitFor(async () => expect(Object.keys(await stored())).toEqual(['2021-04-04', '2021-04-05']));
     const map = await stored();
-    expect(map['2021-04-04'].values[0]).toMatchObject({ value: 'insomnie', version: 1 });
+    expect(map['2021-04-05'].values[0]).toMatchObject({ value: 'insomnie', version: 1 });
   });
 
   test('adding a note redraws only the day it goes to', async () => {

@@ -10,7 +10,7 @@ import { IconButton } from '../ui/IconButton';
 import DateTimeChooser from './DateTimeChooser';
 import { DateTimeChip } from './DateTimeChip';
 import { useFocusWithin } from './focusWithin';
-import { instantFromChooser, type ChooserMode } from './newNoteInstant';
+import { instantFromChooser, noteInstant, type ChooserMode } from './newNoteInstant';
 
 export const NEW_NOTE_PLACEHOLDER = 'Saisir ma nouvelle note';
 
@@ -21,22 +21,44 @@ export function buildNote(timestamp: number, value: string, id: string = randomU
 
 type Props = { addDiaryNote: AddDiaryNote };
 
-// The new-note field of the journal, with the date and time of the note and the add button. It lives
-// as long as the tab, so the new-note instant stays until the user changes it or adds a note.
+// The new-note field of the journal, with the date and time of the note and the add button. A note
+// takes the moment it is added, unless the user chose another one with the chips; the tab stays
+// mounted for hours, so "now" is read again when the field takes the focus and each minute while it
+// has it.
 function NewNoteFieldBase({ addDiaryNote }: Props) {
   const [text, setText] = useState('');
-  const [instant, setInstant] = useState(() => Date.now());
+  // The instant chosen with the chips, or null to follow the clock.
+  const [chosen, setChosen] = useState<number | null>(null);
+  const [now, setNow] = useState(() => Date.now());
   const [chooserMode, setChooserMode] = useState<ChooserMode | null>(null);
   const [refocus, setRefocus] = useState(0);
   const inputRef = useRef<TextInput>(null);
   const { focused, setFocused, containerRef, inputProps, containerProps } = useFocusWithin();
+  const instant = chosen ?? now;
+
+  // While the chooser is open the instant it opened on stays put: its working value starts from it.
+  const followClock = focused && chosen === null && chooserMode === null;
+  useEffect(() => {
+    if (!followClock) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const tick = () => {
+      const current = Date.now();
+      setNow(current);
+      timer = setTimeout(tick, 60_000 - (current % 60_000));
+    };
+    tick();
+    return () => clearTimeout(timer);
+  }, [followClock]);
 
   const onChooserResult = useCallback(
     (value: Date | undefined) => {
       if (chooserMode === null) return;
-      const next = instantFromChooser(chooserMode, value, instant);
       setChooserMode(null);
-      if (next !== undefined) setInstant(next);
+      // Handing back the instant it opened on (cancelled, dismissed, nothing changed) chooses nothing.
+      if (value && value.getTime() !== instant) {
+        const next = instantFromChooser(chooserMode, value, instant);
+        if (next !== undefined) setChosen(next);
+      }
       setRefocus((n) => n + 1);
     },
     [chooserMode, instant],
@@ -53,9 +75,11 @@ function NewNoteFieldBase({ addDiaryNote }: Props) {
     Keyboard.dismiss();
     inputRef.current?.blur();
     setFocused(false);
-    addDiaryNote(formatDay(new Date(instant)), buildNote(instant, text));
+    const timestamp = noteInstant(chosen);
+    addDiaryNote(formatDay(new Date(timestamp)), buildNote(timestamp, text));
     setText('');
-    setInstant(Date.now());
+    setChosen(null);
+    setNow(Date.now());
     analytics.logAddNoteDiary();
   };
 

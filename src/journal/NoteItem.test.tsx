@@ -168,4 +168,73 @@ describe('a note of the journal', () => {
     await fireEvent(screen.getByDisplayValue('en cours'), 'blur');
     expect(screen.getByText('avant')).toBeTruthy();
   });
+
+  describe('an emptied note', () => {
+    const deleteButtons = () => {
+      const calls = (showAlert as jest.Mock).mock.calls;
+      expect(calls).toHaveLength(1);
+      const [title, message, buttons] = calls[0];
+      expect([title, message]).toEqual(['Supprimer la note\u00a0?', 'Cette action est définitive']);
+      return buttons as { text: string; onPress?: () => void }[];
+    };
+
+    async function emptyIt() {
+      const update = await renderItem('avant');
+      await fireEvent.press(screen.getByRole('button', { name: 'Modifier la note à 14:05' }));
+      const field = screen.getByDisplayValue('avant');
+      await fireEvent.changeText(field, '');
+      return { update, field };
+    }
+
+    test.each([
+      [
+        'saved',
+        async () => fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la note à 14:05' })),
+      ],
+      ['left', async () => fireEvent(screen.getByLabelText('Texte de la note à 14:05'), 'blur')],
+    ])('%s: asks whether to delete it; confirming removes it by its id', async (_how, leave) => {
+      const { update } = await emptyIt();
+      await leave();
+      expect(update).not.toHaveBeenCalled();
+      const [confirm] = deleteButtons();
+      expect(confirm.text).toBe('Confirmer la suppression');
+      await act(async () => confirm.onPress?.());
+      expect(update).toHaveBeenCalledTimes(1);
+      expect(update.mock.calls[0]).toEqual([DAY, note('').id]);
+      expect(analytics.logDeleteNoteDiary).toHaveBeenCalledTimes(1);
+    });
+
+    test('saved, then "Annuler": still being edited, and nothing is stored', async () => {
+      const { update, field } = await emptyIt();
+      await fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la note à 14:05' }));
+      const [, cancel] = deleteButtons();
+      await act(async () => cancel.onPress?.());
+      expect(screen.getByDisplayValue('')).toBeTruthy();
+      // Leaving it now asks again, and "Annuler" brings the text back as it was.
+      await fireEvent(field, 'blur');
+      const [, again] = (showAlert as jest.Mock).mock.calls[1][2];
+      await act(async () => again.onPress?.());
+      expect(screen.getByText('avant')).toBeTruthy();
+      expect(update).not.toHaveBeenCalled();
+    });
+
+    test('left, then "Annuler": the note shows its text again, unchanged in the store', async () => {
+      const { update, field } = await emptyIt();
+      await fireEvent(field, 'blur');
+      const [, cancel] = deleteButtons();
+      await act(async () => cancel.onPress?.());
+      expect(screen.getByText('avant')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Modifier la note à 14:05' })).toBeTruthy();
+      expect(update).not.toHaveBeenCalled();
+    });
+
+    test('a text of spaces only is saved as it is, without asking', async () => {
+      const update = await renderItem('avant');
+      await fireEvent.press(screen.getByRole('button', { name: 'Modifier la note à 14:05' }));
+      await fireEvent.changeText(screen.getByDisplayValue('avant'), '   ');
+      await fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la note à 14:05' }));
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(update.mock.calls[0][2]).toMatchObject({ value: '   ' });
+    });
+  });
 });

@@ -43,12 +43,41 @@ function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
     }
   }
 
-  // Leaving the field drops what was not saved and folds the note again.
-  const { containerRef, inputProps, containerProps } = useFocusWithin(() => {
-    if (confirmingDelete.current) return;
+  /** "Annuler" runs `onCancel`; without one, the note is still being edited, as it was. */
+  const askDelete = (onCancel?: () => void) => {
+    confirmingDelete.current = true;
+    showAlert(DELETE_TITLE, DELETE_MESSAGE, [
+      {
+        text: 'Confirmer la suppression',
+        style: 'default',
+        onPress: () => {
+          confirmingDelete.current = false;
+          updateDiaryNote(dayKey, note.id);
+          analytics.logDeleteNoteDiary();
+        },
+      },
+      {
+        text: 'Annuler',
+        style: 'cancel',
+        onPress: () => {
+          confirmingDelete.current = false;
+          onCancel?.();
+        },
+      },
+    ]);
+  };
+
+  // Leaving the field drops what was not saved and folds the note again. A note emptied and left is
+  // not kept as it was without a word: the user is asked whether to delete it.
+  const stopEditing = () => {
     setEditBuffer(shownRef.current);
     setEditing(false);
     setExpanded(false);
+  };
+  const { containerRef, inputProps, containerProps } = useFocusWithin(() => {
+    if (confirmingDelete.current) return;
+    if (editing && editBuffer === '') askDelete(stopEditing);
+    else stopEditing();
   });
 
   if (typeof note.value !== 'string' || note.value === '') return null;
@@ -68,33 +97,16 @@ function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
   };
 
   const save = () => {
+    // An empty text would never be shown again, nor could the note be edited or deleted any more.
+    if (editBuffer === '') {
+      askDelete();
+      return;
+    }
     shownRef.current = editBuffer;
     setShownText(editBuffer);
     updateDiaryNote(dayKey, note.id, { ...note, value: editBuffer });
     setEditing(false);
     inputRef.current?.blur();
-  };
-
-  const askDelete = () => {
-    confirmingDelete.current = true;
-    showAlert(DELETE_TITLE, DELETE_MESSAGE, [
-      {
-        text: 'Confirmer la suppression',
-        style: 'default',
-        onPress: () => {
-          confirmingDelete.current = false;
-          updateDiaryNote(dayKey, note.id);
-          analytics.logDeleteNoteDiary();
-        },
-      },
-      {
-        text: 'Annuler',
-        style: 'cancel',
-        onPress: () => {
-          confirmingDelete.current = false;
-        },
-      },
-    ]);
   };
 
   return (
@@ -132,7 +144,7 @@ function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
                 color={BIN_RED}
                 borderColor={BIN_RED}
                 backgroundColor="#ffe1e0"
-                onPress={askDelete}
+                onPress={() => askDelete()}
                 accessibilityLabel={named('Supprimer la note')}
               />
               <IconButton

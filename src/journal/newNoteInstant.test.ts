@@ -27,6 +27,33 @@ describe('new-note instant from the chooser', () => {
     expect(instantFromChooser('time', new Date(NaN), current)).toBeUndefined();
   });
 
+  test.each<[string, 'date' | 'time', Date, number, Date]>([
+    [
+      // Earlier day, then a late time, then today again, at 10:00.
+      'today at a later time of day than now',
+      'date',
+      new Date(2021, 3, 5, 10, 1),
+      new Date(2021, 3, 4, 23, 0).getTime(),
+      new Date(2021, 3, 5, 10, 0, 20),
+    ],
+    [
+      'a time at the start of the next minute',
+      'time',
+      new Date(2021, 3, 5, 10, 1),
+      new Date(2021, 3, 5, 10, 0).getTime(),
+      new Date(2021, 3, 5, 10, 0, 20),
+    ],
+    [
+      'a later day, just after local midnight',
+      'date',
+      new Date(2021, 3, 6, 0, 0),
+      new Date(2021, 3, 5, 23, 59).getTime(),
+      new Date(2021, 3, 5, 23, 59, 40),
+    ],
+  ])('never later than now: %s gives now', (_name, mode, chosen, current, now) => {
+    expect(instantFromChooser(mode, chosen, current, now.getTime())).toBe(now.getTime());
+  });
+
   test('the bound is the start of the next minute', () => {
     const now = new Date(2021, 3, 5, 23, 59, 30, 250);
     expect(chooserBound(now).getTime()).toBe(new Date(2021, 3, 6, 0, 0, 0, 0).getTime());

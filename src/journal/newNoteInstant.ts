@@ -5,17 +5,20 @@ export type ChooserMode = 'date' | 'time';
 /**
  * In "date" mode: the local calendar day of the chosen value at the hours and minutes of the current
  * instant, seconds and milliseconds zero. In "time" mode: the chosen value itself.
+ * Never later than now: today at a time of day still to come (a late time chosen on an earlier day,
+ * then today again) or a moment of the next minute gives now.
  * Without a chosen value, nothing (the instant stays as it is).
  */
 export function instantFromChooser(
   mode: ChooserMode,
   chosen: Date | null | undefined,
   current: number,
+  now: number = Date.now(),
 ): number | undefined {
   if (!chosen || Number.isNaN(chosen.getTime())) return undefined;
-  if (mode === 'time') return chosen.getTime();
+  if (mode === 'time') return Math.min(chosen.getTime(), now);
   const base = new Date(current);
-  return new Date(
+  const joined = new Date(
     chosen.getFullYear(),
     chosen.getMonth(),
     chosen.getDate(),
@@ -24,6 +27,12 @@ export function instantFromChooser(
     0,
     0,
   ).getTime();
+  return Math.min(joined, now);
+}
+
+/** The instant a new note is saved with: the one chosen, never later than now; else now itself. */
+export function noteInstant(chosen: number | null, now: number = Date.now()): number {
+  return chosen === null ? now : Math.min(chosen, now);
 }
 
 /** The latest instant the chooser accepts: the start of the minute after the current one. */

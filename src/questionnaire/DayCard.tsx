@@ -1,5 +1,6 @@
 // The day card: the levels, the intake and the notes of one day. While the day can still be changed
-// its parts open the questionnaire, the intake and the notes for that day; after, the too-late screen.
+// the card opens the questionnaire, and its parts the questionnaire, the intake and the notes for that
+// day; after, all of it leads to the too-late screen.
 // Used by the Status tab and by the day detail screen.
 import { useEffect, useId, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -172,16 +173,18 @@ export function DayCard({ date, patientState, navigation }: DayCardProps) {
   const drugsHint = hint(editable ? 'Modifier les prises de ce jour' : refusedHint, `${hintId}-drugs`);
   const notesHint = hint(editable ? undefined : refusedHint, `${hintId}-notes`);
 
-  // On a day that can no longer be changed, a press anywhere on the card (its margins and dividers
-  // included) leads to the too-late screen; its parts, each a button of its own, do the same.
-  const Card = editable ? View : Pressable;
-  // Not a tab stop either: on the web it would be one with neither role nor name.
-  const cardProps = editable
-    ? {}
-    : { accessible: false, focusable: false, tabIndex: -1 as const, onPress: () => open('day-survey') };
-
+  // A press anywhere on the card (its margins and dividers included) opens the day's survey, or the
+  // too-late screen once the day can no longer be changed. The card is no control of its own: screen
+  // readers and the keyboard meet its parts, each a button (on the web a tab stop with neither role nor
+  // name, or a button holding buttons, would be of no use to them).
   return (
-    <Card style={styles.card} {...cardProps}>
+    <Pressable
+      style={styles.card}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      onPress={() => open('day-survey')}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={
@@ -256,7 +259,7 @@ export function DayCard({ date, patientState, navigation }: DayCardProps) {
       {levelsHint.text}
       {posology !== null ? drugsHint.text : null}
       {notes !== null ? notesHint.text : null}
-    </Card>
+    </Pressable>
   );
 }
 

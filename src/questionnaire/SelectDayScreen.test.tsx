@@ -4,7 +4,7 @@ import { DiaryDataContext } from '../data/DiaryDataContext';
 import type { DiaryData } from '../data/types';
 import SelectDayScreen from './SelectDayScreen';
 
-// Runs in Paris time (TZ=Europe/Paris, as the full test run sets it): day keys are UTC days.
+// Runs in Paris time (TZ=Europe/Paris, as the full test run sets it): day keys are local days.
 
 async function renderScreen(diaryData: DiaryData) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
@@ -70,34 +70,56 @@ it('passes the whole record of the day pressed, and an empty one for a day witho
   });
 });
 
-it('after local midnight the first row is still the UTC day, so it reads "Hier"', async () => {
-  // 00:30 in Paris on 4 May is 22:30 UTC on 3 May.
-  jest.useFakeTimers({ now: new Date('2021-05-04T00:30:00+02:00') });
-  const navigation = await renderScreen({});
-  expect(rowLabels().slice(1, 3)).toEqual(['Hier', 'Dimanche 2 mai']);
+it.each([
+  // 23:59 in Paris on 3 May (21:59 UTC); 00:30 on 4 May (still 3 May in UTC).
+  {
+    now: '2021-05-03T23:59:00+02:00',
+    today: '2021-05-03',
+    yesterday: '2021-05-02',
+    third: 'Samedi 1 mai',
+    last: '2021-04-27',
+  },
+  {
+    now: '2021-05-04T00:30:00+02:00',
+    today: '2021-05-04',
+    yesterday: '2021-05-03',
+    third: 'Dimanche 2 mai',
+    last: '2021-04-28',
+  },
+  // The nights after the spring (28 March) and autumn (31 October) changes.
+  {
+    now: '2021-03-29T00:30:00+02:00',
+    today: '2021-03-29',
+    yesterday: '2021-03-28',
+    third: 'Samedi 27 mars',
+    last: '2021-03-23',
+  },
+  {
+    now: '2021-11-01T00:30:00+01:00',
+    today: '2021-11-01',
+    yesterday: '2021-10-31',
+    third: 'Samedi 30 octobre',
+    last: '2021-10-26',
+  },
+])('at $now the first row is the local today and the seventh is still open', async (row) => {
+  jest.useFakeTimers({ now: new Date(row.now) });
+  const navigation = await renderScreen({ [row.last]: { MOOD: { value: 2 } } });
+  const labels = rowLabels();
+  expect(labels).toHaveLength(8);
+  expect(labels.slice(1, 4)).toEqual(["Aujourd'hui", 'Hier', row.third]);
+  await fireEvent.press(screen.getByText("Aujourd'hui"));
+  expect(navigation.navigate).toHaveBeenLastCalledWith('day-survey', {
+    currentSurvey: { date: row.today, answers: {} },
+  });
   await fireEvent.press(screen.getByText('Hier'));
   expect(navigation.navigate).toHaveBeenLastCalledWith('day-survey', {
-    currentSurvey: { date: '2021-05-03', answers: {} },
+    currentSurvey: { date: row.yesterday, answers: {} },
   });
-});
-
-it.each([
-  // 00:30 in Paris on 4 May: the seventh row is 27 April, seven local days back, which canEdit refuses.
-  { now: '2021-05-04T00:30:00+02:00', last: 'Mardi 27 avril', refused: true },
-  // 23:30 in Paris on 3 May: the seventh row is 27 April, six local days back, still open.
-  { now: '2021-05-03T23:30:00+02:00', last: 'Mardi 27 avril', refused: false },
-])('the seventh row follows canEdit at $now', async ({ now, last, refused }) => {
-  jest.useFakeTimers({ now: new Date(now) });
-  const navigation = await renderScreen({ '2021-04-27': { MOOD: { value: 2 } } });
-  expect(rowLabels()).toHaveLength(8);
-  await fireEvent.press(screen.getByText(last));
-  if (refused) {
-    expect(navigation.navigate).toHaveBeenLastCalledWith('too-late', { date: '2021-04-27' });
-  } else {
-    expect(navigation.navigate).toHaveBeenLastCalledWith('day-survey', {
-      currentSurvey: { date: '2021-04-27', answers: { MOOD: { value: 2 } } },
-    });
-  }
+  await fireEvent.press(screen.getByRole('button', { name: labels[7] }));
+  expect(labels[7]).toMatch(/, déjà renseigné$/);
+  expect(navigation.navigate).toHaveBeenLastCalledWith('day-survey', {
+    currentSurvey: { date: row.last, answers: { MOOD: { value: 2 } } },
+  });
 });
 
 it('shows a record of an unexpected shape without failing, and passes on what it holds', async () => {

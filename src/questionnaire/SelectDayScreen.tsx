@@ -51,8 +51,8 @@ export default function SelectDayScreen({ navigation }: Props) {
     };
   });
 
-  // Right after local midnight in a zone ahead of UTC, the last row's day key is already the
-  // seventh day back: like a day card, it then leads to the too-late screen.
+  // The row's day is taken again at the press; like a day card, a day that the seven-day rule
+  // refuses leads to the too-late screen.
   const open = (offset: number) => {
     const date = dayKeyBefore(offset);
     if (!canEdit(date)) navigation.navigate('too-late', { date });

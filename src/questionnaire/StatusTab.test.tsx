@@ -142,7 +142,7 @@ describe('day card', () => {
   });
 
   describe.each([
-    // Both sides of local midnight: "seven days back" follows the local day, the key is a UTC day.
+    // Both sides of local midnight: "seven days back" and the day key follow the local day.
     { now: '2021-05-03T10:00:00+02:00', refused: '2021-04-26', accepted: '2021-04-27' },
     { now: '2021-05-03T23:59:00+02:00', refused: '2021-04-26', accepted: '2021-04-27' },
     { now: '2021-05-04T00:30:00+02:00', refused: '2021-04-27', accepted: '2021-04-28' },
@@ -235,10 +235,14 @@ describe('day card', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('drugs', params);
     await fireEvent.press(notes);
     expect(navigation.navigate).toHaveBeenLastCalledWith('notes', params);
-    // Outside its parts, the card of an editable day does nothing.
+    // Outside its parts (margins, dividers), the card of an editable day opens its survey, once.
     navigation.navigate.mockClear();
     await fireEvent.press(cardRoot());
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('day-survey', params);
+    // The card is no control of its own: screen readers and the keyboard meet its three parts only.
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    expect(cardRoot().props.accessible).toBe(false);
   });
 
   it.each<[string, unknown, string | null]>([

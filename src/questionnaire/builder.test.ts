@@ -216,30 +216,39 @@ describe('alertNoDataYesterday (Europe/Paris)', () => {
     expect(mockedAlert).not.toHaveBeenCalled();
   });
 
-  it('reads the saved day on the local calendar but yesterday’s key on the UTC one, after local midnight', () => {
-    // 00:30 in Paris on 4 May is 22:30 UTC on 3 May: today's day key is still 2021-05-03.
-    jest.useFakeTimers({ now: new Date('2021-05-04T00:30:00+02:00') });
+  it.each([
+    // 00:30 in Paris on 4 May is 22:30 UTC on 3 May.
+    { now: '2021-05-04T00:30:00+02:00', today: '2021-05-04', yesterday: '2021-05-03', before: '2021-05-02' },
+    // The first nights after the spring and autumn changes.
+    { now: '2021-03-29T00:30:00+02:00', today: '2021-03-29', yesterday: '2021-03-28', before: '2021-03-27' },
+    { now: '2021-11-01T00:30:00+01:00', today: '2021-11-01', yesterday: '2021-10-31', before: '2021-10-30' },
+  ])('after local midnight ($now) today and yesterday are local days', async (day) => {
+    jest.useFakeTimers({ now: new Date(day.now) });
+    await storeTexts({ '@SYMPTOMS': '{"MOOD":true}' });
     const navigation = { navigate: jest.fn() };
-    alertNoDataYesterday({ date: '2021-05-03', diaryData: {}, navigation });
+    alertNoDataYesterday({ date: day.yesterday, diaryData: {}, navigation });
     expect(mockedAlert).not.toHaveBeenCalled();
 
-    // The local today, 4 May: yesterday's key is the day key of 24 hours ago, 2021-05-02.
     alertNoDataYesterday({
-      date: '2021-05-04',
-      diaryData: { '2021-05-03': { MOOD: { value: 3 } } },
+      date: day.today,
+      diaryData: { [day.yesterday]: { MOOD: { value: 3 } } },
+      navigation,
+    });
+    expect(mockedAlert).not.toHaveBeenCalled();
+
+    alertNoDataYesterday({
+      date: day.today,
+      diaryData: { [day.before]: { MOOD: { value: 3 } } },
       navigation,
     });
     expect(mockedAlert).toHaveBeenCalledTimes(1);
-    mockedAlert.mockClear();
-    alertNoDataYesterday({
-      date: '2021-05-04',
-      diaryData: { '2021-05-02': { MOOD: { value: 3 } } },
-      navigation,
+    await pressButton('Oui, je le renseigne maintenant');
+    expect(navigation.navigate).toHaveBeenCalledWith('day-survey', {
+      currentSurvey: { date: day.yesterday, answers: {} },
     });
-    expect(mockedAlert).not.toHaveBeenCalled();
   });
 
-  it('before local midnight, today is the day key of now', () => {
+  it('before local midnight, today is still the day of now', () => {
     jest.useFakeTimers({ now: new Date('2021-05-03T23:30:00+02:00') });
     alertNoDataYesterday({
       date: '2021-05-03',

@@ -145,18 +145,13 @@ export async function startAtFirstQuestion(date: string, navigation: Navigation)
 
 /** Whether a day key, read as a local calendar day, is the local today. */
 export function isLocalToday(dayKey: string, now: Date = new Date()): boolean {
-  return dayKey === localDayText(now);
+  return dayKey === formatDay(now);
 }
 
 /** Whether a day key, read as a local calendar day, is the local yesterday. */
 export function isLocalYesterday(dayKey: string, now: Date = new Date()): boolean {
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  return dayKey === localDayText(yesterday);
-}
-
-function localDayText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return dayKey === formatDay(yesterday);
 }
 
 function yesterdayKey(): string {

@@ -73,6 +73,20 @@ describe('the Calendar tab', () => {
     });
   });
 
+  test('a key answered this week has its chart even when none of its answers can be drawn', async () => {
+    await open(
+      {
+        '2021-05-03': { MOOD: 'ancien texte', Fatigue: { value: 9 } },
+        '2021-05-04': { SLEEP: {} },
+      },
+      ['Fatigue'],
+    );
+    expect(await screen.findByText('Fatigue')).toBeTruthy();
+    expect(chartTitles()).toEqual(['Humeur', 'Sommeil', 'Fatigue']);
+    expect(screen.queryByText(/apparaîtront au fur et à mesure/)).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /, point du / })).toEqual([]);
+  });
+
   test('a day after today does nothing; today and earlier open the day detail', async () => {
     const navigation = await open({ '2021-05-03': { MOOD: { value: 4 } } });
     await fireEvent.press(screen.getByRole('button', { name: 'Jeu, Humeur' }));

@@ -10,8 +10,7 @@ import { colors } from '../ui/colors';
 import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { ChevronLeftIcon, ChevronRightIcon } from '../ui/smallIcons';
-import { isPresent } from './chartGeometry';
-import { calendarChartTitle, criterionKeys, weekValues } from './curves';
+import { calendarChartTitle, criterionKeys, answeredInWeek, weekValues } from './curves';
 import {
   canGoToNextWeek,
   isFutureDayKey,
@@ -48,8 +47,8 @@ export default function CalendarTab({ navigation }: Props) {
   const charts = useMemo(
     () =>
       criterionKeys(customSymptoms)
-        .map((key) => ({ key, data: weekValues(diaryData, dayKeys, key) }))
-        .filter(({ data }) => data.some(isPresent)),
+        .filter((key) => answeredInWeek(diaryData, dayKeys, key))
+        .map((key) => ({ key, data: weekValues(diaryData, dayKeys, key) })),
     [customSymptoms, diaryData, dayKeys],
   );
   const nextAllowed = canGoToNextWeek(week);

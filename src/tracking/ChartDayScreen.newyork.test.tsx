@@ -1,5 +1,5 @@
 /**
- * New York is behind UTC: there, midnight UTC of a day key is the evening before, local time.
+ * New York is behind UTC: there, midnight UTC of a day is the evening before, local time.
  * @jest-environment ./src/data/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/New_York"}
  */

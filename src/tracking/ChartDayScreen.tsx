@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DiaryDataContext } from '../data/DiaryDataContext';
-import { formatDate, formatDay, getArrayOfDates, oneDay } from '../data/dates';
+import { beforeToday, dayKeyToDate, formatDate, formatDay, getArrayOfDates, isDayKey } from '../data/dates';
 import { DayCard } from '../questionnaire/DayCard';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
@@ -17,19 +17,16 @@ type Props = { navigation: any; route: { params?: Params } };
 
 const isDayIndex = (n: unknown): n is number =>
   Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 6;
-const isDayKey = (day: unknown): day is string =>
-  typeof day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day) && !Number.isNaN(new Date(day).getTime());
 
 /**
  * The seven day keys of the detail, Monday first. Opened from the curves, the day is at place
  * `dayIndex` of the week the curves showed, so the week is the six days around it that put it
  * there: the detail then shows the very curve that was pressed, with the pressed day stressed,
- * whatever the time zone and the hour. Without a place, the week of the day key read as midnight
- * UTC.
+ * whatever the time zone and the hour. Without a place, the week that holds the day.
  */
 export function weekKeysOfDay(day: string, dayIndex?: number): string[] {
-  if (isDayIndex(dayIndex)) return getArrayOfDates(new Date(new Date(day).getTime() - dayIndex * oneDay), 6);
-  return weekDayKeys(weekOf(new Date(day)).firstDay);
+  if (isDayIndex(dayIndex)) return getArrayOfDates(beforeToday(dayIndex, day), 6);
+  return weekDayKeys(weekOf(dayKeyToDate(day)).firstDay);
 }
 
 /** The day detail (`chart-day`): one criterion's week in focus mode and the card of the focused day. */

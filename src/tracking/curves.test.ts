@@ -1,5 +1,12 @@
 import type { DayRecord } from '../data/types';
-import { calendarChartTitle, criterionKeys, curveValue, dayDetailChartTitle, weekValues } from './curves';
+import {
+  calendarChartTitle,
+  criterionKeys,
+  curveValue,
+  dayDetailChartTitle,
+  hasAnswer,
+  weekValues,
+} from './curves';
 
 const legacy = (id: string, level: number) => ({ id, level, icon: 'x', color: 'x', label: 'x' });
 
@@ -83,6 +90,20 @@ describe('curve values of every stored shape', () => {
       undefined,
       undefined,
     ]);
+  });
+
+  test.each<[string, DayRecord | null | undefined, string, boolean]>([
+    ['a level answer', { MOOD: { value: 3 } }, 'MOOD', true],
+    ['a plain text answer, which draws no point', { MOOD: 'bien' } as DayRecord, 'MOOD', true],
+    ['an answer whose value is out of range', { MOOD: { value: 9 } }, 'MOOD', true],
+    ['an object without value or level', { MOOD: {} }, 'MOOD', true],
+    ['no answer under the key', { ANXIETY: { value: 2 } }, 'MOOD', false],
+    ['a null answer', { MOOD: null } as DayRecord, 'MOOD', false],
+    ['no record', null, 'MOOD', false],
+    ['"constructor" not answered', { MOOD: { value: 2 } }, 'constructor', false],
+    ['a day record that is a list', [{ value: 3 }] as unknown as DayRecord, '0', false],
+  ])('has an answer: %s', (_name, record, key, expected) => {
+    expect(hasAnswer(record, key)).toBe(expected);
   });
 
   test.each([

@@ -50,6 +50,15 @@ export function curveValue(record: DayRecord | null | undefined, key: string): n
 }
 
 /**
+ * Whether the day holds an answer under the key, whatever its shape: such a key gets its chart for
+ * the week even when none of its answers gives a value that can be drawn.
+ */
+export function hasAnswer(record: DayRecord | null | undefined, key: string): boolean {
+  const answer = ownMember(record, key);
+  return answer !== undefined && answer !== null;
+}
+
+/**
  * Keys of the curves, in order: the labelled criteria, the custom texts, then their legacy keys.
  * A key met twice (a custom text added twice, or named like a built-in criterion) keeps its first
  * place only: one curve per criterion.
@@ -70,6 +79,11 @@ export function weekValues(
   key: string,
 ): (number | undefined)[] {
   return dayKeys.map((day) => curveValue(diaryData[day], key));
+}
+
+/** Whether the key has an answer on at least one of the days: its chart is then shown. */
+export function answeredInWeek(diaryData: DiaryData, dayKeys: readonly string[], key: string): boolean {
+  return dayKeys.some((day) => hasAnswer(diaryData[day], key));
 }
 
 function labelOf(key: string): string | undefined {

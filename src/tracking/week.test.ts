@@ -58,10 +58,24 @@ describe('the week of the curves', () => {
     expect(weekDayKeys(weekOf(shiftWeek(now, 1)).firstDay)[0]).toBe('2021-05-10');
   });
 
-  test('a day key after now (read as midnight UTC) is a future day', () => {
-    const now = new Date(2021, 4, 5, 12, 0).getTime();
-    expect(isFutureDayKey('2021-05-06', now)).toBe(true);
-    expect(isFutureDayKey('2021-05-05', now)).toBe(false);
-    expect(isFutureDayKey('2021-05-03', now)).toBe(false);
+  test.each([
+    ['noon', new Date(2021, 4, 5, 12, 0)],
+    ['00:30 (still 4 May in UTC)', new Date(2021, 4, 5, 0, 30)],
+    ['23:59', new Date(2021, 4, 5, 23, 59)],
+  ])('on 5 May at %s, a day whose local midnight is after now is a future day', (_label, now) => {
+    expect(isFutureDayKey('2021-05-06', now.getTime())).toBe(true);
+    expect(isFutureDayKey('2021-05-05', now.getTime())).toBe(false);
+    expect(isFutureDayKey('2021-05-03', now.getTime())).toBe(false);
+  });
+
+  test.each([
+    ['spring', new Date(2021, 2, 29, 0, 30), '2021-03-22', '2021-03-15'],
+    ['autumn', new Date(2021, 10, 1, 0, 30), '2021-10-25', '2021-10-18'],
+  ])('a week back across the %s change keeps the local time of day', (_label, now, previous, before) => {
+    const back = shiftWeek(now, -1);
+    expect([back.getHours(), back.getMinutes()]).toEqual([0, 30]);
+    expect(weekDayKeys(weekOf(back).firstDay)[0]).toBe(previous);
+    expect(weekDayKeys(weekOf(shiftWeek(back, -1)).firstDay)[0]).toBe(before);
+    expect(shiftWeek(back, 1)).toEqual(now);
   });
 });

@@ -1,4 +1,11 @@
-import { getArrayOfDates, getTodaySWeek, months, oneDay, shortMonths } from '../data/dates';
+import {
+  beforeToday,
+  dayKeyToDate,
+  getArrayOfDates,
+  getTodaySWeek,
+  months,
+  shortMonths,
+} from '../data/dates';
 
 // The week shown by the curves: its seven day keys, its range text and the week moves.
 
@@ -15,8 +22,9 @@ export function weekDayKeys(firstDay: Date): string[] {
   return getArrayOfDates(firstDay, 6);
 }
 
+/** The reference moved by whole weeks on the calendar, at the same local time of day. */
 export function shiftWeek(reference: Date, weeks: number): Date {
-  return new Date(reference.getTime() + weeks * 7 * oneDay);
+  return beforeToday(-7 * weeks, reference);
 }
 
 /** The range text in parts, bold for the day numbers and plain (shown in italics) for the months. */
@@ -48,7 +56,7 @@ export function canGoToNextWeek({ lastDay }: WeekBounds, now: number = Date.now(
   return lastDay.getTime() <= now;
 }
 
-/** A day key read as midnight UTC lies after now: its detail is not opened from the curves. */
+/** A day whose local midnight lies after now: its detail is not opened from the curves. */
 export function isFutureDayKey(dayKey: string, now: number = Date.now()): boolean {
-  return new Date(dayKey).getTime() > now;
+  return dayKeyToDate(dayKey).getTime() > now;
 }
