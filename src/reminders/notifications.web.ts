@@ -102,7 +102,7 @@ export function createWebNotifications(env: WebEnvironment = browserEnvironment(
     try {
       value = JSON.parse(text);
     } catch {
-      console.log('web notifications: unreadable list replaced');
+      console.log('web notifications: unreadable list read as empty');
       return [];
     }
     return Array.isArray(value) ? value.filter(isStoredNotification) : [];
