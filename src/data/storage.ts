@@ -104,25 +104,29 @@ export const storage = {
 
   // Treatments
   getMedicalTreatment: () => readJson<TreatmentEntry[]>(STORAGE_KEY_MEDICAL_TREATMENT),
-  setMedicalTreatment: (list: TreatmentEntry[]) => writeJson(STORAGE_KEY_MEDICAL_TREATMENT, list),
+  setMedicalTreatment: (list: TreatmentEntry[]) =>
+    oneAtATime(STORAGE_KEY_MEDICAL_TREATMENT, () => writeJson(STORAGE_KEY_MEDICAL_TREATMENT, list)),
   /**
    * Keeps the entries whose id differs (strictly). Without a treatment stored there is nothing to
    * remove and nothing is written: an empty list would read as "no treatment followed", while a
    * missing key means the treatment question was never answered.
    */
-  removeDrugFromTreatment: async (id: string): Promise<TreatmentEntry[]> => {
-    const list = await storage.getMedicalTreatment();
-    if (list === null) return [];
-    const remaining = list.filter((entry) => entry?.id !== id);
-    await writeJson(STORAGE_KEY_MEDICAL_TREATMENT, remaining);
-    return remaining;
-  },
+  removeDrugFromTreatment: (id: string): Promise<TreatmentEntry[]> =>
+    oneAtATime(STORAGE_KEY_MEDICAL_TREATMENT, async () => {
+      const list = await storage.getMedicalTreatment();
+      if (list === null) return [];
+      const remaining = list.filter((entry) => entry?.id !== id);
+      await writeJson(STORAGE_KEY_MEDICAL_TREATMENT, remaining);
+      return remaining;
+    }),
   getCustomDrugs: () => readList<CustomDrugEntry>(STORAGE_KEY_CUSTOM_DRUGS),
-  addCustomDrug: async (entry: CustomDrugEntry) => {
-    const list = [...(await storage.getCustomDrugs()), entry];
-    await writeJson(STORAGE_KEY_CUSTOM_DRUGS, list);
-    return list;
-  },
+  /** Appends the entry (doubles included) and gives the new list. */
+  addCustomDrug: (entry: CustomDrugEntry) =>
+    oneAtATime(STORAGE_KEY_CUSTOM_DRUGS, async () => {
+      const list = [...(await storage.getCustomDrugs()), entry];
+      await writeJson(STORAGE_KEY_CUSTOM_DRUGS, list);
+      return list;
+    }),
 
   // News, drawer and professional feedback flags
   getNotesVersion: () => readJson<string>(STORAGE_KEY_NOTES_VERSION),
@@ -154,3 +158,23 @@ export const storage = {
 };
 
 export default storage;
+
+// Read-change-write operations on one key run one after the other, each reading what the one
+// before it wrote: two custom drugs added at once are both kept, two medicines removed from the
+// treatment at once are both gone, and a treatment set meanwhile is not overwritten by a stale
+// list. A failed operation fails its caller only; the next one still runs.
+const changeQueues = new Map<string, Promise<void>>();
+
+function oneAtATime<T>(key: string, change: () => Promise<T>): Promise<T> {
+  const previous = changeQueues.get(key) ?? Promise.resolve();
+  const result = previous.then(change);
+  const settled = result.then(
+    () => undefined,
+    () => undefined,
+  );
+  changeQueues.set(key, settled);
+  void settled.then(() => {
+    if (changeQueues.get(key) === settled) changeQueues.delete(key);
+  });
+  return result;
+}
