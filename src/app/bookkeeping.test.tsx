@@ -65,6 +65,23 @@ describe('application-state changes', () => {
   });
 });
 
+it('each return to the foreground, and only that, renews the reminders, after the visit', () => {
+  const service = fakeAnalytics();
+  const handle = createAppStateHandler('active', service, () => service.calls.push('RENEW'));
+  (['inactive', 'background', 'active', 'active', 'background', 'active'] as AppStateStatus[]).forEach(
+    handle,
+  );
+  expect(service.calls).toEqual([
+    'APP_CLOSE',
+    'APP_CLOSE',
+    'APP_OPEN',
+    'RENEW',
+    'APP_CLOSE',
+    'APP_OPEN',
+    'RENEW',
+  ]);
+});
+
 describe('navigation-state changes', () => {
   it('does nothing while the stack is not attached, then logs only changes of the focused route', () => {
     const service = fakeAnalytics();
@@ -134,10 +151,25 @@ describe('the owner of the stack', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  function Owner({ service }: { service: ReturnType<typeof fakeAnalytics> }) {
-    useRootBookkeeping({ isReady: () => false, getCurrentRoute: () => undefined }, service);
+  function Owner({
+    service,
+    onReturn,
+  }: {
+    service: ReturnType<typeof fakeAnalytics>;
+    onReturn?: () => void;
+  }) {
+    useRootBookkeeping({ isReady: () => false, getCurrentRoute: () => undefined }, service, onReturn);
     return null;
   }
+
+  it('renews the reminders on a return to the foreground', async () => {
+    const service = fakeAnalytics();
+    const onReturn = jest.fn();
+    await render(<Owner service={service} onReturn={onReturn} />);
+    await act(async () => service.finishInit());
+    await act(async () => ['background', 'active'].forEach((s) => listeners[0](s as AppStateStatus)));
+    expect(onReturn).toHaveBeenCalledTimes(1);
+  });
 
   it('waits for initMatomo, logs a visit, then follows the application state; closes on unmount', async () => {
     const service = fakeAnalytics();

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { renewReminders } from '../reminders/reminderNotifications';
 import { analytics, type Analytics } from '../services/analytics';
 
 // The analytics bookkeeping of the screen stack's owner: a visit once the analytics set-up is done,
 // a visit or a close on each application-state change, a page event on each change of the focused
-// route, a close when the owner goes away.
+// route, a close when the owner goes away. A return to the foreground also renews the reminder's
+// notifications.
 
 type AppLog = Pick<Analytics, 'logAppVisit' | 'logAppClose'>;
 type PageLog = Pick<Analytics, 'logOpenPage'>;
@@ -21,12 +23,18 @@ export function isReturnToActive(previous: string | null | undefined, next: stri
  * notification that repeats the state already seen is not a change and logs nothing (otherwise a
  * repeated "active" would log a close while the app is in front of the user).
  */
-export function createAppStateHandler(initialState: string | null | undefined, log: AppLog) {
+export function createAppStateHandler(
+  initialState: string | null | undefined,
+  log: AppLog,
+  onReturnToActive: () => void = () => {},
+) {
   let appState = initialState;
   return (nextState: AppStateStatus) => {
     if (nextState === appState) return;
-    if (isReturnToActive(appState, nextState)) void log.logAppVisit();
-    else void log.logAppClose();
+    if (isReturnToActive(appState, nextState)) {
+      void log.logAppVisit();
+      onReturnToActive();
+    } else void log.logAppClose();
     appState = nextState;
   };
 }
@@ -51,6 +59,8 @@ export function createNavigationStateHandler(navigationRef: NavigationHandle, lo
   };
 }
 
+const renewOnReturn = () => void renewReminders();
+
 /**
  * Runs the owner's bookkeeping for as long as the calling component lives and gives back the
  * handler to pass as the navigation container's `onStateChange`.
@@ -58,13 +68,14 @@ export function createNavigationStateHandler(navigationRef: NavigationHandle, lo
 export function useRootBookkeeping(
   navigationRef: NavigationHandle,
   service: RootLog = analytics,
+  onReturnToActive: () => void = renewOnReturn,
 ): () => void {
   const [onStateChange] = useState(() => createNavigationStateHandler(navigationRef, service));
 
   useEffect(() => {
     let alive = true;
     let subscription: { remove(): void } | null = null;
-    const handleChange = createAppStateHandler(AppState.currentState, service);
+    const handleChange = createAppStateHandler(AppState.currentState, service, onReturnToActive);
     void (async () => {
       await service.initMatomo();
       if (!alive) return;
@@ -76,7 +87,7 @@ export function useRootBookkeeping(
       void service.logAppClose();
       subscription?.remove();
     };
-  }, [service]);
+  }, [service, onReturnToActive]);
 
   return onStateChange;
 }

@@ -6,7 +6,7 @@ import { AppRegistry } from 'react-native';
 
 import { installDateExtension } from '../data/dateExtension';
 import { NotificationService } from '../reminders/NotificationService';
-import { installSecureRandom, setUpErrorReporting, startApp } from './startup';
+import { installSecureRandom, setUpErrorReporting, startApp, startNotifications } from './startup';
 
 jest.mock('@sentry/react-native', () => ({ init: jest.fn() }));
 jest.mock('../data/dateExtension', () => ({ installDateExtension: jest.fn() }));
@@ -52,6 +52,23 @@ describe('startApp', () => {
     expect(() => startApp(() => null)).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(console.log).toHaveBeenCalledWith('NotificationService init error', 'no permission');
+  });
+});
+
+describe('startNotifications', () => {
+  it('renews the reminders once the notification set-up is done, not before', async () => {
+    let finishInit: () => void = () => {};
+    (NotificationService.init as jest.Mock).mockImplementation(
+      () => new Promise<void>((resolve) => (finishInit = resolve)),
+    );
+    const renew = jest.fn(async () => {});
+    startNotifications(renew);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(renew).not.toHaveBeenCalled();
+
+    finishInit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(renew).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,6 +6,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { installDateExtension } from '../data/dateExtension';
 import { NotificationService } from '../reminders/NotificationService';
+import { renewReminders } from '../reminders/reminderNotifications';
 import { analytics } from '../services/analytics';
 import { config } from '../services/config';
 import { sendTipimail } from '../services/mail';
@@ -74,11 +75,16 @@ export function setUpErrorReporting(dsn: string | undefined = config.errorReport
   }
 }
 
-/** 5. The notification service's set-up, started and not awaited. */
-export function startNotifications(): void {
-  NotificationService.init().catch((error: unknown) => {
-    console.log('NotificationService init error', error instanceof Error ? error.message : String(error));
-  });
+/**
+ * 5. The notification service's set-up, started and not awaited; once it is done, the reminder's
+ * notifications are renewed for the next days.
+ */
+export function startNotifications(renew: () => Promise<void> = renewReminders): void {
+  NotificationService.init()
+    .then(() => renew())
+    .catch((error: unknown) => {
+      console.log('NotificationService init error', error instanceof Error ? error.message : String(error));
+    });
 }
 
 /** 6. Registers the root under `veluna` and, in a browser, runs it in the page's root element. */
