@@ -180,6 +180,9 @@ test.each([
   ['a first-use date that is not a date', 'pas une date'],
   ['a first-use date more than a week after today (clock put back)', '2030-01-01'],
   ['a first-use date a few days after today', '2021-12-20'],
+  ['a first-use date before the app existed (year 1)', '0001-01-01'],
+  ['a first-use date before the app existed (1900)', '1900-01-01'],
+  ['a first-use date the day before the earliest one taken', '2014-12-31'],
 ])('%s: the window ends today; the date and the later records stay stored', async (_label, first) => {
   const later = '"2029-12-26":{"MOOD":{"value":2}}';
   await AsyncStorage.setItem('@SURVEY_DATE', first);
@@ -202,6 +205,14 @@ test.each([
     '{"2021-12-17":{"MOOD":{"value":3}},"2021-12-16":{"MOOD":{"value":4}},"2021-12-15":null,' +
       `"2021-12-14":null,"2021-12-13":null,"2021-12-12":null,"2021-12-11":null,"2021-12-10":null,${later}}`,
   );
+});
+
+test('the earliest first-use date taken gives its whole window', async () => {
+  await AsyncStorage.setItem('@SURVEY_DATE', '2015-01-01');
+  await start();
+  const keys = Object.keys(map());
+  expect(keys[0]).toBe('2021-12-17');
+  expect(keys.at(-1)).toBe('2014-12-25');
 });
 
 test('a first-use date of today gives the eight days up to it', async () => {

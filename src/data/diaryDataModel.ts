@@ -29,19 +29,27 @@ export type DiaryDataState = {
   unreadable: string | null;
 };
 
+/** No first-use date can be earlier: the app did not exist before. */
+export const EARLIEST_FIRST_USE_DATE = '2015-01-01';
+
 /**
  * Day keys of the date window, newest first: first-use date − 7 days … today.
  *
- * A first-use date that is not a date (damaged store), or one after today (the device clock was
- * ahead at the first start, then put right), counts as today, without being rewritten: the window
- * would otherwise be shorter than the seven days a questionnaire can be filled in for, or even one
- * future day alone, hiding today and every record before it. Records stored after today stay in
- * the store (kept aside).
+ * A first-use date that is not a date (damaged store), one after today (the device clock was
+ * ahead at the first start, then put right), or one before the app existed (a damaged store or a
+ * clock far off) counts as today, without being rewritten: the window would otherwise be shorter
+ * than the seven days a questionnaire can be filled in for, or even one future day alone, hiding
+ * today and every record before it; or it would span centuries of empty days, written out on every
+ * save (year 1 gives some 15 million characters, more than the store takes). Records stored
+ * outside the window stay in the store (kept aside).
  */
 export function dateWindow(firstUseDate: string, todayKey: string = formatDay(new Date())): string[] {
   let start = beforeToday(7, firstUseDate);
-  if (Number.isNaN(start.getTime()) || formatDay(beforeToday(0, firstUseDate)) > todayKey) {
+  if (Number.isNaN(start.getTime())) {
     start = beforeToday(7, todayKey);
+  } else {
+    const firstDay = formatDay(beforeToday(0, firstUseDate));
+    if (firstDay > todayKey || firstDay < EARLIEST_FIRST_USE_DATE) start = beforeToday(7, todayKey);
   }
   return getArrayOfDates({ startDate: start, reverse: true });
 }
