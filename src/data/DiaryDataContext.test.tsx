@@ -222,6 +222,28 @@ test('a first-use date of today gives the eight days up to it', async () => {
   expect(Object.keys(map()).at(-1)).toBe('2021-12-10');
 });
 
+test('days stored as 0, false or "" show no record and keep their stored text until saved', async () => {
+  await AsyncStorage.setItem('@SURVEY_DATE', '2021-12-15');
+  await AsyncStorage.setItem(
+    '@SURVEY_RESULTS',
+    '{"2021-12-16":0,"2021-12-15":false,"2021-12-14":"","2021-12-13":{"MOOD":{"value":4}},"2021-12-12":null}',
+  );
+  await start();
+  expect([map()['2021-12-16'], map()['2021-12-15'], map()['2021-12-14']]).toEqual([null, null, null]);
+  await save('2021-12-17', { MOOD: { value: 3 } });
+  expect(stored()['@SURVEY_RESULTS']).toBe(
+    '{"2021-12-17":{"MOOD":{"value":3}},"2021-12-16":0,"2021-12-15":false,"2021-12-14":"",' +
+      '"2021-12-13":{"MOOD":{"value":4}},"2021-12-12":null,"2021-12-11":null,"2021-12-10":null,' +
+      '"2021-12-09":null,"2021-12-08":null}',
+  );
+  await save('2021-12-15', { SLEEP: { value: 2 } });
+  expect(JSON.parse(stored()['@SURVEY_RESULTS'])).toMatchObject({
+    '2021-12-16': 0,
+    '2021-12-15': { SLEEP: { value: 2 } },
+    '2021-12-14': '',
+  });
+});
+
 describe('the save rule', () => {
   const day = '2021-12-16';
   const record = {

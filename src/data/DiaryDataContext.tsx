@@ -28,7 +28,13 @@ async function load(): Promise<Held<DiaryDataState>> {
   } catch {
     // The store could not be read: show nothing and never write over what it may hold.
     console.log('diary data load error');
-    const state: DiaryDataState = { map: {}, windowSize: 0, outside: new Map(), unreadable: null };
+    const state: DiaryDataState = {
+      map: {},
+      windowSize: 0,
+      outside: new Map(),
+      blankDays: new Map(),
+      unreadable: null,
+    };
     const writer = createHolderWriter(STORAGE_KEY_SURVEY_RESULTS, {
       unreadable: null,
       writable: false,
