@@ -77,6 +77,19 @@ describe('first start', () => {
     );
   });
 
+  test('a first-use date that could not be written is written before the first save', async () => {
+    setItemMock.mockImplementationOnce(async () => {
+      throw Object.assign(new Error('exceeded the quota'), { name: 'QuotaExceededError' });
+    });
+    await start();
+    expect(stored()).toEqual({});
+    await save('2021-12-17', { MOOD: { value: 4 } });
+    expect(stored()).toEqual({
+      '@SURVEY_DATE': '2021-12-17',
+      '@SURVEY_RESULTS': '{"2021-12-17":{"MOOD":{"value":4}}}',
+    });
+  });
+
   test('results stored without a first-use date are kept, and today’s record is shown', async () => {
     const earlier =
       '{"2021-11-02":{"MOOD":{"value":2},"becks":{"1635811200000":{"where":"Au travail"}}},"2021-12-17":{"SLEEP":{"value":5}}}';

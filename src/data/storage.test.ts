@@ -187,8 +187,20 @@ test('a damaged text makes the read fail and is not written over', async () => {
 describe('changes issued together all take effect', () => {
   const drug = (id: string) => ({ id, name1: id, values: [] });
   test.each<[string, string, string | null, () => Promise<unknown>[], string]>([
-    ['two Beck places added', '@BECK_WHERE_LIST', null, () => [storage.addBeckWhereList('a'), storage.addBeckWhereList('b')], '["a","b"]'],
-    ['two Beck people added', '@BECK_WHO_LIST', '["x"]', () => [storage.addBeckWhoList('a'), storage.addBeckWhoList('b')], '["x","a","b"]'],
+    [
+      'two Beck places added',
+      '@BECK_WHERE_LIST',
+      null,
+      () => [storage.addBeckWhereList('a'), storage.addBeckWhereList('b')],
+      '["a","b"]',
+    ],
+    [
+      'two Beck people added',
+      '@BECK_WHO_LIST',
+      '["x"]',
+      () => [storage.addBeckWhoList('a'), storage.addBeckWhoList('b')],
+      '["x","a","b"]',
+    ],
     [
       'a Beck emotion removed and one added',
       '@BECK_EMOTION_LIST',
@@ -231,7 +243,10 @@ describe('changes issued together all take effect', () => {
   });
 
   test('each gives back the list as it left it', async () => {
-    const [first, second] = await Promise.all([storage.addCustomDrug(drug('A')), storage.addCustomDrug(drug('B'))]);
+    const [first, second] = await Promise.all([
+      storage.addCustomDrug(drug('A')),
+      storage.addCustomDrug(drug('B')),
+    ]);
     expect(first).toEqual([drug('A')]);
     expect(second).toEqual([drug('A'), drug('B')]);
     await storage.setBeckWhereList(['a', 'b', 'c']);
