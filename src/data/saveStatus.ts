@@ -64,7 +64,7 @@ export function saveFailureReason(error: unknown): SaveFailureReason {
       ? String((error as { message?: unknown }).message)
       : String(error);
   if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return 'full';
-  if (/quota|\bfull\b|space|ENOSPC/i.test(message)) return 'full';
+  if (/quota|\bfull\b|no space|out of space|space left|ENOSPC/i.test(message)) return 'full';
   if (
     name === 'SecurityError' ||
     /SecurityError|access is denied|denied|not allowed|permission/i.test(message)
