@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { DiaryNotesProvider } from '../data/DiaryNotesContext';
 import { AlertHost } from '../ui/AlertHost';
 import { FontGate } from '../ui/FontGate';
 import RootNavigator from './RootNavigator';
+import { SaveNotice } from './SaveNotice';
 import { UpdatePrompt } from './UpdatePrompt';
 
 // Where the satisfaction survey, a dialog over every screen, is attached.
@@ -14,7 +16,8 @@ function SurveyOverlay() {
 }
 
 // The root: the journal-notes holder, the day-records holder, and inside both the update prompt, the
-// screen stack and the survey overlay; the in-page alert dialog of the web beside them.
+// screen stack and the survey overlay; the in-page alert dialog of the web beside them. Above the
+// screens, the notice shown while what the user entered is not stored.
 export default function Root() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
@@ -23,7 +26,10 @@ export default function Root() {
           <DiaryNotesProvider>
             <DiaryDataProvider>
               <UpdatePrompt />
-              <RootNavigator />
+              <SaveNotice />
+              <View style={{ flex: 1 }}>
+                <RootNavigator />
+              </View>
               <SurveyOverlay />
             </DiaryDataProvider>
           </DiaryNotesProvider>

@@ -78,6 +78,19 @@ describe('first start', () => {
     );
   });
 
+  test('a first-use date that could not be written is written before the first save', async () => {
+    setItemMock.mockImplementationOnce(async () => {
+      throw Object.assign(new Error('exceeded the quota'), { name: 'QuotaExceededError' });
+    });
+    await start();
+    expect(stored()).toEqual({});
+    await save('2021-12-17', { MOOD: { value: 4 } });
+    expect(stored()).toEqual({
+      '@SURVEY_DATE': '2021-12-17',
+      '@SURVEY_RESULTS': '{"2021-12-17":{"MOOD":{"value":4}}}',
+    });
+  });
+
   test('results stored without a first-use date are kept, and today’s record is shown', async () => {
     const earlier =
       '{"2021-11-02":{"MOOD":{"value":2},"becks":{"1635811200000":{"where":"Au travail"}}},"2021-12-17":{"SLEEP":{"value":5}}}';
@@ -181,6 +194,9 @@ test.each([
   ['a first-use date that is not a date', 'pas une date'],
   ['a first-use date more than a week after today (clock put back)', '2030-01-01'],
   ['a first-use date a few days after today', '2021-12-20'],
+  ['a first-use date before the app existed (year 1)', '0001-01-01'],
+  ['a first-use date before the app existed (1900)', '1900-01-01'],
+  ['a first-use date the day before the earliest one taken', '2014-12-31'],
 ])('%s: the window ends today; the date and the later records stay stored', async (_label, first) => {
   const later = '"2029-12-26":{"MOOD":{"value":2}}';
   await AsyncStorage.setItem('@SURVEY_DATE', first);
@@ -205,11 +221,41 @@ test.each([
   );
 });
 
+test('the earliest first-use date taken gives its whole window', async () => {
+  await AsyncStorage.setItem('@SURVEY_DATE', '2015-01-01');
+  await start();
+  const keys = Object.keys(map());
+  expect(keys[0]).toBe('2021-12-17');
+  expect(keys.at(-1)).toBe('2014-12-25');
+});
+
 test('a first-use date of today gives the eight days up to it', async () => {
   await AsyncStorage.setItem('@SURVEY_DATE', '2021-12-17');
   await start();
   expect(Object.keys(map())).toHaveLength(8);
   expect(Object.keys(map()).at(-1)).toBe('2021-12-10');
+});
+
+test('days stored as 0, false or "" show no record and keep their stored text until saved', async () => {
+  await AsyncStorage.setItem('@SURVEY_DATE', '2021-12-15');
+  await AsyncStorage.setItem(
+    '@SURVEY_RESULTS',
+    '{"2021-12-16":0,"2021-12-15":false,"2021-12-14":"","2021-12-13":{"MOOD":{"value":4}},"2021-12-12":null}',
+  );
+  await start();
+  expect([map()['2021-12-16'], map()['2021-12-15'], map()['2021-12-14']]).toEqual([null, null, null]);
+  await save('2021-12-17', { MOOD: { value: 3 } });
+  expect(stored()['@SURVEY_RESULTS']).toBe(
+    '{"2021-12-17":{"MOOD":{"value":3}},"2021-12-16":0,"2021-12-15":false,"2021-12-14":"",' +
+      '"2021-12-13":{"MOOD":{"value":4}},"2021-12-12":null,"2021-12-11":null,"2021-12-10":null,' +
+      '"2021-12-09":null,"2021-12-08":null}',
+  );
+  await save('2021-12-15', { SLEEP: { value: 2 } });
+  expect(JSON.parse(stored()['@SURVEY_RESULTS'])).toMatchObject({
+    '2021-12-16': 0,
+    '2021-12-15': { SLEEP: { value: 2 } },
+    '2021-12-14': '',
+  });
 });
 
 describe('the save rule', () => {

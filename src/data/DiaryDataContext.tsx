@@ -19,33 +19,44 @@ import { useHolder, type Held, type HolderModel } from './useHolder';
 
 export const DiaryDataContext = createContext<[DiaryData, SetDiaryData]>([{}, () => {}]);
 
+const errorLine = 'diary data write error';
+
+const emptyState = (): DiaryDataState => ({
+  map: {},
+  windowSize: 0,
+  outside: new Map(),
+  blankDays: new Map(),
+  unreadable: null,
+});
+
 async function load(): Promise<Held<DiaryDataState>> {
   let firstUseDate: string | null;
   let resultsText: string | null;
   try {
     firstUseDate = await store.getItem(STORAGE_KEY_START_DATE);
     resultsText = await store.getItem(STORAGE_KEY_SURVEY_RESULTS);
-  } catch {
-    // The store could not be read: show nothing and never write over what it may hold.
+  } catch (error) {
+    // The store could not be read: the holder tries again and never writes over what it may hold.
     console.log('diary data load error');
-    const state: DiaryDataState = { map: {}, windowSize: 0, outside: new Map(), unreadable: null };
-    const writer = createHolderWriter(STORAGE_KEY_SURVEY_RESULTS, {
-      unreadable: null,
-      writable: false,
-      errorLine: 'diary data write error',
-    });
-    return { state, writer };
+    throw error;
   }
   const todayKey = formatDay(new Date());
   const state = loadDiaryState(firstUseDate, resultsText, todayKey);
+  const before: { key: string; text: string }[] = [];
   if (!firstUseDate) {
-    // First start: the first-use date is today's day key, in bare form.
-    store.setItem(STORAGE_KEY_START_DATE, todayKey).catch(() => console.log('first-use date write error'));
+    // First start: the first-use date is today's day key, in bare form. Should it fail, it is
+    // written again before the first save.
+    try {
+      await store.setItem(STORAGE_KEY_START_DATE, todayKey);
+    } catch {
+      console.log('first-use date write error');
+      before.push({ key: STORAGE_KEY_START_DATE, text: todayKey });
+    }
   }
   const writer = createHolderWriter(STORAGE_KEY_SURVEY_RESULTS, {
     unreadable: state.unreadable,
-    writable: true,
-    errorLine: 'diary data write error',
+    before,
+    errorLine,
   });
   return { state, writer };
 }
@@ -53,6 +64,7 @@ async function load(): Promise<Held<DiaryDataState>> {
 const diaryModel: HolderModel<DiaryDataState, DiaryData> = {
   key: STORAGE_KEY_SURVEY_RESULTS,
   load,
+  empty: emptyState,
   view: (state) => state.map,
   text: diaryStoredText,
   reload: reloadDiaryState,

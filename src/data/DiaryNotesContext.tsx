@@ -22,24 +22,22 @@ async function load(): Promise<Held<DiaryNotes>> {
   let text: string | null;
   try {
     text = await store.getItem(STORAGE_KEY_DIARY_NOTES);
-  } catch {
-    // The store could not be read: show nothing and never write over what it may hold.
+  } catch (error) {
+    // The store could not be read: the holder tries again and never writes over what it may hold.
     console.log('diary notes load error');
-    return {
-      state: {},
-      writer: createHolderWriter(STORAGE_KEY_DIARY_NOTES, { unreadable: null, writable: false, errorLine }),
-    };
+    throw error;
   }
   const { value, unreadable } = parseStoredObject(text ?? '{}');
   return {
     state: value as DiaryNotes,
-    writer: createHolderWriter(STORAGE_KEY_DIARY_NOTES, { unreadable, writable: true, errorLine }),
+    writer: createHolderWriter(STORAGE_KEY_DIARY_NOTES, { unreadable, errorLine }),
   };
 }
 
 const notesModel: HolderModel<DiaryNotes, DiaryNotes> = {
   key: STORAGE_KEY_DIARY_NOTES,
   load,
+  empty: () => ({}),
   view: (map) => map,
   text: (map) => JSON.stringify(map),
   reload: (map, text) => {

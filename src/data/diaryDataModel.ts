@@ -25,23 +25,36 @@ export type DiaryDataState = {
    * shown, and are written back unchanged on every save.
    */
   outside: Map<string, unknown>;
+  /**
+   * Days of the map stored as 0, false or "" (a damaged store), with that stored value: they show
+   * no record (null) and are written back as stored until the day is saved.
+   */
+  blankDays: Map<string, unknown>;
   /** The stored text, when it could not be read as an object: to be set aside before a write. */
   unreadable: string | null;
 };
 
+/** No first-use date can be earlier: the app did not exist before. */
+export const EARLIEST_FIRST_USE_DATE = '2015-01-01';
+
 /**
  * Day keys of the date window, newest first: first-use date − 7 days … today.
  *
- * A first-use date that is not a date (damaged store), or one after today (the device clock was
- * ahead at the first start, then put right), counts as today, without being rewritten: the window
- * would otherwise be shorter than the seven days a questionnaire can be filled in for, or even one
- * future day alone, hiding today and every record before it. Records stored after today stay in
- * the store (kept aside).
+ * A first-use date that is not a date (damaged store), one after today (the device clock was
+ * ahead at the first start, then put right), or one before the app existed (a damaged store or a
+ * clock far off) counts as today, without being rewritten: the window would otherwise be shorter
+ * than the seven days a questionnaire can be filled in for, or even one future day alone, hiding
+ * today and every record before it; or it would span centuries of empty days, written out on every
+ * save (year 1 gives some 15 million characters, more than the store takes). Records stored
+ * outside the window stay in the store (kept aside).
  */
 export function dateWindow(firstUseDate: string, todayKey: string = formatDay(new Date())): string[] {
   let start = beforeToday(7, firstUseDate);
-  if (Number.isNaN(start.getTime()) || formatDay(beforeToday(0, firstUseDate)) > todayKey) {
+  if (Number.isNaN(start.getTime())) {
     start = beforeToday(7, todayKey);
+  } else {
+    const firstDay = formatDay(beforeToday(0, firstUseDate));
+    if (firstDay > todayKey || firstDay < EARLIEST_FIRST_USE_DATE) start = beforeToday(7, todayKey);
   }
   return getArrayOfDates({ startDate: start, reverse: true });
 }
@@ -58,18 +71,23 @@ export function loadDiaryState(
   const { value: stored, unreadable } = parseStoredObject(resultsText ?? '{}');
   const windowKeys = firstUseDate ? dateWindow(firstUseDate, todayKey) : [todayKey];
   const map: DiaryData = {};
+  const blankDays = new Map<string, unknown>();
   for (const key of windowKeys) {
     const record = ownMember(stored, key);
     defineMember(map, key, record || null);
+    if (isBlank(record)) blankDays.set(key, record);
   }
   const outside = new Map<string, unknown>();
   for (const [key, value] of Object.entries(stored)) {
     if (!hasOwn(map, key)) outside.set(key, value);
   }
-  return { map, windowSize: windowKeys.length, outside, unreadable };
+  return { map, windowSize: windowKeys.length, outside, blankDays, unreadable };
 }
 
 const hasValue = (value: unknown) => value !== undefined && value !== null;
+
+/** A stored day the map shows as null although it holds another value: 0, false or "". */
+const isBlank = (value: unknown) => hasValue(value) && !value;
 
 /**
  * The save rule for a day the screens see (old is its record in the map, or nothing):
@@ -106,7 +124,11 @@ export function mergeUnseenDayRecord(old: unknown, answers: JsonObject): DayReco
 /** The state after setDiaryData(date, answers): an existing day keeps its place, a new day goes last. */
 export function applyDiaryDataSave(state: DiaryDataState, date: string, answers: JsonObject): DiaryDataState {
   if (hasOwn(state.map, date)) {
-    return { ...state, map: withMember(state.map, date, mergeDayRecord(state.map[date], answers)) };
+    const map = withMember(state.map, date, mergeDayRecord(state.map[date], answers));
+    if (!state.blankDays.has(date)) return { ...state, map };
+    const blankDays = new Map(state.blankDays);
+    blankDays.delete(date);
+    return { ...state, map, blankDays };
   }
   if (state.outside.has(date)) {
     const outside = new Map(state.outside);
@@ -128,7 +150,10 @@ export function applyDiaryDataSave(state: DiaryDataState, date: string, answers:
 export function diaryStoredText(state: DiaryDataState): string {
   const out: JsonObject = {};
   const keys = Object.keys(state.map);
-  for (const key of keys.slice(0, state.windowSize)) defineMember(out, key, state.map[key]);
+  for (const key of keys.slice(0, state.windowSize)) {
+    const value = state.map[key];
+    defineMember(out, key, value === null && state.blankDays.has(key) ? state.blankDays.get(key) : value);
+  }
   for (const [key, value] of state.outside) defineMember(out, key, value);
   for (const key of keys.slice(state.windowSize)) defineMember(out, key, state.map[key]);
   return JSON.stringify(out);
@@ -152,10 +177,16 @@ export function reloadDiaryState(
   if (unreadable !== null) return { state, unreadable };
   const keys = Object.keys(state.map);
   const map: DiaryData = {};
+  const blankDays = new Map<string, unknown>();
   keys.forEach((key, index) => {
-    if (!hasOwn(stored, key)) defineMember(map, key, state.map[key]);
-    else if (index < state.windowSize) defineMember(map, key, ownMember(stored, key) || null);
-    else defineMember(map, key, ownMember(stored, key));
+    if (!hasOwn(stored, key)) {
+      defineMember(map, key, state.map[key]);
+      if (state.blankDays.has(key)) blankDays.set(key, state.blankDays.get(key));
+    } else if (index < state.windowSize) {
+      const record = ownMember(stored, key);
+      defineMember(map, key, record || null);
+      if (isBlank(record)) blankDays.set(key, record);
+    } else defineMember(map, key, ownMember(stored, key));
   });
   const outside = new Map<string, unknown>();
   for (const [key, value] of Object.entries(stored)) {
@@ -164,5 +195,5 @@ export function reloadDiaryState(
   for (const [key, value] of state.outside) {
     if (!hasOwn(stored, key)) outside.set(key, value);
   }
-  return { state: { ...state, map, outside }, unreadable: null };
+  return { state: { ...state, map, outside, blankDays }, unreadable: null };
 }

@@ -126,6 +126,17 @@ describe('day records', () => {
     );
   });
 
+  test('a day the other tab holds as 0, false or "" keeps that text through a save here', async () => {
+    await AsyncStorage.setItem('@SURVEY_RESULTS', windowText({ '2021-12-15': '""' }));
+    await start();
+    await otherTabWrites('@SURVEY_RESULTS', windowText({ '2021-12-16': '0', '2021-12-14': 'false' }));
+    expect(records[0]['2021-12-16']).toBeNull();
+    await run(() => records[1]('2021-12-17', { MOOD: { value: 4 } }));
+    expect(stored()['@SURVEY_RESULTS']).toBe(
+      windowText({ '2021-12-17': '{"MOOD":{"value":4}}', '2021-12-16': '0', '2021-12-14': 'false' }),
+    );
+  });
+
   test('days the other tab holds outside this window, and days saved here since the load, all stay', async () => {
     await AsyncStorage.setItem('@SURVEY_RESULTS', '{"2021-11-01":{"MOOD":{"value":3}}}');
     await start();

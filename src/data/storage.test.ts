@@ -183,3 +183,74 @@ test('a damaged text makes the read fail and is not written over', async () => {
   await expect(storage.addCustomSymptoms('Stress')).rejects.toThrow(SyntaxError);
   expect(stored()['@CUSTOM_SYMPTOMS']).toBe('["Fatigue",');
 });
+
+describe('changes issued together all take effect', () => {
+  const drug = (id: string) => ({ id, name1: id, values: [] });
+  test.each<[string, string, string | null, () => Promise<unknown>[], string]>([
+    [
+      'two Beck places added',
+      '@BECK_WHERE_LIST',
+      null,
+      () => [storage.addBeckWhereList('a'), storage.addBeckWhereList('b')],
+      '["a","b"]',
+    ],
+    [
+      'two Beck people added',
+      '@BECK_WHO_LIST',
+      '["x"]',
+      () => [storage.addBeckWhoList('a'), storage.addBeckWhoList('b')],
+      '["x","a","b"]',
+    ],
+    [
+      'a Beck emotion removed and one added',
+      '@BECK_EMOTION_LIST',
+      '["Peur","Honte"]',
+      () => [storage.removeBeckEmotionList('Peur'), storage.addBeckEmotionList('Joie')],
+      '["Honte","Joie"]',
+    ],
+    [
+      'two Beck sensations removed',
+      '@BECK_SENSATION_LIST',
+      '["a","b","c"]',
+      () => [storage.removeBeckSensationList('a'), storage.removeBeckSensationList('c')],
+      '["b"]',
+    ],
+    [
+      'two criteria added',
+      '@CUSTOM_SYMPTOMS',
+      '[]',
+      () => [storage.addCustomSymptoms('Stress'), storage.addCustomSymptoms('Faim')],
+      '["Stress","Faim"]',
+    ],
+    [
+      'two drugs added',
+      '@CUSTOM_DRUGS',
+      null,
+      () => [storage.addCustomDrug(drug('A')), storage.addCustomDrug(drug('B'))],
+      '[{"id":"A","name1":"A","values":[]},{"id":"B","name1":"B","values":[]}]',
+    ],
+    [
+      'two drugs removed from the treatment',
+      '@MEDICAL_TREATMENT',
+      '[{"id":"A"},{"id":"B"},{"id":"C"}]',
+      () => [storage.removeDrugFromTreatment('A'), storage.removeDrugFromTreatment('C')],
+      '[{"id":"B"}]',
+    ],
+  ])('%s', async (_label, key, before, changes, after) => {
+    if (before !== null) await AsyncStorage.setItem(key, before);
+    await Promise.all(changes());
+    expect(stored()[key]).toBe(after);
+  });
+
+  test('each gives back the list as it left it', async () => {
+    const [first, second] = await Promise.all([
+      storage.addCustomDrug(drug('A')),
+      storage.addCustomDrug(drug('B')),
+    ]);
+    expect(first).toEqual([drug('A')]);
+    expect(second).toEqual([drug('A'), drug('B')]);
+    await storage.setBeckWhereList(['a', 'b', 'c']);
+    const remaining = await Promise.all([storage.removeBeckWhereList('a'), storage.removeBeckWhereList('b')]);
+    expect(remaining).toEqual([['b', 'c'], ['c']]);
+  });
+});

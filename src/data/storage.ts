@@ -2,7 +2,8 @@
 //
 // Forms: "JSON" values are written with JSON.stringify (compact, members in insertion order,
 // absent members left out); "bare" values are the text itself. A text that does not parse makes
-// the reading operation fail (the promise rejects) and nothing is written over it.
+// the reading operation fail (the promise rejects) and nothing is written over it. Each add and
+// remove reads, changes and writes its list as one queued operation of its key.
 import {
   STORAGE_KEY_BECK_EMOTION_LIST,
   STORAGE_KEY_BECK_SENSATION_LIST,
@@ -49,29 +50,41 @@ async function readRaw(key: string): Promise<string | undefined> {
  * that is not a list (a damaged store) makes the read fail like a text that does not parse, so
  * that no add or remove rewrites it (spreading a stored text would split it into characters).
  */
-async function readList<T>(key: string): Promise<T[]> {
-  const value = await readJson<unknown>(key);
+function listOf<T>(key: string, text: string | null): T[] {
+  const value: unknown = text === null ? null : JSON.parse(text);
   if (value === null || value === false) return [];
   if (!Array.isArray(value)) throw new TypeError(`${key} does not hold a list`);
   return value as T[];
+}
+
+async function readList<T>(key: string): Promise<T[]> {
+  return listOf<T>(key, await store.getItem(key));
 }
 
 function writeJson(key: string, value: unknown): Promise<void> {
   return store.setItem(key, JSON.stringify(value));
 }
 
+/**
+ * Read, change and write of a list as one operation of the key's queue, so that two changes
+ * issued together both take effect. Resolves with the list written.
+ */
+async function updateList<T>(key: string, change: (list: T[]) => T[]): Promise<T[]> {
+  let next: T[] = [];
+  await store.update(key, (text) => {
+    next = change(listOf<T>(key, text));
+    return JSON.stringify(next);
+  });
+  return next;
+}
+
 function listOperations(key: string) {
   const get = () => readList<string>(key);
   const set = (list: string[]) => writeJson(key, list);
   const add = async (text: string) => {
-    const list = await get();
-    await set([...list, text]);
+    await updateList<string>(key, (list) => [...list, text]);
   };
-  const remove = async (text: string) => {
-    const remaining = (await get()).filter((item) => item !== text);
-    await set(remaining);
-    return remaining;
-  };
+  const remove = (text: string) => updateList<string>(key, (list) => list.filter((item) => item !== text));
   return { get, set, add, remove };
 }
 
@@ -87,8 +100,7 @@ export const storage = {
   getCustomSymptoms: () => readList<string>(STORAGE_KEY_CUSTOM_SYMPTOMS),
   /** Appends the text at the end, even when it is already in the list. */
   addCustomSymptoms: async (text: string) => {
-    const list = await storage.getCustomSymptoms();
-    await writeJson(STORAGE_KEY_CUSTOM_SYMPTOMS, [...list, text]);
+    await updateList<string>(STORAGE_KEY_CUSTOM_SYMPTOMS, (list) => [...list, text]);
   },
   /** The raw text (compared with "false" by the readers), or nothing. */
   getIsFirstAppLaunch: () => readRaw(STORAGE_KEY_IS_FIRST_LAUNCH),
@@ -104,29 +116,26 @@ export const storage = {
 
   // Treatments
   getMedicalTreatment: () => readJson<TreatmentEntry[]>(STORAGE_KEY_MEDICAL_TREATMENT),
-  setMedicalTreatment: (list: TreatmentEntry[]) =>
-    oneAtATime(STORAGE_KEY_MEDICAL_TREATMENT, () => writeJson(STORAGE_KEY_MEDICAL_TREATMENT, list)),
+  setMedicalTreatment: (list: TreatmentEntry[]) => writeJson(STORAGE_KEY_MEDICAL_TREATMENT, list),
   /**
    * Keeps the entries whose id differs (strictly). Without a treatment stored there is nothing to
    * remove and nothing is written: an empty list would read as "no treatment followed", while a
    * missing key means the treatment question was never answered.
    */
-  removeDrugFromTreatment: (id: string): Promise<TreatmentEntry[]> =>
-    oneAtATime(STORAGE_KEY_MEDICAL_TREATMENT, async () => {
-      const list = await storage.getMedicalTreatment();
-      if (list === null) return [];
-      const remaining = list.filter((entry) => entry?.id !== id);
-      await writeJson(STORAGE_KEY_MEDICAL_TREATMENT, remaining);
-      return remaining;
-    }),
+  removeDrugFromTreatment: async (id: string): Promise<TreatmentEntry[]> => {
+    let remaining: TreatmentEntry[] = [];
+    await store.update(STORAGE_KEY_MEDICAL_TREATMENT, (text) => {
+      const list = text === null ? null : (JSON.parse(text) as TreatmentEntry[] | null);
+      if (list === null) return undefined;
+      remaining = list.filter((entry) => entry?.id !== id);
+      return JSON.stringify(remaining);
+    });
+    return remaining;
+  },
   getCustomDrugs: () => readList<CustomDrugEntry>(STORAGE_KEY_CUSTOM_DRUGS),
   /** Appends the entry (doubles included) and gives the new list. */
   addCustomDrug: (entry: CustomDrugEntry) =>
-    oneAtATime(STORAGE_KEY_CUSTOM_DRUGS, async () => {
-      const list = [...(await storage.getCustomDrugs()), entry];
-      await writeJson(STORAGE_KEY_CUSTOM_DRUGS, list);
-      return list;
-    }),
+    updateList<CustomDrugEntry>(STORAGE_KEY_CUSTOM_DRUGS, (list) => [...list, entry]),
 
   // News, drawer and professional feedback flags
   getNotesVersion: () => readJson<string>(STORAGE_KEY_NOTES_VERSION),
@@ -158,23 +167,3 @@ export const storage = {
 };
 
 export default storage;
-
-// Read-change-write operations on one key run one after the other, each reading what the one
-// before it wrote: two custom drugs added at once are both kept, two medicines removed from the
-// treatment at once are both gone, and a treatment set meanwhile is not overwritten by a stale
-// list. A failed operation fails its caller only; the next one still runs.
-const changeQueues = new Map<string, Promise<void>>();
-
-function oneAtATime<T>(key: string, change: () => Promise<T>): Promise<T> {
-  const previous = changeQueues.get(key) ?? Promise.resolve();
-  const result = previous.then(change);
-  const settled = result.then(
-    () => undefined,
-    () => undefined,
-  );
-  changeQueues.set(key, settled);
-  void settled.then(() => {
-    if (changeQueues.get(key) === settled) changeQueues.delete(key);
-  });
-  return result;
-}

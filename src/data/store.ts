@@ -28,12 +28,24 @@ export type Store = {
   /** Replaces the text stored under key. */
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Reads the text under key and writes what change makes of it (nothing when change gives
+   * undefined), as one operation of the key's queue: no other operation on the key runs in
+   * between, so that two read-change-write operations issued together both take effect.
+   */
+  update(key: string, change: (text: string | null) => string | undefined): Promise<void>;
 };
 
 export const store: Store = {
   getItem: (key) => inOrder(key, () => AsyncStorage.getItem(key)),
   setItem: (key, value) => inOrder(key, () => AsyncStorage.setItem(key, value)),
   removeItem: (key) => inOrder(key, () => AsyncStorage.removeItem(key)),
+  update: (key, change) =>
+    inOrder(key, async () => {
+      const text = await AsyncStorage.getItem(key);
+      const next = change(text);
+      if (next !== undefined) await AsyncStorage.setItem(key, next);
+    }),
 };
 
 export default store;

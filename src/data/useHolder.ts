@@ -3,18 +3,27 @@
 // before the load finished are applied on the loaded state in their order, the whole state's text
 // is written back after each change, and a text that another tab of the browser build stored under
 // the key is taken in without writing anything.
+//
+// A load that fails (the store cannot be read) is tried again like a failed write: meanwhile the
+// screens work with the changes made in memory, nothing is written over what the store may hold,
+// and the problem is reported; once a load succeeds, those changes are applied on what it read and
+// written.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { onExternalWrite } from './externalWrites';
 import type { HolderWriter } from './holderWriter';
+import { createRetry, type Retry } from './retry';
+import { reportSaveProblem, saveFailureReason, type SaveFailureReason } from './saveStatus';
 
 export type Held<S> = { state: S; writer: HolderWriter };
 
 export type HolderModel<S, V> = {
   /** The key the holder writes its whole state under. */
   key: string;
-  /** Reads the store once, when the holder is created. */
+  /** Reads the store, when the holder is created; rejects when the store cannot be read. */
   load: () => Promise<Held<S>>;
+  /** The state the changes build on while the store cannot be read. */
+  empty: () => S;
   /** What the screens see of the state. */
   view: (state: S) => V;
   /** The text written under the key. */
@@ -30,28 +39,72 @@ export function useHolder<S, V>(model: HolderModel<S, V>, empty: V): [V, (change
   const [view, setView] = useState<V>(empty);
   // The latest state, so that changes issued back to back each build on the one before.
   const held = useRef<Held<S> | null>(null);
-  // Changes made before the load finished, applied on the loaded state in their order.
+  // Changes made before a load succeeded, applied on the loaded state in their order.
   const waiting = useRef<HolderChange<S>[]>([]);
   const loadStarted = useRef(false);
+  const loading = useRef(false);
+  // Once a load has failed: why, and the empty state with the waiting changes, shown meanwhile.
+  const loadFailure = useRef<{ reason: SaveFailureReason; state: S } | null>(null);
+  const loadRetry = useRef<Retry | null>(null);
   // The last text another tab wrote before the load finished.
   const externalBeforeLoad = useRef<string | null>(null);
+  // The load, for the tries made after a failure.
+  const loadAgain = useRef<() => void>(() => {});
+  const retryLoad = useCallback(() => loadAgain.current(), []);
+
+  const load = useCallback(() => {
+    if (loading.current || held.current) return;
+    loading.current = true;
+    model.load().then(
+      (result) => {
+        loading.current = false;
+        loadRetry.current?.cancel();
+        if (externalBeforeLoad.current !== null) {
+          takeExternal(model, result, externalBeforeLoad.current);
+          externalBeforeLoad.current = null;
+        }
+        const early = waiting.current;
+        waiting.current = [];
+        for (const change of early) result.state = change(result.state);
+        held.current = result;
+        setView(model.view(result.state));
+        if (loadFailure.current) {
+          loadFailure.current = null;
+          reportSaveProblem(model.key, null);
+        }
+        if (early.length) result.writer.write(model.text(result.state));
+      },
+      (error: unknown) => {
+        loading.current = false;
+        const state =
+          loadFailure.current?.state ?? waiting.current.reduce((s, change) => change(s), model.empty());
+        loadFailure.current = { reason: saveFailureReason(error), state };
+        setView(model.view(state));
+        reportLoadProblem(model.key, loadFailure.current.reason, waiting.current.length > 0, retryLoad);
+        loadRetry.current ??= createRetry(retryLoad);
+        loadRetry.current.failed();
+      },
+    );
+  }, [model, retryLoad]);
 
   useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    void model.load().then((result) => {
-      if (externalBeforeLoad.current !== null) {
-        takeExternal(model, result, externalBeforeLoad.current);
-        externalBeforeLoad.current = null;
-      }
-      const early = waiting.current;
-      waiting.current = [];
-      for (const change of early) result.state = change(result.state);
-      held.current = result;
-      setView(model.view(result.state));
-      if (early.length) result.writer.write(model.text(result.state));
-    });
-  }, [model]);
+    loadAgain.current = load;
+  }, [load]);
+
+  useEffect(() => {
+    if (!loadStarted.current) {
+      loadStarted.current = true;
+      load();
+    } else if (held.current) {
+      held.current.writer.retry();
+    } else if (loadFailure.current) {
+      load();
+    }
+    return () => {
+      loadRetry.current?.cancel();
+      held.current?.writer.pause();
+    };
+  }, [load]);
 
   // Another tab of the browser build saved under the key: show what it saved, so that the next
   // change here keeps that tab's changes. Nothing is written for it. A removed key changes nothing:
@@ -75,16 +128,28 @@ export function useHolder<S, V>(model: HolderModel<S, V>, empty: V): [V, (change
       const current = held.current;
       if (!current) {
         waiting.current.push(change);
+        const failure = loadFailure.current;
+        if (failure) {
+          // The store could not be read: the change is shown, kept, and a load is tried again.
+          failure.state = change(failure.state);
+          setView(model.view(failure.state));
+          reportLoadProblem(model.key, failure.reason, true, retryLoad);
+          load();
+        }
         return;
       }
       current.state = change(current.state);
       setView(model.view(current.state));
       current.writer.write(model.text(current.state));
     },
-    [model],
+    [model, load, retryLoad],
   );
 
   return [view, apply];
+}
+
+function reportLoadProblem(key: string, reason: SaveFailureReason, unsaved: boolean, retry: () => void) {
+  reportSaveProblem(key, { reason, unsaved, readFailed: true, retry });
 }
 
 /**

@@ -223,13 +223,43 @@ describe('initMatomo', () => {
     expect(lastHit().params._idvc).toBe('1');
   });
 
-  it('still finishes when the store fails, and events go on being sent', async () => {
+  it('still finishes when the store fails, and events go on being sent under an id of this run only', async () => {
     jest.spyOn(store, 'getItem').mockRejectedValue(new Error('disk error'));
+    const setItem = jest.spyOn(store, 'setItem');
     const analytics = createAnalytics();
     await expect(analytics.initMatomo()).resolves.toBeUndefined();
     await analytics.logAppVisit();
     expect(lastHit().params.uid).toMatch(/^[0-9a-f]{16}$/);
+    expect(await analytics.getUserId()).toBe(lastHit().params.uid);
     expect(console.log).toHaveBeenCalledWith('initMatomo error', 'disk error');
+    // what the store may hold is unknown: nothing is written over it
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('a read that fails once at start keeps the stored id and visit count for the next start', async () => {
+    await AsyncStorage.setItem('STORE_KEY_USER_ID', '0123456789abcdef');
+    await AsyncStorage.setItem('STORE_KEY_NUMBER_OF_VISITS', '7');
+    const realGetItem = store.getItem;
+    const getItem = jest.spyOn(store, 'getItem');
+    getItem.mockImplementation((key) =>
+      key === 'STORE_KEY_USER_ID' || key === 'STORE_KEY_NUMBER_OF_VISITS'
+        ? Promise.reject(new Error('Row too big to fit into CursorWindow'))
+        : realGetItem(key),
+    );
+    const once = createAnalytics();
+    await once.initMatomo();
+    await once.logAppVisit();
+    expect(lastHit().params.uid).toMatch(/^[0-9a-f]{16}$/);
+    expect(lastHit().params.uid).not.toBe('0123456789abcdef');
+    expect(lastHit().params._idvc).toBe('1');
+    expect(await AsyncStorage.getItem('STORE_KEY_USER_ID')).toBe('0123456789abcdef');
+    expect(await AsyncStorage.getItem('STORE_KEY_NUMBER_OF_VISITS')).toBe('7');
+
+    getItem.mockRestore();
+    const next = createAnalytics();
+    await next.initMatomo();
+    await next.logAppVisit();
+    expect(lastHit().params).toMatchObject({ uid: '0123456789abcdef', _idvc: '8' });
   });
 });
 

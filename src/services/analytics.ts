@@ -80,12 +80,13 @@ function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function readKey(key: string): Promise<string | null> {
+/** The text under key, null when the key is missing, undefined when the store could not be read. */
+async function readKey(key: string): Promise<string | null | undefined> {
   try {
     return await store.getItem(key);
   } catch (error) {
     console.log('initMatomo error', reasonOf(error));
-    return null;
+    return undefined;
   }
 }
 
@@ -154,17 +155,23 @@ export function createAnalytics() {
   }
 
   async function setUp(): Promise<void> {
-    let userId = await readKey(USER_ID_KEY);
+    // A key that could not be read may still hold a value: then an id and a count of this run only
+    // are used, and nothing is written over what is stored.
+    const storedId = await readKey(USER_ID_KEY);
+    let userId = storedId ?? '';
     if (!userId) {
       userId = makeRandomId();
-      await writeKey(USER_ID_KEY, userId);
+      if (storedId !== undefined) await writeKey(USER_ID_KEY, userId);
     }
 
     const storedVisits = await readKey(NUMBER_OF_VISITS_KEY);
-    const previous = storedVisits === null ? 0 : Number(storedVisits);
-    // A counter that does not read as a whole number starts again at 1 rather than staying "NaN".
-    const visits = Number.isInteger(previous) && previous >= 0 ? previous + 1 : 1;
-    await writeKey(NUMBER_OF_VISITS_KEY, String(visits));
+    let visits = 1;
+    if (storedVisits !== undefined) {
+      const previous = storedVisits === null ? 0 : Number(storedVisits);
+      // A counter that does not read as a whole number starts again at 1 rather than staying "NaN".
+      visits = Number.isInteger(previous) && previous >= 0 ? previous + 1 : 1;
+      await writeKey(NUMBER_OF_VISITS_KEY, String(visits));
+    }
 
     const supported = (await readKey(STORAGE_KEY_SUPPORTED)) ?? '';
     try {

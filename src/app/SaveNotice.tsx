@@ -1,0 +1,179 @@
+// The notice at the top of every screen while what the user entered is not stored: why, what to do,
+// and, when an unreadable stored text stands in the way, the means to keep it and then replace it.
+// It is read out as soon as it appears and goes away once every write has succeeded.
+import { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { useSaveProblems, type SaveProblem } from '../data/saveStatus';
+import { shareTextFile } from '../data/textFile';
+import { FileSharingUnavailableError } from '../data/textFile.types';
+import { showAlert } from '../ui/alert';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/colors';
+import { useInsets } from '../ui/useInsets';
+import { tabStopProps } from '../ui/webKeyboard';
+import { guardLeaving } from './leaveGuard';
+import { dataName, saveNoticeText, unreadableFileName } from './saveNoticeText';
+
+const NBSP = '\u00A0';
+const RED = '#B00020';
+
+export function SaveNotice() {
+  const problems = useSaveProblems();
+  const insets = useInsets();
+  const unsaved = problems.some((p) => p.unsaved);
+  const shown = problems.length > 0;
+  const text = shown ? saveNoticeText(problems, Platform.OS === 'web') : null;
+  const announced = useRef(false);
+
+  // Closing the page would lose what is kept in memory: the browser asks first.
+  useEffect(() => (unsaved ? guardLeaving() : undefined), [unsaved]);
+
+  // iOS has no live regions: the notice is announced once when it appears.
+  useEffect(() => {
+    if (!text) {
+      announced.current = false;
+      return;
+    }
+    if (announced.current || Platform.OS !== 'ios') return;
+    announced.current = true;
+    AccessibilityInfo.announceForAccessibility(`${text.title}. ${text.lines[0] ?? ''}`);
+  }, [text]);
+
+  if (!text) return null;
+  const several = problems.filter((p) => p.unreadable).length > 1;
+  return (
+    <View
+      role="alert"
+      accessibilityLiveRegion="assertive"
+      style={[styles.notice, { paddingTop: insets.top + 10 }]}
+    >
+      <AppText style={styles.title}>{text.title}</AppText>
+      {text.lines.map((line) => (
+        <AppText key={line} style={styles.line}>
+          {line}
+        </AppText>
+      ))}
+      {problems.map((problem) =>
+        problem.unreadable ? (
+          <UnreadableWayOut key={problem.key} problem={problem} several={several} />
+        ) : null,
+      )}
+      <NoticeButton title="Réessayer maintenant" onPress={() => problems.forEach((p) => p.retry())} />
+    </View>
+  );
+}
+
+/** Keeping the unreadable text as a file, then, once kept, replacing it (after a confirmation). */
+function UnreadableWayOut({ problem, several }: { problem: SaveProblem; several: boolean }) {
+  const [state, setState] = useState<'idle' | 'busy' | 'kept' | 'failed' | 'unavailable'>('idle');
+  const unreadable = problem.unreadable!;
+  const which = several ? ` (${dataName(problem.key)})` : '';
+
+  const download = async () => {
+    setState('busy');
+    try {
+      await shareTextFile(unreadableFileName(problem.key), unreadable.text);
+      setState('kept');
+    } catch (error) {
+      console.log('unreadable text share error');
+      setState(error instanceof FileSharingUnavailableError ? 'unavailable' : 'failed');
+    }
+  };
+
+  const replace = () =>
+    showAlert(
+      `Remplacer le texte illisible${NBSP}?`,
+      `Vérifiez d'abord que le fichier téléchargé est bien conservé${NBSP}: le texte illisible sera effacé de ` +
+        `l'application et remplacé par vos données actuelles.`,
+      [
+        { text: 'Annuler', style: 'cancel' },
+        { text: 'Remplacer', onPress: unreadable.replace },
+      ],
+    );
+
+  return (
+    <View style={styles.wayOut}>
+      <NoticeButton
+        title="Télécharger le texte illisible"
+        label={`Télécharger le texte illisible${which}`}
+        disabled={state === 'busy'}
+        onPress={() => void download()}
+      />
+      {state === 'failed' ? (
+        <AppText style={styles.line}>
+          {"Le téléchargement a échoué. Libérez de l'espace, puis réessayez."}
+        </AppText>
+      ) : null}
+      {state === 'unavailable' ? (
+        <AppText style={styles.line}>
+          {`Cet appareil ne permet pas de transmettre un fichier à une autre application${NBSP}: le texte illisible ` +
+            `reste en place et rien n'est enregistré à sa place. Libérez de l'espace sur l'appareil pour qu'une copie ` +
+            `puisse en être gardée.`}
+        </AppText>
+      ) : null}
+      {state === 'kept' ? (
+        <NoticeButton
+          title="Remplacer le texte illisible et enregistrer"
+          label={`Remplacer le texte illisible${which} et enregistrer`}
+          onPress={replace}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function NoticeButton({
+  title,
+  label = title,
+  disabled = false,
+  onPress,
+}: {
+  title: string;
+  label?: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      {...tabStopProps(disabled)}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
+    >
+      <AppText style={styles.buttonText}>{title}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    backgroundColor: '#FDECEE',
+    borderBottomWidth: 2,
+    borderBottomColor: RED,
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+  },
+  title: { color: RED, fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
+  line: { color: colors.DARK_BLUE, fontSize: 14, marginBottom: 4 },
+  wayOut: { marginTop: 2 },
+  button: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    justifyContent: 'center',
+    marginTop: 6,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: RED,
+    backgroundColor: 'white',
+  },
+  pressed: { backgroundColor: '#f6d5d9' },
+  disabled: { opacity: 0.5 },
+  buttonText: { color: RED, fontSize: 14, fontWeight: 'bold' },
+});
+
+export default SaveNotice;

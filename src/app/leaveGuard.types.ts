@@ -1,0 +1,2 @@
+/** Asks for a confirmation before the app is closed, until the returned function is called. */
+export type GuardLeaving = () => () => void;

@@ -1,0 +1,66 @@
+import type { SaveProblem } from '../data/saveStatus';
+import { saveNoticeText, unreadableFileName } from './saveNoticeText';
+
+const NBSP = '\u00A0';
+const problem = (key: string, fields: Partial<SaveProblem>): SaveProblem => ({
+  key,
+  reason: 'unknown',
+  unsaved: true,
+  readFailed: false,
+  retry: () => {},
+  ...fields,
+});
+const keepOpen = (what: string) =>
+  `L'enregistrement est réessayé automatiquement. Gardez ${what} ouverte et ne la fermez pas tant que ce message est affiché${NBSP}: il disparaît dès que tout est enregistré.`;
+
+test.each<[string, SaveProblem[], boolean, string, string[]]>([
+  [
+    'storage full, in the browser',
+    [problem('@SURVEY_RESULTS', { reason: 'full' }), problem('@DIARY_NOTES', { reason: 'full' })],
+    true,
+    'Vos dernières saisies ne sont pas enregistrées',
+    ["L'espace de stockage est plein. Libérez de l'espace sur l'appareil.", keepOpen('cette page')],
+  ],
+  [
+    'site storage refused by the browser',
+    [problem('@DIARY_NOTES', { reason: 'refused' })],
+    true,
+    'Vos dernières saisies ne sont pas enregistrées',
+    [
+      'Le navigateur refuse le stockage des données de ce site. Autorisez les cookies et les données de site pour ce site dans les réglages du navigateur.',
+      keepOpen('cette page'),
+    ],
+  ],
+  [
+    'a store that cannot be read on a phone, nothing entered yet',
+    [problem('@SURVEY_RESULTS', { reason: 'unknown', unsaved: false, readFailed: true })],
+    false,
+    'Vos données ne peuvent pas être lues',
+    [
+      "Le stockage de l'appareil a renvoyé une erreur.",
+      `Les données déjà enregistrées ne peuvent pas être lues pour le moment${NBSP}: rien n'est écrit par-dessus.`,
+      'La lecture est réessayée automatiquement.',
+    ],
+  ],
+  [
+    'an unreadable journal text too big to copy, on a phone',
+    [problem('@DIARY_NOTES', { reason: 'full', unreadable: { text: '{', replace: () => {} } })],
+    false,
+    'Vos dernières saisies ne sont pas enregistrées',
+    [
+      `Une partie des données déjà enregistrées (votre journal) est illisible, et la place manque pour en garder une copie${NBSP}: pour ne pas la perdre, rien n'est enregistré à sa place. Téléchargez ce texte illisible pour le conserver, puis remplacez-le par vos données actuelles.`,
+      keepOpen("l'application"),
+    ],
+  ],
+])('%s', (_label, problems, web, title, lines) => {
+  expect(saveNoticeText(problems, web)).toEqual({ title, lines });
+});
+
+test('the file of an unreadable text is named after its data and the local day', () => {
+  // 23:30 local on 16 December: the local day counts, whatever the UTC day.
+  const late = new Date(2021, 11, 16, 23, 30);
+  expect(unreadableFileName('@SURVEY_RESULTS', late)).toBe(
+    'veluna-texte-illisible-questionnaires-2021-12-16.txt',
+  );
+  expect(unreadableFileName('@DIARY_NOTES', late)).toBe('veluna-texte-illisible-journal-2021-12-16.txt');
+});

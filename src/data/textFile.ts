@@ -1,0 +1,16 @@
+// On the phones a file is handed over through the system's share sheet (save to the files, send by
+// mail…), from a copy written in the app's cache.
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+
+import { FileSharingUnavailableError, textFileContent, type ShareTextFile } from './textFile.types';
+
+export const shareTextFile: ShareTextFile = async (name, text) => {
+  if (!(await Sharing.isAvailableAsync())) throw new FileSharingUnavailableError();
+  const file = new File(Paths.cache, name);
+  file.create({ overwrite: true });
+  file.write(textFileContent(text));
+  await Sharing.shareAsync(file.uri, { mimeType: 'text/plain', UTI: 'public.plain-text', dialogTitle: name });
+};
+
+export default shareTextFile;

@@ -1,0 +1,19 @@
+// In the browser a file is handed over as a download.
+import { textFileContent, type ShareTextFile } from './textFile.types';
+
+export const shareTextFile: ShareTextFile = async (name, text) => {
+  const content = textFileContent(text);
+  const type = typeof content === 'string' ? 'text/plain;charset=utf-8' : 'text/plain;charset=utf-16le';
+  const url = URL.createObjectURL(new Blob([content as BlobPart], { type }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The download has started from the link; the address is freed once it surely has been read.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+};
+
+export default shareTextFile;
