@@ -15,7 +15,7 @@ import { storage } from '../data/storage';
 import { config } from '../services/config';
 import { AppText } from '../ui/AppText';
 import { DimmedBackdrop } from '../ui/DimmedBackdrop';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { Icon, withBadgeAnnouncement, type IconName } from '../ui/Icon';
 import { linkKeyProps } from '../ui/webKeyboard';
 import { ChevronRightIcon } from '../ui/smallIcons';

@@ -5,15 +5,16 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { tabDrawings } from '../../assets/imgs/drawings';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { useInert } from '../ui/useInert';
 import { useInsets } from '../ui/useInsets';
 import { Header } from './Header';
 import Placeholder from './Placeholder';
-import type { TabRoute } from '../navigation/routes';
+import type { TabParamList, TabRoute } from '../navigation/routes';
+import type { TabScreenProps } from '../navigation/types';
 import { tabScreens } from './screens';
 
-const Tab = createMaterialTopTabNavigator<Record<TabRoute, undefined>>();
+const Tab = createMaterialTopTabNavigator<TabParamList>();
 
 /** The four tabs in order, with their label and the title of their header. */
 export const TABS: { name: TabRoute; label: string; headerTitle: string }[] = [
@@ -23,28 +24,27 @@ export const TABS: { name: TabRoute; label: string; headerTitle: string }[] = [
   { name: 'Calendar', label: 'Mon suivi', headerTitle: 'Mon suivi' },
 ];
 
-// A tab whose screen is not written yet shows its header above a short notice.
-function placeholderTab(headerTitle: string): ComponentType<any> {
-  return function TabPlaceholder({ navigation }: { navigation: unknown }) {
-    return (
-      <View style={styles.placeholder}>
-        <Header title={headerTitle} navigation={navigation} />
-        <AppText style={styles.placeholderText}>Cet écran arrive bientôt.</AppText>
-      </View>
-    );
-  };
+// A tab whose screen is not written yet shows a short notice under its header.
+function TabPlaceholder() {
+  return (
+    <View style={styles.placeholder}>
+      <AppText style={styles.placeholderText}>Cet écran arrive bientôt.</AppText>
+    </View>
+  );
 }
 
+// Each tab page: its header, drawn here once for the four tabs, above the tab's own screen.
 // On the web every tab page stays in the document. The pager already hides the pages not shown from
 // screen readers (aria-hidden); `inert` also takes their buttons and fields out of the keyboard's
 // reach, so that Tab never moves the focus into a page that cannot be seen.
-function hiddenWhenUnfocused(Body: ComponentType<any>): ComponentType<any> {
-  return function TabPage(props: object) {
+function tabPage<T extends TabRoute>(Body: ComponentType<TabScreenProps<T>>, headerTitle: string) {
+  return function TabPage(props: TabScreenProps<T>) {
     const focused = useIsFocused();
     const page = useRef<View>(null);
     useInert(page, !focused);
     return (
       <View ref={page} style={styles.page}>
+        <Header title={headerTitle} navigation={props.navigation} />
         <Body {...props} />
       </View>
     );
@@ -54,9 +54,9 @@ function hiddenWhenUnfocused(Body: ComponentType<any>): ComponentType<any> {
 const bodies = Object.fromEntries(
   TABS.map(({ name, headerTitle }) => [
     name,
-    hiddenWhenUnfocused(tabScreens[name] === Placeholder ? placeholderTab(headerTitle) : tabScreens[name]),
+    tabPage(tabScreens[name] === Placeholder ? TabPlaceholder : tabScreens[name], headerTitle),
   ]),
-) as Record<TabRoute, ComponentType<any>>;
+) as { [T in TabRoute]: ComponentType<TabScreenProps<T>> };
 
 // The bar: a drawing 24 high and a label above a thin border, about 55 in all. On phones with a home
 // indicator the bottom inset is added below, up to the bar's limit of 80, so the labels are never cut.

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { MainButton } from '../ui/MainButton';
 import { returnToTabs } from '../navigation/returnToTabs';
 

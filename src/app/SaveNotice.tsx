@@ -9,7 +9,7 @@ import { shareTextFile } from '../data/textFile';
 import { FileSharingUnavailableError } from '../data/textFile.types';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { useInsets } from '../ui/useInsets';
 import { tabStopProps } from '../ui/webKeyboard';
 import { guardLeaving } from './leaveGuard';

@@ -2,7 +2,7 @@ import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { DimmedBackdrop } from '../ui/DimmedBackdrop';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { Icon, type IconName } from '../ui/Icon';
 import { ChevronRightIcon } from '../ui/smallIcons';
 import { useSlideIn } from '../ui/useSlideIn';

@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '../app/Header';
 import { AppText } from '../ui/AppText';
 import { CircledIcon } from '../ui/CircledIcon';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 
 /** Tab `Exercise`: the Beck exercise; for now its header and a notice. */
 export default function ExerciseTab({ navigation }: { navigation: unknown }) {
   return (
     <View style={styles.container}>
-      <Header title="Mes fiches de pensées automatiques" navigation={navigation} />
       <View style={styles.body}>
         <CircledIcon icon="NotesSvg" iconColor={colors.BLUE} borderColor={colors.LIGHT_BLUE} color="white" />
         <AppText style={styles.text}>

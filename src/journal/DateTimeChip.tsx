@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import type { ChooserMode } from './newNoteInstant';
 
 function isLocalToday(date: Date, now = new Date()): boolean {

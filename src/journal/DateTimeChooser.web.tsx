@@ -2,7 +2,7 @@ import { createElement, type ChangeEvent, type KeyboardEvent } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { IconButton } from '../ui/IconButton';
 import { asDate, useWorkingValue, type DateTimeChooserProps } from './chooserValue';
 import { chooserBound, withinBound } from './newNoteInstant';

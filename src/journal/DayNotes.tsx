@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatDateThread } from '../data/dates';
 import type { DiaryNotes, UpdateDiaryNote } from '../data/types';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { sortedNotes } from './listing';
 import { NoteItem } from './NoteItem';
 

@@ -1,11 +1,10 @@
 import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Header } from '../app/Header';
 import { DiaryNotesContext } from '../data/DiaryNotesContext';
 import type { DiaryNote, UpdateDiaryNote } from '../data/types';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { ChevronRightIcon } from '../ui/smallIcons';
 import { DaySection } from './DayNotes';
 import { shownDayKeys, sortedDayKeys } from './listing';
@@ -38,7 +37,6 @@ export default function DiaryTab({ navigation }: Props) {
     <View style={styles.screen}>
       <OnboardingResumeCheckSlot navigation={navigation} />
       <SatisfactionSurveySlot forceView={surveyForced} close={() => setSurveyForced(false)} />
-      <Header title="Mon journal" navigation={navigation} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}

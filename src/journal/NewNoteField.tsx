@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { formatDay } from '../data/dates';
 import type { AddDiaryNote, DiaryNote } from '../data/types';
 import { analytics } from '../services/analytics';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { IconButton } from '../ui/IconButton';
 import DateTimeChooser from './DateTimeChooser';
 import { DateTimeChip } from './DateTimeChip';

@@ -5,7 +5,7 @@ import type { DiaryNote, UpdateDiaryNote } from '../data/types';
 import { analytics } from '../services/analytics';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { IconButton } from '../ui/IconButton';
 import { useFocusWithin } from './focusWithin';
 import { collapsedText, isLongNote } from './noteText';

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { Icon } from '../ui/Icon';
 
 export type AddElementProps = {

@@ -11,7 +11,7 @@ import type { DayRecord } from '../data/types';
 import { displayedCategories } from '../data/vocabulary';
 import { AppText } from '../ui/AppText';
 import { CircledIcon } from '../ui/CircledIcon';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { ChevronRightIcon } from '../ui/smallIcons';

@@ -10,7 +10,7 @@ import { formatDay, formatRelativeDate } from '../data/dates';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
 import { CircledIcon } from '../ui/CircledIcon';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { MainButton } from '../ui/MainButton';

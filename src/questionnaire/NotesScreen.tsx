@@ -11,7 +11,7 @@ import { storage } from '../data/storage';
 import { analytics } from '../services/analytics';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { IconButton } from '../ui/IconButton';
 import { MainButton } from '../ui/MainButton';
 import { alertNoDataYesterday, notesQuestion } from './builder';

@@ -10,7 +10,7 @@ import type { DiaryData } from '../data/types';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
 import { CircledIcon } from '../ui/CircledIcon';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { hint } from '../ui/hint';
 import { CheckIcon, ChevronRightIcon } from '../ui/smallIcons';
 import { availableData } from './builder';

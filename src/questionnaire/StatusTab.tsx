@@ -3,13 +3,12 @@
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Header } from '../app/Header';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import { formatDateThread } from '../data/dates';
 import { storage } from '../data/storage';
 import { analytics } from '../services/analytics';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { ChevronRightIcon } from '../ui/smallIcons';
 import { readSelection } from './builder';
 import { DayCard } from './DayCard';
@@ -84,7 +83,6 @@ export default function StatusTab({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <SatisfactionSurveySlot forcedOpen={surveyForced} onClose={() => setSurveyForced(false)} />
-      <Header title="Mon état et mes traitements" navigation={navigation} />
       {showProPanel ? (
         <ProfessionalPanelSlot onClose={() => setProPanelShown(false)} />
       ) : (

@@ -11,7 +11,7 @@ import { displayedCategories } from '../data/vocabulary';
 import { analytics } from '../services/analytics';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { MainButton } from '../ui/MainButton';
 import { CheckIcon } from '../ui/smallIcons';
 import { useInert } from '../ui/useInert';

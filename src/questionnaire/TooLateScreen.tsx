@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatDate } from '../data/dates';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { Icon } from '../ui/Icon';
 import { returnToTabs } from '../navigation/returnToTabs';
 

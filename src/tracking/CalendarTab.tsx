@@ -2,11 +2,10 @@ import { useCallback, useContext, useEffect, useId, useMemo, useState } from 're
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CalendarIllustration } from '../../assets/imgs/CalendarIllustration';
-import { Header } from '../app/Header';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import { storage } from '../data/storage';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { ChevronLeftIcon, ChevronRightIcon } from '../ui/smallIcons';
@@ -66,7 +65,6 @@ export default function CalendarTab({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Header title="Mon suivi" navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.weekBar}>
           <Pressable

@@ -7,7 +7,7 @@ import { beforeToday, dayKeyToDate, formatDate, formatDay, getArrayOfDates, isDa
 import { DayCard } from '../questionnaire/DayCard';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { dayDetailChartTitle, weekValues } from './curves';
 import { weekDayKeys, weekOf } from './week';
 import { WeekChart } from './WeekChart';

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { answerAlert, getAlerts, subscribeAlerts, type AlertButton, type PendingAlert } from './alertQueue';
 import { AppText } from './AppText';
-import { colors } from './colors';
+import { colors } from './theme';
 
 /** Draws, one at a time, the alerts that showAlert queued on the web. On phones the queue stays empty. */
 export function AlertHost() {

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { controlDrawings } from '../../assets/imgs/drawings';
-import { colors } from './colors';
+import { colors } from './theme';
 import { tabStopProps } from './webKeyboard';
 
 export type BackButtonProps = {

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { controlDrawings, iconRegistry } from '../../assets/imgs/drawings';
-import { colors } from './colors';
+import { colors } from './theme';
 import { CheckIcon, ChevronRightIcon } from './smallIcons';
 import { tabStopProps } from './webKeyboard';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors } from './colors';
+import { colors } from './theme';
 import { tabStopProps } from './webKeyboard';
 
 export const DISABLED_BUTTON_COLOR = 'lightgrey';

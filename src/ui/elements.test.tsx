@@ -5,7 +5,7 @@ import { CIRCLED_ICON_NAMES, ICON_NAMES } from '../../assets/imgs/drawings';
 import { AppText } from './AppText';
 import { BackButton } from './BackButton';
 import { CircledIcon } from './CircledIcon';
-import { colors } from './colors';
+import { colors } from './theme';
 import { fontFamilyFor } from './fonts';
 import { Icon } from './Icon';
 import { IconButton, type IconButtonIcon } from './IconButton';

@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { controlDrawings } from '../../assets/imgs/drawings';
-import { colors } from './colors';
+import { colors } from './theme';
 
 export type SmallIconProps = { color?: string; width?: number; height?: number };
 
