@@ -107,18 +107,21 @@ describe('prefill', () => {
     else expect(validate()).toBeDisabled();
   });
 
-  it('never prefills a custom criterion whose text holds "_", but does prefill unusual texts', async () => {
+  it('prefills custom criteria by their whole text, "_" or not, and unusual texts', async () => {
     await renderSurvey(
       '2021-05-03',
       // As read from the store: "__proto__" is an own member there.
       JSON.parse(
-        '{"Mal_dos":{"value":2},"__proto__":{"value":3},"constructor":{"value":4},"😀 \\"x\\"":{"value":5}}',
+        '{"Mal_dos":{"value":2},"SLEEP_qualité":{"value":1},"__proto__":{"value":3},"constructor":{"value":4},"😀 \\"x\\"":{"value":5}}',
       ),
-      '{"Mal":true,"__proto__":true,"constructor":true,"😀 \\"x\\"":true}',
-      '["Mal_dos","__proto__","constructor","😀 \\"x\\""]',
+      '{"Mal_dos":true,"Mal_tête":true,"SLEEP":true,"__proto__":true,"constructor":true,"😀 \\"x\\"":true}',
+      '["Mal_dos","Mal_tête","__proto__","constructor","😀 \\"x\\""]',
     );
     expect(await chosenLevels()).toEqual([
-      ['Mal_dos', undefined],
+      // SLEEP_qualité is not Sommeil.
+      ['Sommeil', undefined],
+      ['Mal_dos', 'Niveau 2 sur 5'],
+      ['Mal_tête', undefined],
       ['__proto__', 'Niveau 3 sur 5'],
       ['constructor', 'Niveau 4 sur 5'],
       ['😀 "x"', 'Niveau 5 sur 5'],

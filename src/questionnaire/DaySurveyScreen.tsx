@@ -16,7 +16,8 @@ import { Icon } from '../ui/Icon';
 import { MainButton } from '../ui/MainButton';
 import { buildSurveyData, isLocalToday, isLocalYesterday, type QuestionEntry } from './builder';
 import { CHOSEN_BORDER_COLOR, FADED_FACE_COLOR, levelLabel, levelLook, SCORES } from './levels';
-import { criterionPrefix, scoreOf, setOwn, toAnswers, type Answers } from './record';
+import { criterionOfKey } from '../data/vocabulary';
+import { scoreOf, setOwn, toAnswers, type Answers } from './record';
 
 type Props = {
   navigation: any;
@@ -31,15 +32,19 @@ export function surveyTitle(date: string, now: Date = new Date()): string {
   return `Comment s'est passé le ${formatRelativeDate(date)}${NBSP}?`;
 }
 
-/** Levels already known for the questions, read from every key of the day's answers in order. */
+/**
+ * Levels already known for the questions, read from every key of the day's answers in order: a
+ * key fills the question it stands for (its own id or text, or the built-in criterion of an earlier
+ * key such as ANXIETY_FREQUENCE); a later key overwrites an earlier one.
+ */
 export function prefillLevels(answers: Answers, questions: QuestionEntry[]): Map<string, number> {
   const ids = new Set(questions.map((question) => question.id));
   const levels = new Map<string, number>();
   for (const key of Object.keys(answers)) {
-    const prefix = criterionPrefix(key);
-    if (!ids.has(prefix)) continue;
+    const criterion = criterionOfKey(key);
+    if (!ids.has(criterion)) continue;
     const score = scoreOf(answers, key);
-    if (score !== undefined) levels.set(prefix, score);
+    if (score !== undefined) levels.set(criterion, score);
   }
   return levels;
 }
