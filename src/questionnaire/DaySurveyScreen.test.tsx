@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DiaryDataProvider } from '../data/DiaryDataContext';
 import DaySurveyScreen from './DaySurveyScreen';
 
 // Runs in Paris time (TZ=Europe/Paris, as the full test run sets it).
@@ -221,4 +222,42 @@ it('shows the explanation of a criterion on demand', async () => {
   expect(screen.queryByText(explanation)).not.toBeOnTheScreen();
   // A criterion without explanation has no button to open one.
   expect(screen.queryByRole('button', { name: 'Faire mes activités quotidiennes' })).not.toBeOnTheScreen();
+});
+
+describe('the day as the questionnaire opened with it', () => {
+  async function renderInHolder(params: { answers: Answers; recordAtOpening?: string }) {
+    await AsyncStorage.setItem('@SYMPTOMS', '{"MOOD":true}');
+    await AsyncStorage.setItem('@SURVEY_DATE', '2021-04-30');
+    await AsyncStorage.setItem(
+      '@SURVEY_RESULTS',
+      JSON.stringify({ '2021-05-03': { MOOD: { value: 2 }, NOTES: { notesEvents: 'Écrit <b>' } } }),
+    );
+    const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+    await render(
+      <DiaryDataProvider>
+        <DaySurveyScreen
+          navigation={navigation}
+          route={{ params: { currentSurvey: { date: '2021-05-03', ...params } } }}
+        />
+      </DiaryDataProvider>,
+    );
+    await screen.findAllByRole('radio');
+    return navigation;
+  }
+
+  it('is handed to the notes step as the record text the holder held', async () => {
+    const navigation = await renderInHolder({ answers: {} });
+    await fireEvent.press(level((await blocks())[0], 5));
+    await fireEvent.press(validate());
+    expect(navigation.navigate.mock.calls.at(-1)?.[1].currentSurvey.recordAtOpening).toBe(
+      '{"MOOD":{"value":2},"NOTES":{"notesEvents":"Écrit <b>"}}',
+    );
+  });
+
+  it('carried from an earlier screen, is handed on unchanged', async () => {
+    const navigation = await renderInHolder({ answers: {}, recordAtOpening: 'null' });
+    await fireEvent.press(level((await blocks())[0], 5));
+    await fireEvent.press(validate());
+    expect(navigation.navigate.mock.calls.at(-1)?.[1].currentSurvey.recordAtOpening).toBe('null');
+  });
 });

@@ -1,11 +1,12 @@
 // `day-survey`: one level from 1 to 5 for every criterion followed, prefilled from what the day
 // already holds (current and earlier answer shapes). Saves nothing: "Valider" hands the completed
 // pending survey to the notes step.
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useContext, useEffect, useId, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PendingSurvey } from '../app/routes';
+import { DiaryDataContext } from '../data/DiaryDataContext';
 import { formatDay, formatRelativeDate } from '../data/dates';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
@@ -15,6 +16,7 @@ import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { MainButton } from '../ui/MainButton';
 import { buildSurveyData, isLocalToday, isLocalYesterday, type QuestionEntry } from './builder';
+import { useRecordAtOpening } from './dayChangedElsewhere';
 import { CHOSEN_BORDER_COLOR, FADED_FACE_COLOR, levelLabel, levelLook, SCORES } from './levels';
 import { criterionOfKey } from '../data/vocabulary';
 import { scoreOf, setOwn, toAnswers, type Answers } from './record';
@@ -65,6 +67,9 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
   const [chosenLevels, setChosenLevels] = useState<Map<string, number>>(() => new Map());
   const [openExplanations, setOpenExplanations] = useState<Set<number>>(() => new Set());
   const hintId = useId();
+  // Handed on, so that the save at the end of the flow can tell whether the day changed elsewhere.
+  const [diaryData] = useContext(DiaryDataContext);
+  const atOpeningRef = useRecordAtOpening(survey?.recordAtOpening, diaryData, date);
 
   useEffect(() => {
     let active = true;
@@ -101,7 +106,11 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
 
   const validate = () => {
     if (!complete) return;
-    navigation.navigate('notes', { currentSurvey: { date, answers: answersWithLevels(answers, levels) } });
+    const next = { date, answers: answersWithLevels(answers, levels) };
+    const recordAtOpening = atOpeningRef.current;
+    navigation.navigate('notes', {
+      currentSurvey: recordAtOpening === undefined ? next : { ...next, recordAtOpening },
+    });
   };
 
   return (
