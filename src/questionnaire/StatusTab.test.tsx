@@ -202,10 +202,10 @@ describe('day card', () => {
         'Anxiété, Niveau 4 sur 5',
         'Sommeil, Niveau 2 sur 5',
         'Anxiété, Niveau 5 sur 5',
-        'Mal, Niveau 1 sur 5',
+        'Mal_dos, Niveau 1 sur 5',
         'constructor, Niveau 3 sur 5',
-        // MANY_TIMES with no intensity answer.
-        'Marche, Niveau 3 sur 5',
+        // Under a custom text followed by "_FREQUENCE": an earlier level shape, named after the text.
+        'Marche, Niveau 1 sur 5',
       ].join(', '),
     );
   });

@@ -135,7 +135,7 @@ export default function CalendarTab({ navigation }: Props) {
             {charts.map(({ key, data }) => (
               <WeekChart
                 key={key}
-                title={calendarChartTitle(key)}
+                title={calendarChartTitle(key, customSymptoms)}
                 data={data}
                 onPress={(i) => openDay(key, i)}
               />

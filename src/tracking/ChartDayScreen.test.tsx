@@ -67,9 +67,10 @@ describe('the day detail', () => {
     expect(screen.getByText('carte 2021-05-08 vide')).toBeTruthy();
   });
 
-  test('a custom key is titled up to its first "_"; the back control goes back', async () => {
+  test('a custom key with "_" is titled by its whole text; the back control goes back', async () => {
     const navigation = await open({ day: '2021-05-04', categoryId: 'Mal_dos', dayIndex: 1 });
-    expect(screen.getByText('Mal')).toBeTruthy();
+    expect(screen.getByText('Mal_dos')).toBeTruthy();
+    expect(screen.queryByText('Mal')).toBeNull();
     expect(screen.queryAllByTestId(/^dot-/, { includeHiddenElements: true })).toHaveLength(0);
     await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(navigation.goBack).toHaveBeenCalled();
