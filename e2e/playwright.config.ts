@@ -7,7 +7,8 @@ export default defineConfig({
   testMatch: /.*\.spec\.ts$/,
   outputDir: '../test-results/e2e',
   fullyParallel: false,
-  workers: 4,
+  // Each worker drives its own Chromium: a quarter of the cores keeps a busy machine responsive.
+  workers: '25%',
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

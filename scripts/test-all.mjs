@@ -2,12 +2,60 @@
 // "N passed, N failed" that sums them: each Jest or browser test counts once, each other step once.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
 import { ensureChromium, ensurePackages } from './prepare.mjs';
 
 ensurePackages();
 const chromium = ensureChromium();
+
+// This run's ports for the web build and the local services. Two runs on one machine (two clones, or
+// `npm start` beside the tests) must not share them, and the export bakes the service addresses into
+// the bundle, so they are fixed before the export: the ones given in WEB_PORT / LOCAL_MAIL_PORT /
+// LOCAL_ANALYTICS_PORT, or else free ones that the system picks. A picked port stays bound by this
+// process until the browser tests start, so that no other run picks it in the meantime.
+function bindFreePort() {
+  return new Promise((done, fail) => {
+    const holder = createServer();
+    holder.once('error', fail);
+    holder.listen({ port: 0, host: '127.0.0.1', exclusive: true }, () => done(holder));
+  });
+}
+
+const holders = [];
+async function portFor(variable) {
+  const given = process.env[variable]?.trim();
+  if (given) return Number(given);
+  const holder = await bindFreePort();
+  holders.push(holder);
+  return holder.address().port;
+}
+
+const webPort = await portFor('WEB_PORT');
+const mailPort = await portFor('LOCAL_MAIL_PORT');
+const analyticsPort = await portFor('LOCAL_ANALYTICS_PORT');
+const mailBase = `http://127.0.0.1:${mailPort}`;
+const portsEnv = {
+  WEB_PORT: String(webPort),
+  LOCAL_MAIL_PORT: String(mailPort),
+  LOCAL_ANALYTICS_PORT: String(analyticsPort),
+};
+// The test build talks to this run's local services, whatever the shell's settings say.
+const buildEnv = {
+  EXPO_PUBLIC_ANALYTICS_BASE_URL: `http://127.0.0.1:${analyticsPort}`,
+  EXPO_PUBLIC_MAIL_API_URL: `${mailBase}/v1/messages/send`,
+  EXPO_PUBLIC_STORE_PAGE_URL_IOS: `${mailBase}/store/ios`,
+  EXPO_PUBLIC_STORE_PAGE_URL_ANDROID: `${mailBase}/store/android`,
+};
+
+console.log(`This run's ports: web ${webPort}, mail outbox ${mailPort}, analytics sink ${analyticsPort}`);
+
+// Jest's and Metro's caches live in this checkout, not in the shared temporary folder: another
+// checkout's run can then neither read this one's half-written entries nor clear them mid-run.
+const cacheDir = resolve('node_modules/.cache/veluna-test');
+const metroTmp = resolve(cacheDir, 'tmp');
+mkdirSync(metroTmp, { recursive: true });
 
 let passed = 0;
 let failed = 0;
@@ -34,9 +82,19 @@ count('format', step('format', npx, ['prettier', '--check', '.']));
 
 const jestOut = 'test-results/jest.json';
 rmSync(jestOut, { force: true });
-const jestOk = step('jest', npx, ['jest', '--ci', '--passWithNoTests', '--json', `--outputFile=${jestOut}`], {
-  TZ: 'Europe/Paris',
-});
+const jestOk = step(
+  'jest',
+  npx,
+  [
+    'jest',
+    '--ci',
+    '--passWithNoTests',
+    `--cacheDirectory=${resolve(cacheDir, 'jest')}`,
+    '--json',
+    `--outputFile=${jestOut}`,
+  ],
+  { TZ: 'Europe/Paris' },
+);
 if (existsSync(jestOut)) {
   const r = JSON.parse(readFileSync(jestOut, 'utf8'));
   passed += r.numPassedTests;
@@ -46,8 +104,18 @@ if (existsSync(jestOut)) {
   count('jest (no report)', false);
 }
 
-const exportOk = step('web export', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+// --clear: the bundle inlines the EXPO_PUBLIC_* values, which Metro's cache keys do not include, so a
+// cache kept from a run on other ports would bring that run's addresses back.
+const exportOk = step(
+  'web export',
+  npx,
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  { ...buildEnv, TMPDIR: metroTmp },
+);
 count('web export', exportOk);
+
+// The servers of the browser tests bind the ports next.
+await Promise.all(holders.map((h) => new Promise((done) => h.close(done))));
 
 if (!exportOk) {
   count('browser tests (no build)', false);
@@ -57,6 +125,7 @@ if (!exportOk) {
   const pwOut = 'test-results/playwright.json';
   rmSync(pwOut, { force: true });
   const pwOk = step('browser tests', npx, ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
+    ...portsEnv,
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_JSON_OUTPUT_NAME: resolve(pwOut),
   });

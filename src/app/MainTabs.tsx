@@ -37,8 +37,8 @@ function TabPlaceholder() {
 // On the web every tab page stays in the document. The pager already hides the pages not shown from
 // screen readers (aria-hidden); `inert` also takes their buttons and fields out of the keyboard's
 // reach, so that Tab never moves the focus into a page that cannot be seen.
-function tabPage<T extends TabRoute>(Body: ComponentType<TabScreenProps<T>>, headerTitle: string) {
-  return function TabPage(props: TabScreenProps<T>) {
+function tabPage(Body: ComponentType<TabScreenProps<TabRoute>>, headerTitle: string) {
+  return function TabPage(props: TabScreenProps<TabRoute>) {
     const focused = useIsFocused();
     const page = useRef<View>(null);
     useInert(page, !focused);
@@ -51,12 +51,13 @@ function tabPage<T extends TabRoute>(Body: ComponentType<TabScreenProps<T>>, hea
   };
 }
 
+// Each page is drawn only for its own route, so its screen receives the props of that route.
 const bodies = Object.fromEntries(
-  TABS.map(({ name, headerTitle }) => [
-    name,
-    tabPage(tabScreens[name] === Placeholder ? TabPlaceholder : tabScreens[name], headerTitle),
-  ]),
-) as { [T in TabRoute]: ComponentType<TabScreenProps<T>> };
+  TABS.map(({ name, headerTitle }) => {
+    const screen = tabScreens[name] as ComponentType<TabScreenProps<TabRoute>>;
+    return [name, tabPage(screen === Placeholder ? TabPlaceholder : screen, headerTitle)];
+  }),
+) as Record<TabRoute, ComponentType<TabScreenProps<TabRoute>>>;
 
 // The bar: a drawing 24 high and a label above a thin border, about 55 in all. On phones with a home
 // indicator the bottom inset is added below, up to the bar's limit of 80, so the labels are never cut.

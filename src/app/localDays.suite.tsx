@@ -19,6 +19,7 @@ import { NewNoteField } from '../journal/NewNoteField';
 import SelectDayScreen from '../questionnaire/SelectDayScreen';
 import CalendarTab from '../tracking/CalendarTab';
 import { weekKeysOfDay } from '../tracking/ChartDayScreen';
+import { stackProps, tabProps } from '../navigation/testing/screenProps';
 
 jest.mock('../app/Header', () => {
   const { Text } = jest.requireActual('react-native');
@@ -135,7 +136,7 @@ export function localDaySuite(offsets: { january: number; july: number }) {
       const navigation = { navigate: jest.fn(), goBack: jest.fn() };
       await render(
         <DiaryDataContext.Provider value={[{ [todayKey]: { MOOD: { value: 4 } } }, jest.fn()]}>
-          <SelectDayScreen navigation={navigation} />
+          <SelectDayScreen {...stackProps('select-day', undefined, navigation)} />
         </DiaryDataContext.Provider>,
       );
       const rows = screen.getAllByRole('button').slice(1);
@@ -194,7 +195,7 @@ export function localDaySuite(offsets: { january: number; july: number }) {
         <DiaryDataContext.Provider
           value={[{ [monday]: { MOOD: { value: 2 } }, [wednesday]: { MOOD: { value: 5 } } }, jest.fn()]}
         >
-          <CalendarTab navigation={navigation} />
+          <CalendarTab {...tabProps('Calendar', navigation)} />
         </DiaryDataContext.Provider>,
       );
       await screen.findByText('Mon suivi');

@@ -6,7 +6,10 @@ import {
   colors,
   colorsMap,
   confirm,
+  criterionName,
+  criterionOfKey,
   deleteBeckfromDiaryData,
+  earlierKey,
   displayedCategories,
   frequence,
   getScoreWithState,
@@ -99,6 +102,14 @@ describe('getScoreWithState', () => {
     ['current shape, own criterion', { 'Mal de tête 🤕': { value: 2 } }, 'Mal de tête 🤕', 2],
     ['current shape, own criterion with "_"', { mal_de_dos: { value: 1 } }, 'mal_de_dos', 1],
     ['earlier level shape', { SLEEP: categoryStates.BAD }, 'SLEEP', 2],
+    // A custom text with "_" is a criterion of its own, never a frequency of its part before "_".
+    ['earlier level shape, own criterion with "_"', { Mal_dos: categoryStates.BAD }, 'Mal_dos', 2],
+    [
+      'earlier level shape, own criterion after a built-in id',
+      { SLEEP_qualité: categoryStates.GOOD, SLEEP_INTENSITY: int('HIGH') },
+      'SLEEP_qualité',
+      4,
+    ],
     ['earlier level shape, very good', { MOOD: categoryStates.VERY_GOOD }, 'MOOD', 5],
     ['value 0 falls back to the level', { MOOD: { value: 0, level: 3 } }, 'MOOD', 3],
     [
@@ -264,5 +275,38 @@ describe('deleteBeckfromDiaryData', () => {
     const setDiaryData = jest.fn();
     deleteBeckfromDiaryData({ ...args, diaryData: day(), setDiaryData });
     expect(setDiaryData).not.toHaveBeenCalled();
+  });
+});
+
+describe('earlier keys of built-in criteria', () => {
+  test.each<[string, { criterion: string; suffix: string } | undefined]>([
+    ['ANXIETY_FREQUENCE', { criterion: 'ANXIETY', suffix: 'FREQUENCE' }],
+    ['ANXIETY_INTENSITY', { criterion: 'ANXIETY', suffix: 'INTENSITY' }],
+    ['MOOD_FREQUENCE', { criterion: 'MOOD', suffix: 'FREQUENCE' }],
+    ['SLEEP_qualité', undefined],
+    ['SLEEP_FREQUENCE_2', undefined],
+    ['Mal_dos', undefined],
+    ['Mal_FREQUENCE', undefined],
+    ['_FREQUENCE', undefined],
+    ['_MOOD', undefined],
+    ['MOOD', undefined],
+    ['mood_FREQUENCE', undefined],
+    ['__proto___FREQUENCE', undefined],
+  ])('%s', (key, expected) => {
+    expect(earlierKey(key)).toEqual(expected);
+    expect(criterionOfKey(key)).toBe(expected?.criterion ?? key);
+  });
+
+  test.each<[string, string[], string]>([
+    ['ANXIETY_FREQUENCE', [], 'Anxiété'],
+    ['SLEEP', [], 'Sommeil'],
+    ['Mal_dos', ['Mal_dos'], 'Mal_dos'],
+    ['SLEEP_qualité', ['SLEEP_qualité'], 'SLEEP_qualité'],
+    ['Marche_FREQUENCE', ['Marche'], 'Marche'],
+    ['Mal_dos_FREQUENCE', ['Mal_dos'], 'Mal_dos'],
+    ['Sport_FREQUENCE', ['Sport_FREQUENCE'], 'Sport_FREQUENCE'],
+    ['__proto__', ['__proto__'], '__proto__'],
+  ])('the name of %s', (key, custom, name) => {
+    expect(criterionName(key, custom)).toBe(name);
   });
 });

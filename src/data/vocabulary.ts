@@ -88,6 +88,48 @@ export const displayedCategories: Readonly<Record<string, string>> = keyTable({
   SENSATIONS_FREQUENCE: 'Sensations étranges',
 });
 
+// Earlier questionnaires stored parts of a built-in criterion's answer under the criterion's id
+// followed by "_" and one of these suffixes (ANXIETY_FREQUENCE, ANXIETY_INTENSITY). Only such keys
+// are read as a part of another criterion: every other key, and every text the user typed (such as
+// Mal_dos or SLEEP_qualité), is a criterion of its own, under its full text.
+export const EARLIER_SUFFIXES = ['FREQUENCE', 'INTENSITY'] as const;
+export type EarlierSuffix = (typeof EARLIER_SUFFIXES)[number];
+
+const builtInIds: readonly string[] = Object.keys(categories);
+
+/** The built-in criterion and suffix of an earlier key (ANXIETY_FREQUENCE → ANXIETY, FREQUENCE), or undefined. */
+export function earlierKey(key: string): { criterion: string; suffix: EarlierSuffix } | undefined {
+  const index = key.indexOf('_');
+  // A key that begins with "_" has no criterion before it: it stands for itself.
+  if (index <= 0) return undefined;
+  const criterion = key.slice(0, index);
+  const suffix = key.slice(index + 1);
+  if (!builtInIds.includes(criterion)) return undefined;
+  return (EARLIER_SUFFIXES as readonly string[]).includes(suffix)
+    ? { criterion, suffix: suffix as EarlierSuffix }
+    : undefined;
+}
+
+/** The criterion a key answers: the built-in id of an earlier key, else the key itself. */
+export function criterionOfKey(key: string): string {
+  return earlierKey(key)?.criterion ?? key;
+}
+
+/**
+ * The name shown for a criterion key: its label, else the key itself. The lists of the card and the
+ * curves also look at each custom text followed by "_FREQUENCE"; such a key is named after that
+ * text, unless it is itself one of the user's criteria.
+ */
+export function criterionName(key: string, customTexts: readonly string[] = []): string {
+  const label = displayedCategories[key];
+  if (typeof label === 'string') return label;
+  const suffix = '_FREQUENCE';
+  if (key.endsWith(suffix) && key.length > suffix.length && !customTexts.includes(key)) {
+    return key.slice(0, -suffix.length);
+  }
+  return key;
+}
+
 /**
  * Members of a day record that are not criteria. A criterion typed by the user with one of these
  * names would share its member with them, so the criteria screen should refuse these names.
@@ -221,13 +263,14 @@ export function getScoreWithState(
   const value = ownMember(answer, 'value');
   if (typeof value === 'number' && value !== 0 && !Number.isNaN(value)) return value;
 
-  const [base, rest] = category.split('_');
-  if (rest) {
-    // Earlier frequency shape, completed by the intensity stored under <base>_INTENSITY.
+  const earlier = earlierKey(category);
+  if (earlier) {
+    // Earlier frequency shape, completed by the intensity stored under <criterion>_INTENSITY.
     if (ownMember(answer, 'id') === 'NEVER') return 5;
     const frequencyLevel = levelOf(answer);
     if (frequencyLevel === undefined) return undefined;
-    const intensityLevel = levelOf(ownMember(patientState, `${base}_INTENSITY`)) ?? MISSING_INTENSITY_LEVEL;
+    const intensityLevel =
+      levelOf(ownMember(patientState, `${earlier.criterion}_INTENSITY`)) ?? MISSING_INTENSITY_LEVEL;
     return frequencyLevel + intensityLevel - 1;
   }
   // Earlier level shape: { id, level, … }.

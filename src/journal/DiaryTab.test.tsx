@@ -10,6 +10,7 @@ import { installDateExtension } from '../data/dateExtension';
 import { DiaryNotesProvider } from '../data/DiaryNotesContext';
 import type { DiaryNote, DiaryNotes } from '../data/types';
 import DiaryTab from './DiaryTab';
+import { tabProps } from '../navigation/testing/screenProps';
 
 jest.mock('../app/Header', () => {
   const { Text } = jest.requireActual('react-native');
@@ -40,7 +41,7 @@ async function openWith(notes: DiaryNotes) {
   await AsyncStorage.setItem(KEY, JSON.stringify(notes));
   await render(
     <DiaryNotesProvider>
-      <DiaryTab navigation={{ navigate: jest.fn() }} />
+      <DiaryTab {...tabProps('Diary')} />
     </DiaryNotesProvider>,
   );
   await screen.findByText('Mon journal');

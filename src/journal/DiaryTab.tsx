@@ -6,12 +6,13 @@ import type { DiaryNote, UpdateDiaryNote } from '../data/types';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 import { ChevronRightIcon } from '../ui/smallIcons';
+import type { TabScreenProps } from '../navigation/types';
 import { DaySection } from './DayNotes';
 import { shownDayKeys, sortedDayKeys } from './listing';
 import { NewNoteField } from './NewNoteField';
 import { ContributionCardSlot, OnboardingResumeCheckSlot, SatisfactionSurveySlot } from './slots';
 
-type Props = { navigation: any };
+type Props = TabScreenProps<'Diary'>;
 
 /** The journal tab ("Mon journal"): the new-note field, then the days holding notes, latest first. */
 export default function DiaryTab({ navigation }: Props) {

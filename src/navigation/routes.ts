@@ -2,6 +2,11 @@
 export type PendingSurvey = {
   date: string;
   answers: Record<string, unknown>;
+  /**
+   * The day's record as the holder held it when the questionnaire opened, as its JSON text ("null"
+   * for none): a save first checks that the day was not saved elsewhere meanwhile.
+   */
+  recordAtOpening?: string;
 };
 
 export type RootStackParamList = {

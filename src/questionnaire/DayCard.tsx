@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { canEdit } from '../data/dates';
 import { storage } from '../data/storage';
 import type { DayRecord } from '../data/types';
-import { displayedCategories } from '../data/vocabulary';
+import { criterionName, displayedCategories } from '../data/vocabulary';
 import { AppText } from '../ui/AppText';
 import { CircledIcon } from '../ui/CircledIcon';
 import { colors } from '../ui/theme';
@@ -18,7 +18,6 @@ import { ChevronRightIcon } from '../ui/smallIcons';
 import { levelLabel, levelLook } from './levels';
 import { initialNoteTexts, type NoteTexts } from './notesAnswer';
 import {
-  criterionPrefix,
   isNonEmptyAnswer,
   isPlainObject,
   isRecordMember,
@@ -49,11 +48,6 @@ export type NotesLine =
   | { kind: 'fields'; events?: string; symptoms?: string; toxic?: string }
   | null;
 
-function labelOf(key: string): string {
-  const label = own(displayedCategories, key);
-  return typeof label === 'string' ? label : criterionPrefix(key);
-}
-
 /** The keys a card looks at, in order: built-in and earlier ids, custom texts, their earlier keys. */
 export function cardKeys(customList: string[]): { keys: string[]; contentKeys: string[] } {
   const builtIn = Object.keys(displayedCategories);
@@ -70,7 +64,8 @@ export function criterionLines(answers: Answers, customList: string[]): Criterio
     if (!isNonEmptyAnswer(own(answers, key))) continue;
     const score = scoreOf(answers, key);
     if (score === undefined || !levelLook(score)) continue;
-    lines.push({ key, label: labelOf(key), score });
+    // A custom criterion is named by its whole text ("Mal_dos", "SLEEP_qualité").
+    lines.push({ key, label: criterionName(key, customList), score });
   }
   return lines;
 }

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DiaryDataProvider } from '../data/DiaryDataContext';
 import DaySurveyScreen from './DaySurveyScreen';
+import { stackProps } from '../navigation/testing/screenProps';
 
 // Runs in Paris time (TZ=Europe/Paris, as the full test run sets it).
 
@@ -12,7 +14,7 @@ async function renderSurvey(date: string, answers: Answers, symptoms: string, cu
   if (custom !== undefined) await AsyncStorage.setItem('@CUSTOM_SYMPTOMS', custom);
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   await render(
-    <DaySurveyScreen navigation={navigation} route={{ params: { currentSurvey: { date, answers } } }} />,
+    <DaySurveyScreen {...stackProps('day-survey', { currentSurvey: { date, answers } }, navigation)} />,
   );
   return navigation;
 }
@@ -107,18 +109,21 @@ describe('prefill', () => {
     else expect(validate()).toBeDisabled();
   });
 
-  it('never prefills a custom criterion whose text holds "_", but does prefill unusual texts', async () => {
+  it('prefills custom criteria by their whole text, "_" or not, and unusual texts', async () => {
     await renderSurvey(
       '2021-05-03',
       // As read from the store: "__proto__" is an own member there.
       JSON.parse(
-        '{"Mal_dos":{"value":2},"__proto__":{"value":3},"constructor":{"value":4},"😀 \\"x\\"":{"value":5}}',
+        '{"Mal_dos":{"value":2},"SLEEP_qualité":{"value":1},"__proto__":{"value":3},"constructor":{"value":4},"😀 \\"x\\"":{"value":5}}',
       ),
-      '{"Mal":true,"__proto__":true,"constructor":true,"😀 \\"x\\"":true}',
-      '["Mal_dos","__proto__","constructor","😀 \\"x\\""]',
+      '{"Mal_dos":true,"Mal_tête":true,"SLEEP":true,"__proto__":true,"constructor":true,"😀 \\"x\\"":true}',
+      '["Mal_dos","Mal_tête","__proto__","constructor","😀 \\"x\\""]',
     );
     expect(await chosenLevels()).toEqual([
-      ['Mal_dos', undefined],
+      // SLEEP_qualité is not Sommeil.
+      ['Sommeil', undefined],
+      ['Mal_dos', 'Niveau 2 sur 5'],
+      ['Mal_tête', undefined],
       ['__proto__', 'Niveau 3 sur 5'],
       ['constructor', 'Niveau 4 sur 5'],
       ['😀 "x"', 'Niveau 5 sur 5'],
@@ -218,4 +223,41 @@ it('shows the explanation of a criterion on demand', async () => {
   expect(screen.queryByText(explanation)).not.toBeOnTheScreen();
   // A criterion without explanation has no button to open one.
   expect(screen.queryByRole('button', { name: 'Faire mes activités quotidiennes' })).not.toBeOnTheScreen();
+});
+
+describe('the day as the questionnaire opened with it', () => {
+  async function renderInHolder(params: { answers: Answers; recordAtOpening?: string }) {
+    await AsyncStorage.setItem('@SYMPTOMS', '{"MOOD":true}');
+    await AsyncStorage.setItem('@SURVEY_DATE', '2021-04-30');
+    await AsyncStorage.setItem(
+      '@SURVEY_RESULTS',
+      JSON.stringify({ '2021-05-03': { MOOD: { value: 2 }, NOTES: { notesEvents: 'Écrit <b>' } } }),
+    );
+    const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+    await render(
+      <DiaryDataProvider>
+        <DaySurveyScreen
+          {...stackProps('day-survey', { currentSurvey: { date: '2021-05-03', ...params } }, navigation)}
+        />
+      </DiaryDataProvider>,
+    );
+    await screen.findAllByRole('radio');
+    return navigation;
+  }
+
+  it('is handed to the notes step as the record text the holder held', async () => {
+    const navigation = await renderInHolder({ answers: {} });
+    await fireEvent.press(level((await blocks())[0], 5));
+    await fireEvent.press(validate());
+    expect(navigation.navigate.mock.calls.at(-1)?.[1].currentSurvey.recordAtOpening).toBe(
+      '{"MOOD":{"value":2},"NOTES":{"notesEvents":"Écrit <b>"}}',
+    );
+  });
+
+  it('carried from an earlier screen, is handed on unchanged', async () => {
+    const navigation = await renderInHolder({ answers: {}, recordAtOpening: 'null' });
+    await fireEvent.press(level((await blocks())[0], 5));
+    await fireEvent.press(validate());
+    expect(navigation.navigate.mock.calls.at(-1)?.[1].currentSurvey.recordAtOpening).toBe('null');
+  });
 });

@@ -1,11 +1,12 @@
 // `day-survey`: one level from 1 to 5 for every criterion followed, prefilled from what the day
 // already holds (current and earlier answer shapes). Saves nothing: "Valider" hands the completed
 // pending survey to the notes step.
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useContext, useEffect, useId, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PendingSurvey } from '../navigation/routes';
+import { DiaryDataContext } from '../data/DiaryDataContext';
 import { formatDay, formatRelativeDate } from '../data/dates';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
@@ -15,13 +16,13 @@ import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { MainButton } from '../ui/MainButton';
 import { buildSurveyData, isLocalToday, isLocalYesterday, type QuestionEntry } from './builder';
+import { useRecordAtOpening } from './dayChangedElsewhere';
 import { CHOSEN_BORDER_COLOR, FADED_FACE_COLOR, levelLabel, levelLook, SCORES } from './levels';
-import { criterionPrefix, scoreOf, setOwn, toAnswers, type Answers } from './record';
+import { criterionOfKey } from '../data/vocabulary';
+import type { StackScreenProps } from '../navigation/types';
+import { scoreOf, setOwn, toAnswers, type Answers } from './record';
 
-type Props = {
-  navigation: any;
-  route: { params?: { currentSurvey?: PendingSurvey; redirect?: boolean } };
-};
+type Props = StackScreenProps<'day-survey'>;
 
 const NBSP = '\u00A0';
 
@@ -31,15 +32,19 @@ export function surveyTitle(date: string, now: Date = new Date()): string {
   return `Comment s'est passé le ${formatRelativeDate(date)}${NBSP}?`;
 }
 
-/** Levels already known for the questions, read from every key of the day's answers in order. */
+/**
+ * Levels already known for the questions, read from every key of the day's answers in order: a
+ * key fills the question it stands for (its own id or text, or the built-in criterion of an earlier
+ * key such as ANXIETY_FREQUENCE); a later key overwrites an earlier one.
+ */
 export function prefillLevels(answers: Answers, questions: QuestionEntry[]): Map<string, number> {
   const ids = new Set(questions.map((question) => question.id));
   const levels = new Map<string, number>();
   for (const key of Object.keys(answers)) {
-    const prefix = criterionPrefix(key);
-    if (!ids.has(prefix)) continue;
+    const criterion = criterionOfKey(key);
+    if (!ids.has(criterion)) continue;
     const score = scoreOf(answers, key);
-    if (score !== undefined) levels.set(prefix, score);
+    if (score !== undefined) levels.set(criterion, score);
   }
   return levels;
 }
@@ -60,6 +65,9 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
   const [chosenLevels, setChosenLevels] = useState<Map<string, number>>(() => new Map());
   const [openExplanations, setOpenExplanations] = useState<Set<number>>(() => new Set());
   const hintId = useId();
+  // Handed on, so that the save at the end of the flow can tell whether the day changed elsewhere.
+  const [diaryData] = useContext(DiaryDataContext);
+  const atOpeningRef = useRecordAtOpening(survey?.recordAtOpening, diaryData, date);
 
   useEffect(() => {
     let active = true;
@@ -96,7 +104,11 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
 
   const validate = () => {
     if (!complete) return;
-    navigation.navigate('notes', { currentSurvey: { date, answers: answersWithLevels(answers, levels) } });
+    const next = { date, answers: answersWithLevels(answers, levels) };
+    const recordAtOpening = atOpeningRef.current;
+    navigation.navigate('notes', {
+      currentSurvey: recordAtOpening === undefined ? next : { ...next, recordAtOpening },
+    });
   };
 
   return (

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act as reactAct, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DiaryDataProvider } from '../data/DiaryDataContext';
+import type { ExternalWriteListener } from '../data/externalWrites';
 import { analytics } from '../services/analytics';
 import { showAlert } from '../ui/alert';
 import NotesScreen from './NotesScreen';
+import { stackProps } from '../navigation/testing/screenProps';
 
 // Runs in Paris time (TZ=Europe/Paris, as the full test run sets it). Saves go through the real
 // day-records holder, and the test reads back what it wrote under "@SURVEY_RESULTS".
@@ -18,6 +20,17 @@ jest.mock('../services/analytics', () => {
 });
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 
+// Another tab of the browser build, driven by hand: the store changes, and the holder is told.
+const mockListeners = new Map<string, Set<ExternalWriteListener>>();
+jest.mock('../data/externalWrites', () => ({
+  onExternalWrite: (key: string, listener: ExternalWriteListener) => {
+    const set = mockListeners.get(key) ?? new Set<ExternalWriteListener>();
+    set.add(listener);
+    mockListeners.set(key, set);
+    return () => set.delete(listener);
+  },
+}));
+
 const TODAY = '2021-05-03';
 const YESTERDAY = '2021-05-02';
 
@@ -29,12 +42,14 @@ async function renderNotes({
   date = TODAY,
   redirect,
   treatment,
+  recordAtOpening,
 }: {
   stored?: Record<string, unknown>;
   answers: Answers;
   date?: string;
   redirect?: boolean;
   treatment?: string;
+  recordAtOpening?: string;
 }) {
   await AsyncStorage.setItem('@SURVEY_DATE', '2021-04-30');
   await AsyncStorage.setItem('@SURVEY_RESULTS', JSON.stringify(stored));
@@ -42,10 +57,7 @@ async function renderNotes({
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   await render(
     <DiaryDataProvider>
-      <NotesScreen
-        navigation={navigation}
-        route={{ params: { currentSurvey: { date, answers }, redirect } }}
-      />
+      <NotesScreen {...stackProps('notes', { currentSurvey: { date, answers, recordAtOpening }, redirect }, navigation)} />
     </DiaryDataProvider>,
   );
   // Let the holder finish its load.
@@ -184,7 +196,12 @@ describe('after "Valider"', () => {
     await pressValider();
     await waitFor(() =>
       expect(navigation.navigate).toHaveBeenCalledWith('drugs', {
-        currentSurvey: { date: TODAY, answers: { MOOD: { value: 4 }, NOTES: {} } },
+        // The intake's save compares the day with what was saved here.
+        currentSurvey: {
+          date: TODAY,
+          answers: { MOOD: { value: 4 }, NOTES: {} },
+          recordAtOpening: '{"MOOD":{"value":4},"NOTES":{}}',
+        },
         backRedirect: 'notes',
       }),
     );
@@ -243,4 +260,107 @@ it('floats a "next" button while a field has the focus, "validate" on the last o
   expect(screen.queryByRole('button', { name: 'Question suivante' })).not.toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Terminer la saisie' }));
   expect(screen.queryByRole('button', { name: 'Terminer la saisie' })).not.toBeOnTheScreen();
+});
+
+describe('a day saved elsewhere since the questionnaire opened', () => {
+  const mine = { MOOD: { value: 4 } };
+  // The same day, saved meanwhile in another tab with a level and a comment.
+  const otherTabText = JSON.stringify({
+    '2021-05-03': { MOOD: { value: 2 }, NOTES: { notesEvents: 'Écrit dans l’autre onglet <b>&' } },
+    '2021-05-02': null,
+  });
+
+  async function otherTabSaves() {
+    await AsyncStorage.setItem('@SURVEY_RESULTS', otherTabText);
+    await jest.advanceTimersByTimeAsync(0);
+    await reactAct(async () => {
+      for (const listener of mockListeners.get('@SURVEY_RESULTS') ?? []) listener(otherTabText);
+    });
+    await act();
+  }
+
+  /** Presses "Valider" and answers the warning with the button named. */
+  async function validateAnd(button: string) {
+    await pressValider();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = (showAlert as jest.Mock).mock.calls[0];
+    expect(title).toBe('Cette journée a été modifiée ailleurs');
+    expect(message).toBe(
+      "Depuis l'ouverture de ce questionnaire, cette journée a été enregistrée ailleurs (dans un autre onglet, par exemple). Voulez-vous garder cette autre version, ou la remplacer par vos réponses\u00A0?",
+    );
+    expect(buttons.map((b: { text: string; style: string }) => [b.text, b.style])).toEqual([
+      ["Garder l'autre version", 'default'],
+      ['Remplacer par mes réponses', 'destructive'],
+      ['Annuler', 'cancel'],
+    ]);
+    (showAlert as jest.Mock).mockClear();
+    buttons.find((b: { text: string }) => b.text === button).onPress();
+    await act();
+  }
+
+  it('keeping the other version leaves its text exactly and ends the flow', async () => {
+    const navigation = await renderNotes({ answers: mine, treatment: '[]' });
+    await fireEvent.changeText(field(EVENTS), 'Mon commentaire');
+    await otherTabSaves();
+    await validateAnd("Garder l'autre version");
+    expect(await AsyncStorage.getItem('@SURVEY_RESULTS')).toBe(otherTabText);
+    expect(navigation.navigate).toHaveBeenCalledWith('tabs', undefined, { pop: true });
+    expect(analytics.logFeelingAdd).not.toHaveBeenCalled();
+  });
+
+  it('replacing it saves the answers over the other version', async () => {
+    const navigation = await renderNotes({ answers: mine, treatment: '[]' });
+    await fireEvent.changeText(field(TOXIC), 'Rien');
+    await otherTabSaves();
+    await validateAnd('Remplacer par mes réponses');
+    expect(await savedRecord()).toBe(
+      '{"MOOD":{"value":4},"NOTES":{"notesEvents":"Écrit dans l’autre onglet <b>&","notesToxic":"Rien"}}',
+    );
+    expect(navigation.navigate).toHaveBeenCalledWith('tabs', undefined, { pop: true });
+  });
+
+  it('"Annuler" saves nothing and stays; "Valider" asks again', async () => {
+    const navigation = await renderNotes({ answers: mine });
+    await otherTabSaves();
+    await validateAnd('Annuler');
+    expect(await AsyncStorage.getItem('@SURVEY_RESULTS')).toBe(otherTabText);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await pressValider();
+    expect(showAlert).toHaveBeenCalledWith(
+      'Cette journée a été modifiée ailleurs',
+      expect.any(String),
+      expect.any(Array),
+    );
+  });
+
+  it('compares with the record the questionnaire opened with, carried from the first screen', async () => {
+    // Opened on a day without a record; the day was saved elsewhere before this screen opened.
+    await renderNotes({
+      stored: { [TODAY]: { SLEEP: { value: 1 } } },
+      answers: mine,
+      recordAtOpening: 'null',
+    });
+    await pressValider();
+    expect(showAlert).toHaveBeenCalledWith(
+      'Cette journée a été modifiée ailleurs',
+      expect.any(String),
+      expect.any(Array),
+    );
+    expect(JSON.parse((await AsyncStorage.getItem('@SURVEY_RESULTS'))!)[TODAY]).toEqual({
+      SLEEP: { value: 1 },
+    });
+  });
+
+  it('another day saved elsewhere is no reason to ask', async () => {
+    await renderNotes({ stored: { [TODAY]: { SLEEP: { value: 1 } } }, answers: mine, treatment: '[]' });
+    const text = JSON.stringify({ [TODAY]: { SLEEP: { value: 1 } }, [YESTERDAY]: { MOOD: { value: 5 } } });
+    await AsyncStorage.setItem('@SURVEY_RESULTS', text);
+    await reactAct(async () => {
+      for (const listener of mockListeners.get('@SURVEY_RESULTS') ?? []) listener(text);
+    });
+    await act();
+    await pressValider();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(await savedRecord()).toBe('{"SLEEP":{"value":1},"MOOD":{"value":4},"NOTES":{}}');
+  });
 });

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PendingSurvey } from '../navigation/routes';
 import { DiaryDataContext } from '../data/DiaryDataContext';
+import type { DiaryData } from '../data/types';
 import { formatDay } from '../data/dates';
 import { storage } from '../data/storage';
 import { analytics } from '../services/analytics';
@@ -16,13 +17,17 @@ import { IconButton } from '../ui/IconButton';
 import { MainButton } from '../ui/MainButton';
 import { alertNoDataYesterday, notesQuestion } from './builder';
 import { returnToTabs } from '../navigation/returnToTabs';
+import type { StackScreenProps } from '../navigation/types';
+import {
+  changedSinceOpening,
+  confirmReplacingChangedDay,
+  recordTextAfterSave,
+  useRecordAtOpening,
+} from './dayChangedElsewhere';
 import { initialNoteTexts, notesToSave, type NoteField, type NoteTexts } from './notesAnswer';
 import { hasOwn, overlay, own, setOwn, toAnswers } from './record';
 
-type Props = {
-  navigation: any;
-  route: { params?: { currentSurvey?: PendingSurvey; redirect?: boolean } };
-};
+type Props = StackScreenProps<'notes'>;
 
 const NBSP = '\u00A0';
 
@@ -66,6 +71,12 @@ export default function NotesScreen({ navigation, route }: Props) {
   const inputs = useRef<(TextInput | null)[]>([]);
   const scroll = useRef<ScrollView | null>(null);
   const saving = useRef(false);
+  // The day's record as the questionnaire opened with it, and the holder's map as it is now.
+  const atOpeningRef = useRecordAtOpening(survey?.recordAtOpening, diaryData, date);
+  const latestRef = useRef(diaryData);
+  useEffect(() => {
+    latestRef.current = diaryData;
+  }, [diaryData]);
 
   useEffect(
     () => () => {
@@ -98,13 +109,14 @@ export default function NotesScreen({ navigation, route }: Props) {
     }
   };
 
-  const validate = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    const before = diaryData;
+  const save = async (before: DiaryData) => {
     // The day as stored under what the questionnaire carries, so that nothing the day holds is dropped.
     const finalAnswers = overlay(toAnswers(own(before, date)), answers);
     setOwn(finalAnswers, 'NOTES', notesToSave(storedNotes, initial, typed));
+    // From now on the day holds this save: going back here from the intake and saving again is no
+    // change made elsewhere.
+    const saved = recordTextAfterSave(before, date, finalAnswers);
+    atOpeningRef.current = saved;
     setDiaryData(date, finalAnswers);
     void analytics.logFeelingAdd();
 
@@ -125,7 +137,28 @@ export default function NotesScreen({ navigation, route }: Props) {
       return;
     }
     saving.current = false;
-    navigation.navigate('drugs', { currentSurvey: { date, answers: finalAnswers }, backRedirect: 'notes' });
+    navigation.navigate('drugs', {
+      currentSurvey: { date, answers: finalAnswers, recordAtOpening: saved },
+      backRedirect: 'notes',
+    });
+  };
+
+  const validate = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    // Never replace without a word a day that was saved elsewhere since the questionnaire opened.
+    if (changedSinceOpening(atOpeningRef.current, diaryData, date)) {
+      confirmReplacingChangedDay({
+        onKeepOther: () => returnToTabs(navigation),
+        // Over the day as it is once the user has answered.
+        onReplace: () => void save(latestRef.current),
+        onCancel: () => {
+          saving.current = false;
+        },
+      });
+      return;
+    }
+    await save(diaryData);
   };
 
   return (

@@ -13,10 +13,11 @@ import { CircledIcon } from '../ui/CircledIcon';
 import { colors } from '../ui/theme';
 import { hint } from '../ui/hint';
 import { CheckIcon, ChevronRightIcon } from '../ui/smallIcons';
+import type { StackScreenProps } from '../navigation/types';
 import { availableData } from './builder';
 import { own, toAnswers } from './record';
 
-type Props = { navigation: any };
+type Props = StackScreenProps<'select-day'>;
 
 export const DAYS_OFFERED = 7;
 

@@ -6,6 +6,7 @@ import type { DayRecord, DiaryData } from '../data/types';
 import { analytics } from '../services/analytics';
 import { DayCard } from './DayCard';
 import StatusTab from './StatusTab';
+import { tabProps } from '../navigation/testing/screenProps';
 
 // Runs in Paris time (TZ=Europe/Paris, as the full test run sets it).
 
@@ -26,7 +27,7 @@ async function renderTab(diaryData: DiaryData) {
   const navigation = navigationMock();
   await render(
     <DiaryDataContext.Provider value={[diaryData, jest.fn()]}>
-      <StatusTab navigation={navigation} />
+      <StatusTab {...tabProps('Status', navigation)} />
     </DiaryDataContext.Provider>,
   );
   return navigation;
@@ -202,10 +203,10 @@ describe('day card', () => {
         'Anxiété, Niveau 4 sur 5',
         'Sommeil, Niveau 2 sur 5',
         'Anxiété, Niveau 5 sur 5',
-        'Mal, Niveau 1 sur 5',
+        'Mal_dos, Niveau 1 sur 5',
         'constructor, Niveau 3 sur 5',
-        // MANY_TIMES with no intensity answer.
-        'Marche, Niveau 3 sur 5',
+        // Under a custom text followed by "_FREQUENCE": an earlier level shape, named after the text.
+        'Marche, Niveau 1 sur 5',
       ].join(', '),
     );
   });

@@ -10,6 +10,7 @@ import { analytics } from '../services/analytics';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 import { ChevronRightIcon } from '../ui/smallIcons';
+import type { TabScreenProps } from '../navigation/types';
 import { readSelection } from './builder';
 import { DayCard } from './DayCard';
 import { own } from './record';
@@ -24,7 +25,7 @@ import {
 
 export const DAYS_PER_PAGE = 30;
 
-type Props = { navigation: any };
+type Props = TabScreenProps<'Status'>;
 
 /** The day keys shown for a page: newest first, 30 per page. */
 export function daysShown(keys: string[], page: number): { shown: string[]; more: boolean } {

@@ -1,13 +1,15 @@
 // `symptoms`: which criteria the daily questionnaire asks. Opened from the settings menu every
 // change is saved at once; opened from the questionnaire (explanation mode) the choice is saved on
-// "Valider", which then continues where the parameters say.
+// "Valider", which then continues where the parameters say. Opening the screen changes nothing
+// stored, except a missing or empty choice, which the default choice shown replaces.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatDay } from '../data/dates';
-import { storage } from '../data/storage';
-import { displayedCategories } from '../data/vocabulary';
+import { onExternalWrite } from '../data/externalWrites';
+import { STORAGE_KEY_CUSTOM_SYMPTOMS, STORAGE_KEY_SYMPTOMS } from '../data/keys';
+import { displayedCategories, earlierKey } from '../data/vocabulary';
 import { analytics } from '../services/analytics';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
@@ -16,16 +18,22 @@ import { MainButton } from '../ui/MainButton';
 import { CheckIcon } from '../ui/smallIcons';
 import { useInert } from '../ui/useInert';
 import { AddElement } from './AddElement';
-import { readSelection } from './builder';
+import {
+  appendCustomText,
+  customTexts,
+  parseCustomListText,
+  parseSelectionText,
+  readCriteriaTexts,
+  selectionIsBlank,
+  writeSelection,
+} from './criteriaStore';
 import { ExplanationPanel } from './ExplanationPanel';
 import { returnToTabs } from '../navigation/returnToTabs';
-import { criterionPrefix, isRecordMember, own, textList } from './record';
-import { hasTicked, loadSelection, selectionToObject, type SelectionEntry } from './selection';
+import type { StackScreenProps } from '../navigation/types';
+import { isRecordMember, own } from './record';
+import { hasTicked, loadSelection, type SelectionEntry } from './selection';
 
-type Props = {
-  navigation: any;
-  route: { params?: { showExplanation?: boolean; redirect?: boolean | 'select-day'; date?: string } };
-};
+type Props = StackScreenProps<'symptoms'>;
 
 export const SYMPTOMS_EXPLANATION =
   "A tout moment, vous pourrez modifier cette liste d'éléments que vous souhaitez suivre via l’onglet “Réglages” situé en haut à droite du journal";
@@ -38,70 +46,135 @@ export function criterionLabel(key: string): string {
 export default function SymptomsScreen({ navigation, route }: Props) {
   const params = route.params ?? {};
   const explanationMode = params.showExplanation === true;
-  const [entries, setEntries] = useState<SelectionEntry[] | null>(null);
+  const [entries, setEntriesState] = useState<SelectionEntry[] | null>(null);
+  // The latest edited selection, so that changes made back to back each build on the one before.
+  const current = useRef<SelectionEntry[] | null>(null);
+  const setEntries = (next: SelectionEntry[]) => {
+    current.current = next;
+    setEntriesState(next);
+  };
+  // What the store holds, as last read or as another tab of the browser build wrote it.
+  const storedSelection = useRef<string | null>(null);
   const customList = useRef<string[]>([]);
+  // Choices not stored yet (explanation mode, until "Valider"), and the rows added on this screen,
+  // newest first: both are kept when another tab's write is taken in.
+  const pending = useRef(new Map<string, boolean>());
+  const added = useRef<string[]>([]);
   // While the explanations cover the screen, what lies under them is out of reach.
   const [explanationOpen, setExplanationOpen] = useState(false);
   const covered = useRef<ScrollView>(null);
   useInert(covered, explanationOpen);
 
+  const save = (next: SelectionEntry[]) =>
+    writeSelection(next).then(
+      (text) => {
+        storedSelection.current = text;
+      },
+      () => console.log('symptoms write error'),
+    );
+
   useEffect(() => {
     let active = true;
     (async () => {
-      const stored = await readSelection();
-      let list: string[] = [];
+      let texts: { selection: string | null; custom: string | null } = { selection: null, custom: null };
+      let readable = true;
       try {
-        list = textList(await storage.getCustomSymptoms());
+        texts = await readCriteriaTexts();
       } catch {
-        list = [];
+        readable = false;
       }
       if (!active) return;
-      customList.current = list;
-      setEntries(loadSelection(stored, list));
+      storedSelection.current = texts.selection;
+      customList.current = customTexts(texts.custom);
+      const loaded = loadSelection(parseSelectionText(texts.selection).value, customList.current);
+      setEntries(loaded);
+      // The default choice is stored at once only where that replaces nothing: an unusual stored
+      // value stays as it is until the user changes something.
+      if (!explanationMode && readable && selectionIsBlank(texts.selection)) void save(loaded);
     })();
     return () => {
       active = false;
     };
+    // Loaded once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Normal mode: the store always holds the selection shown.
+  // Another tab of the browser build changed the criteria: show what it stored, with the choices
+  // of this screen that are not stored yet over it. A text that cannot be read, or a removed key,
+  // changes nothing shown (the next write sets such a text aside).
   useEffect(() => {
-    if (entries === null || explanationMode) return;
-    void storage.setSymptoms(selectionToObject(entries));
-  }, [entries, explanationMode]);
+    const rebuild = () => {
+      if (current.current === null) return;
+      const base = loadSelection(parseSelectionText(storedSelection.current).value, customList.current);
+      const top = added.current.filter((text) => base.some(([key]) => key === text));
+      const rows: SelectionEntry[] = [
+        ...top.map((text): SelectionEntry => [text, base.find(([key]) => key === text)?.[1] ?? true]),
+        ...base.filter(([key]) => !top.includes(key)),
+      ];
+      setEntries(rows.map(([key, ticked]) => [key, pending.current.get(key) ?? ticked]));
+    };
+    const stopSelection = onExternalWrite(STORAGE_KEY_SYMPTOMS, (text) => {
+      if (text === null || parseSelectionText(text).unreadable) return;
+      storedSelection.current = text;
+      rebuild();
+    });
+    const stopCustom = onExternalWrite(STORAGE_KEY_CUSTOM_SYMPTOMS, (text) => {
+      if (text === null || parseCustomListText(text).unreadable) return;
+      customList.current = customTexts(text);
+      rebuild();
+    });
+    return () => {
+      stopSelection();
+      stopCustom();
+    };
+  }, []);
 
   const anyTicked = entries !== null && hasTicked(entries);
 
+  const change = (next: SelectionEntry[]) => {
+    setEntries(next);
+    if (!explanationMode) void save(next);
+  };
+
   const toggle = (key: string) => {
-    setEntries((current) =>
-      current === null
-        ? current
-        : current.map(([k, ticked]): SelectionEntry => (k === key ? [k, ticked !== true] : [k, ticked])),
-    );
+    const list = current.current;
+    if (list === null) return;
+    const next = list.map(([k, ticked]): SelectionEntry => (k === key ? [k, ticked !== true] : [k, ticked]));
+    if (explanationMode) pending.current.set(key, next.find(([k]) => k === key)?.[1] === true);
+    change(next);
   };
 
   const add = async (text: string) => {
-    if (entries === null || text.trim() === '') return;
-    // Already a criterion, or a name the day record uses for its notes, intake or Beck records.
-    if (
-      entries.some(([key]) => key === text) ||
-      isRecordMember(text) ||
-      isRecordMember(criterionPrefix(text))
-    )
-      return;
-    setEntries((current) =>
-      current === null || current.some(([key]) => key === text) ? current : [[text, true], ...current],
-    );
+    const list = current.current;
+    if (list === null || text.trim() === '') return;
+    // Already a criterion, a name the day record uses for its notes, intake or Beck records, or an
+    // earlier key of a built-in criterion (which stored days read as that criterion).
+    if (list.some(([key]) => key === text) || isRecordMember(text) || earlierKey(text) !== undefined) return;
+    added.current = [text, ...added.current];
+    if (explanationMode) pending.current.set(text, true);
+    change([[text, true], ...list]);
     if (!customList.current.includes(text)) {
       customList.current = [...customList.current, text];
-      await storage.addCustomSymptoms(text);
+      try {
+        customList.current = await appendCustomText(text);
+      } catch {
+        console.log('custom symptoms write error');
+      }
     }
     void analytics.logCustomSymptomAdd();
   };
 
   const validate = async () => {
-    if (entries === null || !hasTicked(entries)) return;
-    await storage.setSymptoms(selectionToObject(entries));
+    const list = current.current;
+    if (list === null || !hasTicked(list)) return;
+    try {
+      await writeSelection(list);
+    } catch {
+      // Not stored: the user stays here, with the choice still shown.
+      console.log('symptoms write error');
+      return;
+    }
+    pending.current.clear();
     if (params.redirect === 'select-day') {
       navigation.navigate('select-day');
     } else if (params.redirect === true) {

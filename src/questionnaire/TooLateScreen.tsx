@@ -8,8 +8,9 @@ import { BackButton } from '../ui/BackButton';
 import { colors } from '../ui/theme';
 import { Icon } from '../ui/Icon';
 import { returnToTabs } from '../navigation/returnToTabs';
+import type { StackScreenProps } from '../navigation/types';
 
-type Props = { navigation: any; route: { params?: { date?: string } } };
+type Props = StackScreenProps<'too-late'>;
 
 export function tooLateTitle(date: string | undefined): string {
   return `Il est trop tard pour modifier les informations du ${formatDate(date)}.`;

@@ -52,10 +52,28 @@ describe('buildSurveyData', () => {
       ids: ['SLEEP', 'Marche', 'Vélo'],
     },
     {
-      name: 'custom texts sharing a prefix before "_" are both matched',
+      name: 'a custom text with "_" is matched in full, never by its part before "_"',
+      symptoms: '{"Mal_tête":true,"Mal_dos":true,"SLEEP_qualité":true,"SLEEP":false}',
+      custom: '["Mal_dos","Mal_tête","SLEEP_qualité"]',
+      ids: ['Mal_dos', 'Mal_tête', 'SLEEP_qualité'],
+    },
+    {
+      name: 'only the true custom text sharing a part before "_" is asked',
       symptoms: '{"Mal_tête":true}',
       custom: '["Mal_dos","Mal_tête"]',
-      ids: ['Mal_dos', 'Mal_tête'],
+      ids: ['Mal_tête'],
+    },
+    {
+      name: 'earlier keys of built-in criteria only: their two suffixes, after a built-in id',
+      symptoms: '{"SLEEP_INTENSITY":true,"MOOD_qualité":true,"Mal_FREQUENCE":true,"_MOOD":true}',
+      custom: '["Mal"]',
+      ids: ['SLEEP'],
+    },
+    {
+      name: 'the day choice is not a criterion; a custom text "day" is asked once',
+      symptoms: '{"day":true,"day_1":true}',
+      custom: '["day"]',
+      ids: ['day'],
     },
     {
       name: 'texts that are names of object members, emoji and quotes',

@@ -6,7 +6,8 @@ import { storage } from '../data/storage';
 import type { DiaryData } from '../data/types';
 import { analytics } from '../services/analytics';
 import { showAlert } from '../ui/alert';
-import { criterionPrefix, isPlainObject, isRecordMember, own, textList } from './record';
+import { criterionOfKey } from '../data/vocabulary';
+import { isPlainObject, isRecordMember, own, textList } from './record';
 
 export type QuestionEntry = {
   /** Built-in criterion id, `day`, `NOTES`, or the text of a criterion of the user's own. */
@@ -113,22 +114,23 @@ export async function getAvailableData(): Promise<QuestionEntry[]> {
 
 /**
  * The day's question list: every entry of the table, then the custom criteria, appended once for
- * each key of the selection that is true and belongs to the same criterion (so a legacy key
- * such as ANXIETY_FREQUENCE selects ANXIETY).
+ * each key of the selection that is true and stands for that criterion: its own id or text, or an
+ * earlier key of a built-in criterion (ANXIETY_FREQUENCE selects ANXIETY). A text the user typed is
+ * matched in full: Mal_dos is not Mal_tête, and SLEEP_qualité is not SLEEP.
  */
 export async function buildSurveyData(): Promise<QuestionEntry[]> {
   const stored = await readSelection();
   const selection = isPlainObject(stored) ? stored : {};
-  const selectedPrefixes = Object.keys(selection)
+  const selected = Object.keys(selection)
     .filter((key) => own(selection, key) === true)
-    .map(criterionPrefix);
+    .map(criterionOfKey);
   const result: QuestionEntry[] = [];
   for (const entry of await getAvailableData()) {
-    // The notes heading and names of the record's own members are never asked as a level.
+    // The day choice and the notes heading are not criteria, nor are the record's own members.
+    if (entry.id === 'day' && entry.custom !== true) continue;
     if (isRecordMember(entry.id)) continue;
-    const prefix = criterionPrefix(entry.id);
-    for (const selected of selectedPrefixes) {
-      if (selected === prefix) result.push(entry);
+    for (const criterion of selected) {
+      if (criterion === entry.id) result.push(entry);
     }
   }
   return result;

@@ -33,16 +33,6 @@ export function overlay(base: Answers, over: Answers): Answers {
 }
 
 /**
- * The criterion a key belongs to: the part before the first "_" (ANXIETY_FREQUENCE → ANXIETY,
- * Mal_dos → Mal). A key that begins with "_" has no such part; it stands for itself.
- */
-export function criterionPrefix(key: string): string {
-  const index = key.indexOf('_');
-  if (index <= 0) return key;
-  return key.slice(0, index);
-}
-
-/**
  * The members of a stored day record as an answers object, whatever was stored:
  * - an object is used as it is;
  * - nothing (absent or null) gives an empty object;

@@ -1,4 +1,4 @@
-import { loadSelection, selectionToObject } from './selection';
+import { loadSelection, selectionToObject, selectionToStore, type SelectionEntry } from './selection';
 
 // How the criteria screen reads "@SYMPTOMS" (with "@CUSTOM_SYMPTOMS") and what it writes back.
 describe('loadSelection', () => {
@@ -30,16 +30,22 @@ describe('loadSelection', () => {
       saved: '{"SLEEP":true,"Marche":false,"Vélo":true}',
     },
     {
-      name: 'a custom text with "_" is listed under its part before "_"',
-      stored: { Mal_dos: true, MOOD: true },
-      custom: ['Mal_dos'],
-      saved: '{"MOOD":true,"Mal":true}',
+      name: 'a custom text with "_" is a criterion of its own, under its whole text',
+      stored: { Mal_dos: true, MOOD: true, SLEEP_qualité: true, SLEEP: false },
+      custom: ['Mal_dos', 'Mal_tête', 'SLEEP_qualité'],
+      saved: '{"MOOD":true,"SLEEP":false,"Mal_dos":true,"SLEEP_qualité":true}',
     },
     {
-      name: 'a criterion ticked through one key stays ticked after a later unticked key',
+      name: 'custom texts sharing a part before "_" keep their own choices',
       stored: { Mal_tête: true, Mal_dos: false },
       custom: ['Mal_tête', 'Mal_dos'],
-      saved: '{"Mal":true}',
+      saved: '{"Mal_tête":true,"Mal_dos":false}',
+    },
+    {
+      name: 'any earlier key of a built-in criterion ticks it; a criterion ticked through one key stays ticked',
+      stored: { SLEEP_INTENSITY: true, SLEEP: false, ANXIETY_FREQUENCE: false, ANXIETY: true },
+      custom: [],
+      saved: '{"ANXIETY":true,"SLEEP":true}',
     },
   ];
 
@@ -59,5 +65,54 @@ describe('loadSelection', () => {
     expect(JSON.stringify(selectionToObject(entries))).toBe(
       '{"MOOD":true,"__proto__":true,"constructor":false,"hasOwnProperty":true}',
     );
+  });
+});
+
+describe('selectionToStore', () => {
+  const cases: { name: string; entries: SelectionEntry[]; stored: unknown; saved: string }[] = [
+    {
+      name: 'nothing stored: the choices alone',
+      entries: [
+        ['MOOD', true],
+        ['SLEEP', undefined],
+      ],
+      stored: undefined,
+      saved: '{"MOOD":true}',
+    },
+    {
+      name: 'members the screen does not show follow, in their stored order, unchanged',
+      entries: [
+        ['MOOD', false],
+        ['SLEEP', true],
+      ],
+      stored: { Marche: true, MOOD: true, X: [1], Y: null },
+      saved: '{"MOOD":false,"SLEEP":true,"Marche":true,"X":[1],"Y":null}',
+    },
+    {
+      name: 'a key never chosen keeps a stored value it cannot show, in its place',
+      entries: [
+        ['MOOD', true],
+        ['SLEEP', undefined],
+        ['Vélo', undefined],
+      ],
+      stored: { Vélo: 'oui', SLEEP: 2 },
+      saved: '{"MOOD":true,"SLEEP":2,"Vélo":"oui"}',
+    },
+    {
+      name: 'earlier keys set to true or false are shown on their criterion and not kept; others are',
+      entries: [['ANXIETY', false]],
+      stored: { ANXIETY_FREQUENCE: true, SLEEP_INTENSITY: false, BADTHOUGHTS_FREQUENCE: 'x' },
+      saved: '{"ANXIETY":false,"BADTHOUGHTS_FREQUENCE":"x"}',
+    },
+    {
+      name: 'names of object members are members like any other',
+      entries: [['constructor', true]],
+      stored: JSON.parse('{"__proto__":true,"toString":false}'),
+      saved: '{"constructor":true,"__proto__":true,"toString":false}',
+    },
+  ];
+
+  it.each(cases)('$name', ({ entries, stored, saved }) => {
+    expect(JSON.stringify(selectionToStore(entries, stored))).toBe(saved);
   });
 });

@@ -8,6 +8,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import type { DiaryData } from '../data/types';
 import CalendarTab from './CalendarTab';
+import { tabProps } from '../navigation/testing/screenProps';
 
 jest.mock('../app/Header', () => {
   const { Text } = jest.requireActual('react-native');
@@ -21,7 +22,7 @@ async function open(data: DiaryData, custom?: string[]) {
   const navigation = { navigate: jest.fn() };
   await render(
     <DiaryDataContext.Provider value={[data, jest.fn()]}>
-      <CalendarTab navigation={navigation} />
+      <CalendarTab {...tabProps('Calendar', navigation)} />
     </DiaryDataContext.Provider>,
   );
   await screen.findByText('Mon suivi');

@@ -9,6 +9,7 @@ import { colors } from '../ui/theme';
 import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { ChevronLeftIcon, ChevronRightIcon } from '../ui/smallIcons';
+import type { TabScreenProps } from '../navigation/types';
 import { calendarChartTitle, criterionKeys, answeredInWeek, weekValues } from './curves';
 import {
   canGoToNextWeek,
@@ -21,7 +22,7 @@ import {
 } from './week';
 import { WeekChart } from './WeekChart';
 
-type Props = { navigation: any };
+type Props = TabScreenProps<'Calendar'>;
 
 /** The Calendar tab ("Mon suivi"): one week at a time, a curve per criterion answered that week. */
 export default function CalendarTab({ navigation }: Props) {
@@ -133,7 +134,7 @@ export default function CalendarTab({ navigation }: Props) {
             {charts.map(({ key, data }) => (
               <WeekChart
                 key={key}
-                title={calendarChartTitle(key)}
+                title={calendarChartTitle(key, customSymptoms)}
                 data={data}
                 onPress={(i) => openDay(key, i)}
               />

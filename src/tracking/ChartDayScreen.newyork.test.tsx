@@ -10,6 +10,7 @@ import { DiaryDataContext } from '../data/DiaryDataContext';
 import type { DiaryData } from '../data/types';
 import ChartDayScreen, { weekKeysOfDay } from './ChartDayScreen';
 import { weekDayKeys, weekOf } from './week';
+import { stackProps } from '../navigation/testing/screenProps';
 
 jest.mock('../questionnaire/DayCard', () => {
   const { Text } = jest.requireActual('react-native');
@@ -39,10 +40,7 @@ describe('the day detail in a zone behind UTC', () => {
     jest.useFakeTimers({ now: new Date('2021-05-05T12:00:00') });
     await render(
       <DiaryDataContext.Provider value={[data, jest.fn()]}>
-        <ChartDayScreen
-          navigation={{ navigate: jest.fn(), goBack: jest.fn() }}
-          route={{ params: { day: '2021-05-05', categoryId: 'MOOD', dayIndex: 2 } }}
-        />
+        <ChartDayScreen {...stackProps('chart-day', { day: '2021-05-05', categoryId: 'MOOD', dayIndex: 2 })} />
       </DiaryDataContext.Provider>,
     );
     expect(screen.getByText('mercredi 5 mai')).toBeTruthy();

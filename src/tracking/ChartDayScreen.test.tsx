@@ -8,6 +8,8 @@ import { processColor } from 'react-native';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import type { DiaryData } from '../data/types';
 import ChartDayScreen from './ChartDayScreen';
+import type { RootStackParamList } from '../navigation/routes';
+import { stackProps } from '../navigation/testing/screenProps';
 
 jest.mock('../questionnaire/DayCard', () => {
   const { Text } = jest.requireActual('react-native');
@@ -29,7 +31,8 @@ async function open(params: Record<string, unknown>) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
   await render(
     <DiaryDataContext.Provider value={[data, jest.fn()]}>
-      <ChartDayScreen navigation={navigation} route={{ params }} />
+      // A link may carry anything: the screen reads each parameter defensively.
+      <ChartDayScreen {...stackProps('chart-day', params as RootStackParamList['chart-day'], navigation)} />
     </DiaryDataContext.Provider>,
   );
   return navigation;
@@ -67,9 +70,10 @@ describe('the day detail', () => {
     expect(screen.getByText('carte 2021-05-08 vide')).toBeTruthy();
   });
 
-  test('a custom key is titled up to its first "_"; the back control goes back', async () => {
+  test('a custom key with "_" is titled by its whole text; the back control goes back', async () => {
     const navigation = await open({ day: '2021-05-04', categoryId: 'Mal_dos', dayIndex: 1 });
-    expect(screen.getByText('Mal')).toBeTruthy();
+    expect(screen.getByText('Mal_dos')).toBeTruthy();
+    expect(screen.queryByText('Mal')).toBeNull();
     expect(screen.queryAllByTestId(/^dot-/, { includeHiddenElements: true })).toHaveLength(0);
     await fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(navigation.goBack).toHaveBeenCalled();

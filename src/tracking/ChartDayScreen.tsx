@@ -8,12 +8,13 @@ import { DayCard } from '../questionnaire/DayCard';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
 import { colors } from '../ui/theme';
+import type { StackScreenProps } from '../navigation/types';
 import { dayDetailChartTitle, weekValues } from './curves';
 import { weekDayKeys, weekOf } from './week';
 import { WeekChart } from './WeekChart';
 
 type Params = { day?: string; categoryId?: string; dayIndex?: number };
-type Props = { navigation: any; route: { params?: Params } };
+type Props = StackScreenProps<'chart-day'>;
 
 const isDayIndex = (n: unknown): n is number =>
   Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 6;

@@ -35,7 +35,14 @@ describe('curve values of every stored shape', () => {
       2,
     ],
     ['custom criterion with "_"', { Mal_dos: { value: 1 } }, 'Mal_dos', 0],
-    ['custom criterion legacy frequency', { Mal_FREQUENCE: legacy('MANY_TIMES', 1) }, 'Mal_FREQUENCE', 2],
+    // Only built-in criteria had frequency answers: any other key reads as a level.
+    ['custom text followed by "_FREQUENCE"', { Mal_FREQUENCE: legacy('MANY_TIMES', 1) }, 'Mal_FREQUENCE', 0],
+    [
+      'a built-in id followed by another suffix is a custom text',
+      { SLEEP_qualité: legacy('GOOD', 4), SLEEP_INTENSITY: legacy('HIGH', 1) },
+      'SLEEP_qualité',
+      3,
+    ],
     ['a "_" key that is not a frequency: level − 1', { Mal_dos: legacy('GOOD', 4) }, 'Mal_dos', 3],
     ['value zero falls back to level', { MOOD: { value: 0, level: 5 } }, 'MOOD', 4],
     ['a plain text answer', { MOOD: 'bien' } as DayRecord, 'MOOD', undefined],
@@ -109,7 +116,8 @@ describe('curve values of every stored shape', () => {
   test.each([
     ['MOOD', 'Humeur', 'Humeur'],
     ['ANXIETY_FREQUENCE', 'Anxiété', 'Anxiété'],
-    ['Mal_dos', 'Mal_dos', 'Mal'],
+    ['Mal_dos', 'Mal_dos', 'Mal_dos'],
+    ['SLEEP_qualité', 'SLEEP_qualité', 'SLEEP_qualité'],
     ['Fatigue_FREQUENCE', 'Fatigue', 'Fatigue'],
     ['Fatigue', 'Fatigue', 'Fatigue'],
     ['constructor', 'constructor', 'constructor'],

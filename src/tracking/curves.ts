@@ -1,6 +1,6 @@
 import { ownMember } from '../data/records';
 import type { DayRecord, DiaryData } from '../data/types';
-import { displayedCategories } from '../data/vocabulary';
+import { criterionName, displayedCategories, earlierKey } from '../data/vocabulary';
 
 // Curve values of the weekly charts, read from every answer shape a day record may hold.
 
@@ -17,17 +17,6 @@ function wholeInRange(n: number): number | undefined {
   return Number.isInteger(n) && n >= 0 && n <= 4 ? n : undefined;
 }
 
-/** The part of a key after its first "_", or undefined without one. */
-function afterFirstUnderscore(key: string): string | undefined {
-  const i = key.indexOf('_');
-  return i < 0 ? undefined : key.slice(i + 1);
-}
-
-function beforeFirstUnderscore(key: string): string {
-  const i = key.indexOf('_');
-  return i < 0 ? key : key.slice(0, i);
-}
-
 /**
  * Curve value (0 to 4) of one criterion key on one day, or undefined when there is none:
  * a level answer gives `value` − 1; a legacy frequency answer its `level` plus the level of the
@@ -41,8 +30,11 @@ export function curveValue(record: DayRecord | null | undefined, key: string): n
   if (!answer) return undefined;
   if (typeof answer.value === 'number' && answer.value !== 0) return wholeInRange(answer.value - 1);
   if (typeof answer.level !== 'number') return undefined;
-  if (afterFirstUnderscore(key) === FREQUENCE) {
-    const intensity = asAnswer(ownMember(record, `${beforeFirstUnderscore(key)}_INTENSITY`));
+  // Only an earlier key of a built-in criterion is a frequency: a custom text such as
+  // "Mal_FREQUENCE" or "Mal_dos" is a criterion of its own.
+  const earlier = earlierKey(key);
+  if (earlier?.suffix === FREQUENCE) {
+    const intensity = asAnswer(ownMember(record, `${earlier.criterion}_INTENSITY`));
     const intensityLevel = typeof intensity?.level === 'number' ? intensity.level : DEFAULT_INTENSITY_LEVEL;
     return wholeInRange(answer.level + intensityLevel - 2);
   }
@@ -86,20 +78,15 @@ export function answeredInWeek(diaryData: DiaryData, dayKeys: readonly string[],
   return dayKeys.some((day) => hasAnswer(diaryData[day], key));
 }
 
-function labelOf(key: string): string | undefined {
-  const label = ownMember(displayedCategories, key);
-  return typeof label === 'string' ? label : undefined;
+/**
+ * Title on the Calendar tab: the label, else the key itself without a trailing "_FREQUENCE" (the
+ * earlier key derived from a custom text), unless the key is itself one of the custom texts.
+ */
+export function calendarChartTitle(key: string, customSymptoms: readonly string[] = []): string {
+  return criterionName(key, customSymptoms);
 }
 
-/** Title on the Calendar tab: the label, else the key itself without a trailing "_FREQUENCE". */
-export function calendarChartTitle(key: string): string {
-  const label = labelOf(key);
-  if (label !== undefined) return label;
-  const suffix = `_${FREQUENCE}`;
-  return key.endsWith(suffix) ? key.slice(0, -suffix.length) : key;
-}
-
-/** Title on the day detail: the label, else the key up to its first "_". */
-export function dayDetailChartTitle(key: string): string {
-  return labelOf(key) ?? beforeFirstUnderscore(key);
+/** Title on the day detail: the same name as on the Calendar tab ("Mal_dos" stays whole). */
+export function dayDetailChartTitle(key: string, customSymptoms: readonly string[] = []): string {
+  return criterionName(key, customSymptoms);
 }
