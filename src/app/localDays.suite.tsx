@@ -21,10 +21,6 @@ import CalendarTab from '../tracking/CalendarTab';
 import { weekKeysOfDay } from '../tracking/ChartDayScreen';
 import { stackProps, tabProps } from '../navigation/testing/screenProps';
 
-jest.mock('../app/Header', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Header: ({ title }: { title: string }) => <Text>{title}</Text> };
-});
 jest.mock('../services/analytics', () => ({ analytics: { logAddNoteDiary: jest.fn() } }));
 jest.mock('../journal/DateTimeChooser', () => () => null);
 
@@ -198,7 +194,7 @@ export function localDaySuite(offsets: { january: number; july: number }) {
           <CalendarTab {...tabProps('Calendar', navigation)} />
         </DiaryDataContext.Provider>,
       );
-      await screen.findByText('Mon suivi');
+      await screen.findByRole('button', { name: 'Semaine précédente' });
       const range = new RegExp(`^${cal.mondayDate}( \\S+)? - ${cal.sundayDate} `);
       expect(screen.getByRole('button', { name: range })).toBeTruthy();
       const points = screen

@@ -10,7 +10,7 @@ import { useContext, useEffect } from 'react';
 import { DiaryDataContext, DiaryDataProvider } from './DiaryDataContext';
 import { fixDate, settle } from './testing/clock';
 import type { DiaryData, SetDiaryData } from './types';
-import { deleteBeckfromDiaryData } from './vocabulary';
+import { deleteBeckfromDiaryData } from './becks';
 
 type Mocked = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 const stored = () => (AsyncStorage as Mocked).__INTERNAL_MOCK_STORAGE__;

@@ -12,10 +12,6 @@ import type { DiaryNote, DiaryNotes } from '../data/types';
 import DiaryTab from './DiaryTab';
 import { tabProps } from '../navigation/testing/screenProps';
 
-jest.mock('../app/Header', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Header: ({ title }: { title: string }) => <Text>{title}</Text> };
-});
 jest.mock('../services/analytics', () => ({
   analytics: { logAddNoteDiary: jest.fn(), logEditNoteDiary: jest.fn(), logDeleteNoteDiary: jest.fn() },
 }));
@@ -44,7 +40,7 @@ async function openWith(notes: DiaryNotes) {
       <DiaryTab {...tabProps('Diary')} />
     </DiaryNotesProvider>,
   );
-  await screen.findByText('Mon journal');
+  await screen.findByLabelText('Nouvelle note');
 }
 
 const stored = async (): Promise<DiaryNotes> => JSON.parse((await AsyncStorage.getItem(KEY)) ?? '{}');

@@ -8,26 +8,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { canEdit } from '../data/dates';
 import { storage } from '../data/storage';
 import type { DayRecord } from '../data/types';
-import { criterionName, displayedCategories } from '../data/vocabulary';
 import { AppText } from '../ui/AppText';
 import { CircledIcon } from '../ui/CircledIcon';
 import { colors } from '../ui/theme';
 import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { ChevronRightIcon } from '../ui/smallIcons';
-import { levelLabel, levelLook } from './levels';
 import { initialNoteTexts, type NoteTexts } from './notesAnswer';
-import {
-  isNonEmptyAnswer,
-  isPlainObject,
-  isRecordMember,
-  own,
-  scoreOf,
-  textList,
-  toAnswers,
-  uniqueTexts,
-  type Answers,
-} from './record';
+import { scoreOf } from '../data/answers';
+import { criterionName, displayedCategories, isRecordMember } from '../data/criteria';
+import { levelLabel, levelLook } from '../data/levels';
+import { isNonEmptyAnswer, isRecord, ownMember, textList, toAnswers, uniqueTexts, type Answers } from '../data/records';
 
 export type DayCardProps = {
   /** Day key of the day shown. */
@@ -58,10 +49,10 @@ export function cardKeys(customList: string[]): { keys: string[]; contentKeys: s
 
 export function criterionLines(answers: Answers, customList: string[]): CriterionLine[] | null {
   const { keys, contentKeys } = cardKeys(customList);
-  if (!contentKeys.some((key) => isNonEmptyAnswer(own(answers, key)))) return null;
+  if (!contentKeys.some((key) => isNonEmptyAnswer(ownMember(answers, key)))) return null;
   const lines: CriterionLine[] = [];
   for (const key of keys) {
-    if (!isNonEmptyAnswer(own(answers, key))) continue;
+    if (!isNonEmptyAnswer(ownMember(answers, key))) continue;
     const score = scoreOf(answers, key);
     if (score === undefined || !levelLook(score)) continue;
     // A custom criterion is named by its whole text ("Mal_dos", "SLEEP_qualité").
@@ -78,23 +69,23 @@ function doseText(value: unknown): string | undefined {
 
 /** The intake lines, or null when the record holds no intake list with at least one entry. */
 export function posologyLines(answers: Answers): PosologyLine[] | null {
-  const posology = own(answers, 'POSOLOGY');
+  const posology = ownMember(answers, 'POSOLOGY');
   if (!Array.isArray(posology) || posology.length === 0) return null;
   const lines: PosologyLine[] = [];
   for (const entry of posology) {
-    if (!isPlainObject(entry)) continue;
-    const name1 = own(entry, 'name1');
-    const value = doseText(own(entry, 'value'));
+    if (!isRecord(entry)) continue;
+    const name1 = ownMember(entry, 'name1');
+    const value = doseText(ownMember(entry, 'value'));
     if (typeof name1 !== 'string' || name1 === '' || value === undefined) continue;
-    const name2 = own(entry, 'name2');
+    const name2 = ownMember(entry, 'name2');
     lines.push({ name1, name2: typeof name2 === 'string' && name2 !== '' ? name2 : undefined, value });
   }
   return lines;
 }
 
 export function notesLine(answers: Answers, editable: boolean): NotesLine {
-  const notes = own(answers, 'NOTES');
-  if (isPlainObject(notes)) {
+  const notes = ownMember(answers, 'NOTES');
+  if (isRecord(notes)) {
     const texts: NoteTexts = initialNoteTexts(notes);
     const events = texts.notesEvents || undefined;
     const symptoms = texts.notesSymptoms || undefined;
@@ -169,7 +160,7 @@ export function DayCard({ date, patientState, navigation }: DayCardProps) {
   const notesHint = hint(editable ? undefined : refusedHint, `${hintId}-notes`);
 
   // A press anywhere on the card (its margins and dividers included) opens the day's survey, or the
-  // too-late screen once the day can no longer be changed. The card is no control of its own: screen
+  // too-late screen once the day can no longer be changed. The card is no control of its ownMember: screen
   // readers and the keyboard meet its parts, each a button (on the web a tab stop with neither role nor
   // name, or a button holding buttons, would be of no use to them).
   return (

@@ -17,10 +17,11 @@ import { Icon } from '../ui/Icon';
 import { MainButton } from '../ui/MainButton';
 import { buildSurveyData, isLocalToday, isLocalYesterday, type QuestionEntry } from './builder';
 import { useRecordAtOpening } from './dayChangedElsewhere';
-import { CHOSEN_BORDER_COLOR, FADED_FACE_COLOR, levelLabel, levelLook, SCORES } from './levels';
-import { criterionOfKey } from '../data/vocabulary';
 import type { StackScreenProps } from '../navigation/types';
-import { scoreOf, setOwn, toAnswers, type Answers } from './record';
+import { scoreOf } from '../data/answers';
+import { criterionOfKey } from '../data/criteria';
+import { CHOSEN_BORDER_COLOR, FADED_FACE_COLOR, levelLabel, levelLook, SCORES } from '../data/levels';
+import { defineMember, toAnswers, type Answers } from '../data/records';
 
 type Props = StackScreenProps<'day-survey'>;
 
@@ -52,7 +53,7 @@ export function prefillLevels(answers: Answers, questions: QuestionEntry[]): Map
 /** The pending answers with the levels chosen on the screen set over them. */
 export function answersWithLevels(answers: Answers, levels: Map<string, number>): Answers {
   const result: Answers = { ...answers };
-  for (const [id, value] of levels) setOwn(result, id, { value });
+  for (const [id, value] of levels) defineMember(result, id, { value });
   return result;
 }
 

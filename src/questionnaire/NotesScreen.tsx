@@ -25,7 +25,7 @@ import {
   useRecordAtOpening,
 } from './dayChangedElsewhere';
 import { initialNoteTexts, notesToSave, type NoteField, type NoteTexts } from './notesAnswer';
-import { hasOwn, overlay, own, setOwn, toAnswers } from './record';
+import { hasOwn, overlay, ownMember, defineMember, toAnswers } from '../data/records';
 
 type Props = StackScreenProps<'notes'>;
 
@@ -61,8 +61,8 @@ export default function NotesScreen({ navigation, route }: Props) {
   const answers = useMemo(() => toAnswers(survey?.answers), [survey?.answers]);
   // The notes carried by the questionnaire, else those the day already holds.
   const storedNotes = hasOwn(answers, 'NOTES')
-    ? own(answers, 'NOTES')
-    : own(toAnswers(own(diaryData, date)), 'NOTES');
+    ? ownMember(answers, 'NOTES')
+    : ownMember(toAnswers(ownMember(diaryData, date)), 'NOTES');
   const initial = useMemo(() => initialNoteTexts(storedNotes), [storedNotes]);
   const [typed, setTyped] = useState<NoteTexts>({});
   const [focused, setFocused] = useState<number | null>(null);
@@ -111,8 +111,8 @@ export default function NotesScreen({ navigation, route }: Props) {
 
   const save = async (before: DiaryData) => {
     // The day as stored under what the questionnaire carries, so that nothing the day holds is dropped.
-    const finalAnswers = overlay(toAnswers(own(before, date)), answers);
-    setOwn(finalAnswers, 'NOTES', notesToSave(storedNotes, initial, typed));
+    const finalAnswers = overlay(toAnswers(ownMember(before, date)), answers);
+    defineMember(finalAnswers, 'NOTES', notesToSave(storedNotes, initial, typed));
     // From now on the day holds this save: going back here from the intake and saving again is no
     // change made elsewhere.
     const saved = recordTextAfterSave(before, date, finalAnswers);

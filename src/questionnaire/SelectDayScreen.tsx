@@ -15,7 +15,7 @@ import { hint } from '../ui/hint';
 import { CheckIcon, ChevronRightIcon } from '../ui/smallIcons';
 import type { StackScreenProps } from '../navigation/types';
 import { availableData } from './builder';
-import { own, toAnswers } from './record';
+import { ownMember, toAnswers } from '../data/records';
 
 type Props = StackScreenProps<'select-day'>;
 
@@ -32,7 +32,7 @@ export function isAnswered(record: unknown): boolean {
 }
 
 export function pendingSurveyFor(diaryData: DiaryData, date: string) {
-  return { date, answers: toAnswers(own(diaryData, date)) };
+  return { date, answers: toAnswers(ownMember(diaryData, date)) };
 }
 
 const dayQuestion = availableData.find((entry) => entry.id === 'day')?.question ?? '';
@@ -47,7 +47,7 @@ export default function SelectDayScreen({ navigation }: Props) {
       offset,
       date,
       label: firstLetterUppercase(formatRelativeDate(date)),
-      answered: isAnswered(own(diaryData, date)),
+      answered: isAnswered(ownMember(diaryData, date)),
       editable: canEdit(date),
     };
   });

@@ -14,10 +14,6 @@ jest.mock('../services/analytics', () => {
   const analytics = { logFeelingStart: jest.fn(async () => {}) };
   return { analytics, default: analytics };
 });
-jest.mock('../app/Header', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Header: ({ title }: { title: string }) => <Text accessibilityRole="header">{title}</Text> };
-});
 
 function navigationMock() {
   return { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => {}) };
@@ -77,12 +73,10 @@ describe('Status tab', () => {
     const keys = daysBack(31);
     const diaryData: DiaryData = Object.fromEntries([...keys].reverse().map((key) => [key, null]));
     await renderTab(diaryData);
-    expect(screen.getByRole('header', { name: 'Mon état et mes traitements' })).toBeOnTheScreen();
     const headings = () =>
       screen
         .getAllByRole('header')
-        .map((h) => h.props.children)
-        .slice(1);
+        .map((h) => h.props.children);
     expect(headings()).toHaveLength(30);
     expect(headings().slice(0, 3)).toEqual(["Aujourd'hui", 'Hier', 'Samedi 1 mai']);
     expect(headings()[29]).toBe('Dimanche 4 avril');

@@ -13,7 +13,6 @@ import { ChevronRightIcon } from '../ui/smallIcons';
 import type { TabScreenProps } from '../navigation/types';
 import { readSelection } from './builder';
 import { DayCard } from './DayCard';
-import { own } from './record';
 import {
   ContributionCardSlot,
   professionalPanelAvailable,
@@ -22,6 +21,7 @@ import {
   runOnboardingResumeCheck,
   SatisfactionSurveySlot,
 } from './statusSlots';
+import { ownMember } from '../data/records';
 
 export const DAYS_PER_PAGE = 30;
 
@@ -103,7 +103,7 @@ export default function StatusTab({ navigation }: Props) {
               <AppText accessibilityRole="header" style={styles.dayTitle}>
                 {formatDateThread(date)}
               </AppText>
-              <DayCard date={date} patientState={own(diaryData, date) as any} navigation={navigation} />
+              <DayCard date={date} patientState={ownMember(diaryData, date) as any} navigation={navigation} />
             </View>
           ))}
           <ReminderOrExportCardSlot navigation={navigation} />

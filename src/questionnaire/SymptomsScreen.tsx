@@ -9,7 +9,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatDay } from '../data/dates';
 import { onExternalWrite } from '../data/externalWrites';
 import { STORAGE_KEY_CUSTOM_SYMPTOMS, STORAGE_KEY_SYMPTOMS } from '../data/keys';
-import { displayedCategories, earlierKey } from '../data/vocabulary';
 import { analytics } from '../services/analytics';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
@@ -30,8 +29,9 @@ import {
 import { ExplanationPanel } from './ExplanationPanel';
 import { returnToTabs } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
-import { isRecordMember, own } from './record';
 import { hasTicked, loadSelection, type SelectionEntry } from './selection';
+import { displayedCategories, earlierKey, isRecordMember } from '../data/criteria';
+import { ownMember } from '../data/records';
 
 type Props = StackScreenProps<'symptoms'>;
 
@@ -39,7 +39,7 @@ export const SYMPTOMS_EXPLANATION =
   "A tout moment, vous pourrez modifier cette liste d'éléments que vous souhaitez suivre via l’onglet “Réglages” situé en haut à droite du journal";
 
 export function criterionLabel(key: string): string {
-  const label = own(displayedCategories, key);
+  const label = ownMember(displayedCategories, key);
   return typeof label === 'string' ? label : key;
 }
 

@@ -6,8 +6,8 @@ import { storage } from '../data/storage';
 import type { DiaryData } from '../data/types';
 import { analytics } from '../services/analytics';
 import { showAlert } from '../ui/alert';
-import { criterionOfKey } from '../data/vocabulary';
-import { isPlainObject, isRecordMember, own, textList } from './record';
+import { criterionOfKey, isRecordMember } from '../data/criteria';
+import { isRecord, ownMember, textList } from '../data/records';
 
 export type QuestionEntry = {
   /** Built-in criterion id, `day`, `NOTES`, or the text of a criterion of the user's own. */
@@ -120,9 +120,9 @@ export async function getAvailableData(): Promise<QuestionEntry[]> {
  */
 export async function buildSurveyData(): Promise<QuestionEntry[]> {
   const stored = await readSelection();
-  const selection = isPlainObject(stored) ? stored : {};
+  const selection = isRecord(stored) ? stored : {};
   const selected = Object.keys(selection)
-    .filter((key) => own(selection, key) === true)
+    .filter((key) => ownMember(selection, key) === true)
     .map(criterionOfKey);
   const result: QuestionEntry[] = [];
   for (const entry of await getAvailableData()) {
@@ -174,7 +174,7 @@ export function alertNoDataYesterday({
   navigation: Navigation;
 }): void {
   if (!isLocalToday(date)) return;
-  const yesterday = own(diaryData, yesterdayKey());
+  const yesterday = ownMember(diaryData, yesterdayKey());
   if (yesterday !== null && yesterday !== undefined) return;
   showAlert(`Souhaitez-vous remplir votre questionnaire pour hier${NBSP}?`, '', [
     {

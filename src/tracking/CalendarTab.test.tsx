@@ -10,10 +10,6 @@ import type { DiaryData } from '../data/types';
 import CalendarTab from './CalendarTab';
 import { tabProps } from '../navigation/testing/screenProps';
 
-jest.mock('../app/Header', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Header: ({ title }: { title: string }) => <Text>{title}</Text> };
-});
 
 const legacy = (id: string, level: number) => ({ id, level, icon: 'x', color: 'x', label: 'x' });
 
@@ -25,7 +21,7 @@ async function open(data: DiaryData, custom?: string[]) {
       <CalendarTab {...tabProps('Calendar', navigation)} />
     </DiaryDataContext.Provider>,
   );
-  await screen.findByText('Mon suivi');
+  await screen.findByRole('button', { name: 'Semaine précédente' });
   return navigation;
 }
 

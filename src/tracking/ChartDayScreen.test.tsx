@@ -27,11 +27,11 @@ const data: DiaryData = {
   '2021-05-05': { MOOD: { value: 5 } },
 };
 
+// A link may carry anything: the screen reads each parameter defensively.
 async function open(params: Record<string, unknown>) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
   await render(
     <DiaryDataContext.Provider value={[data, jest.fn()]}>
-      // A link may carry anything: the screen reads each parameter defensively.
       <ChartDayScreen {...stackProps('chart-day', params as RootStackParamList['chart-day'], navigation)} />
     </DiaryDataContext.Provider>,
   );

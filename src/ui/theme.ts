@@ -46,6 +46,12 @@ export const levelColors = {
   veryGoodTrans: '#edfaca',
 } as const;
 
+/** The faces drawn on the level buttons, from level 1 to level 5, and the face of a level not chosen. */
+export const faceColors = {
+  byLevel: ['#7F2121', '#7B3900', '#7B5300', '#696B00', '#537900'],
+  faded: '#666666',
+} as const;
+
 /** Spacing scale, for padding, margins and gaps. */
 export const spacing = {
   xxs: 2,
