@@ -26,7 +26,11 @@ const zones = [];
 // Each lower layer: nothing from the layers above it, the features or the app.
 LAYERS.forEach((layer, i) => {
   const above = [...LAYERS.slice(i + 1), ...FEATURES, 'app'].map(at);
-  zones.push({ target: at(layer), from: above, message: `"${layer}" imports only from the layers below it.` });
+  zones.push({
+    target: at(layer),
+    from: above,
+    message: `"${layer}" imports only from the layers below it.`,
+  });
 });
 // Features: never the app, and another feature only through its index.
 for (const feature of FEATURES) {

@@ -10,24 +10,25 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { INITIAL_MENU_FACTS, readMenuFacts, withMenuFacts, type MenuFacts } from './menuBadge';
 import appConfig from '../../app.json';
 import { storage } from '../data/storage';
+import type { RouteName } from '../navigation/routes';
+import type { RouteOpener } from '../navigation/types';
 import { config } from '../services/config';
 import { AppText } from '../ui/AppText';
 import { DimmedBackdrop } from '../ui/DimmedBackdrop';
-import { colors } from '../ui/theme';
 import { Icon, withBadgeAnnouncement, type IconName } from '../ui/Icon';
-import { linkKeyProps } from '../ui/webKeyboard';
 import { ChevronRightIcon } from '../ui/smallIcons';
-import { useSlideIn } from '../ui/useSlideIn';
+import { colors } from '../ui/theme';
 import { useInsets } from '../ui/useInsets';
-import { INITIAL_MENU_FACTS, readMenuFacts, withMenuFacts, type MenuFacts } from './menuBadge';
-import type { RouteName } from '../navigation/routes';
+import { useSlideIn } from '../ui/useSlideIn';
+import { linkKeyProps } from '../ui/webKeyboard';
 
 /** The application's version, as shown at the bottom of the drawer. */
 export const APP_VERSION: string = appConfig.expo.version;
 
-type Navigation = { navigate: (route: string, params?: object) => void };
+type Navigation = RouteOpener;
 
 export type DrawerItemProps = {
   title: string;

@@ -3,25 +3,40 @@ import { useIsFocused } from '@react-navigation/native';
 import { useRef, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Header } from './Header';
+import Placeholder from './Placeholder';
 import { tabDrawings } from '../../assets/imgs/drawings';
+import ExerciseTab from '../beck/ExerciseTab';
+import DiaryTab from '../journal/DiaryTab';
+import type { TabParamList, TabRoute } from '../navigation/routes';
+import type { TabScreenProps } from '../navigation/types';
+import StatusTab from '../questionnaire/StatusTab';
+import CalendarTab from '../tracking/CalendarTab';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 import { useInert } from '../ui/useInert';
 import { useInsets } from '../ui/useInsets';
-import { Header } from './Header';
-import Placeholder from './Placeholder';
-import type { TabParamList, TabRoute } from '../navigation/routes';
-import type { TabScreenProps } from '../navigation/types';
-import { tabScreens } from './screens';
 
 const Tab = createMaterialTopTabNavigator<TabParamList>();
 
-/** The four tabs in order, with their label and the title of their header. */
-export const TABS: { name: TabRoute; label: string; headerTitle: string }[] = [
-  { name: 'Status', label: 'Mon état', headerTitle: 'Mon état et mes traitements' },
-  { name: 'Diary', label: 'Mon journal', headerTitle: 'Mon journal' },
-  { name: 'Exercise', label: 'Exercice', headerTitle: 'Mes fiches de pensées automatiques' },
-  { name: 'Calendar', label: 'Mon suivi', headerTitle: 'Mon suivi' },
+type TabEntry<T extends TabRoute> = {
+  name: T;
+  label: string;
+  headerTitle: string;
+  screen: ComponentType<TabScreenProps<T>>;
+};
+
+/** The four tabs in order, with their label, the title of their header and their screen. */
+export const TABS: [TabEntry<'Status'>, TabEntry<'Diary'>, TabEntry<'Exercise'>, TabEntry<'Calendar'>] = [
+  { name: 'Status', label: 'Mon état', headerTitle: 'Mon état et mes traitements', screen: StatusTab },
+  { name: 'Diary', label: 'Mon journal', headerTitle: 'Mon journal', screen: DiaryTab },
+  {
+    name: 'Exercise',
+    label: 'Exercice',
+    headerTitle: 'Mes fiches de pensées automatiques',
+    screen: ExerciseTab,
+  },
+  { name: 'Calendar', label: 'Mon suivi', headerTitle: 'Mon suivi', screen: CalendarTab },
 ];
 
 // A tab whose screen is not written yet shows a short notice under its header.
@@ -53,9 +68,9 @@ function tabPage(Body: ComponentType<TabScreenProps<TabRoute>>, headerTitle: str
 
 // Each page is drawn only for its own route, so its screen receives the props of that route.
 const bodies = Object.fromEntries(
-  TABS.map(({ name, headerTitle }) => {
-    const screen = tabScreens[name] as ComponentType<TabScreenProps<TabRoute>>;
-    return [name, tabPage(screen === Placeholder ? TabPlaceholder : screen, headerTitle)];
+  TABS.map((tab) => {
+    const screen = tab.screen as ComponentType<TabScreenProps<TabRoute>>;
+    return [tab.name, tabPage(screen === Placeholder ? TabPlaceholder : screen, tab.headerTitle)];
   }),
 ) as Record<TabRoute, ComponentType<TabScreenProps<TabRoute>>>;
 

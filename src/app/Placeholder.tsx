@@ -1,19 +1,20 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { goBackOrHome, returnToTabs } from '../navigation/returnToTabs';
+import type { AppNavigation } from '../navigation/types';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
-import { colors } from '../ui/theme';
 import { MainButton } from '../ui/MainButton';
-import { returnToTabs } from '../navigation/returnToTabs';
+import { colors } from '../ui/theme';
 
 // Shown for a route whose screen is not written yet: its name, a way back and a way home.
 export default function Placeholder() {
   const route = useRoute();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppNavigation>();
   return (
     <View style={styles.container}>
-      <BackButton onPress={() => (navigation.canGoBack() ? navigation.goBack() : returnToTabs(navigation))} />
+      <BackButton onPress={() => goBackOrHome(navigation)} />
       <AppText accessibilityRole="header" style={styles.title}>
         {route.name}
       </AppText>

@@ -4,6 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { guardLeaving } from './leaveGuard';
+import { dataName, saveNoticeText, unreadableFileName } from './saveNoticeText';
 import { useSaveProblems, type SaveProblem } from '../data/saveStatus';
 import { shareTextFile } from '../data/textFile';
 import { FileSharingUnavailableError } from '../data/textFile.types';
@@ -12,8 +14,6 @@ import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 import { useInsets } from '../ui/useInsets';
 import { tabStopProps } from '../ui/webKeyboard';
-import { guardLeaving } from './leaveGuard';
-import { dataName, saveNoticeText, unreadableFileName } from './saveNoticeText';
 
 const NBSP = '\u00A0';
 const RED = '#B00020';

@@ -1,15 +1,16 @@
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import type { RouteName } from '../navigation/routes';
+import type { RouteOpener } from '../navigation/types';
 import { AppText } from '../ui/AppText';
 import { DimmedBackdrop } from '../ui/DimmedBackdrop';
-import { colors } from '../ui/theme';
 import { Icon, type IconName } from '../ui/Icon';
 import { ChevronRightIcon } from '../ui/smallIcons';
-import { useSlideIn } from '../ui/useSlideIn';
+import { colors } from '../ui/theme';
 import { useInsets } from '../ui/useInsets';
-import type { RouteName } from '../navigation/routes';
+import { useSlideIn } from '../ui/useSlideIn';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
+type Navigation = RouteOpener;
 
 export type SettingItemProps = {
   title: string;

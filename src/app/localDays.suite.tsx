@@ -16,10 +16,10 @@ import { DiaryDataContext, DiaryDataProvider } from '../data/DiaryDataContext';
 import { fixDate, settle } from '../data/testing/clock';
 import type { DiaryData, SetDiaryData } from '../data/types';
 import { NewNoteField } from '../journal/NewNoteField';
+import { stackProps, tabProps } from '../navigation/testing/screenProps';
 import SelectDayScreen from '../questionnaire/SelectDayScreen';
 import CalendarTab from '../tracking/CalendarTab';
 import { weekKeysOfDay } from '../tracking/ChartDayScreen';
-import { stackProps, tabProps } from '../navigation/testing/screenProps';
 
 jest.mock('../services/analytics', () => ({ analytics: { logAddNoteDiary: jest.fn() } }));
 jest.mock('../journal/DateTimeChooser', () => () => null);

@@ -1,7 +1,7 @@
 // Answers of earlier versions (read only, never written) and the one reader that gives the score of
 // any answer shape: the status card, the survey prefill, the curves and the report all use it.
-import { icons, colors } from './levels';
 import { earlierKey } from './criteria';
+import { icons, colors } from './levels';
 import { hasOwn, isRecord, ownMember } from './records';
 import type { DayRecord } from './types';
 
@@ -80,7 +80,6 @@ export function getScoreWithState(
   // Earlier level shape: { id, level, … }.
   return levelOf(answer);
 }
-
 
 /** The score 1 to 5 of a criterion key in a record, or undefined when none can be read. */
 export function scoreOf(record: unknown, key: string): number | undefined {

@@ -37,4 +37,3 @@ export const BeckStepTitles = [
   'Comportement et Résultats',
   'Restructuration',
 ];
-

@@ -22,4 +22,3 @@ export function deleteBeckfromDiaryData({ date, beckId, diaryData, setDiaryData 
   const remaining = copyWithout(becks, id);
   setDiaryData(date, { becks: remaining });
 }
-

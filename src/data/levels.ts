@@ -21,7 +21,9 @@ export const icons = {
 
 export type Score = 1 | 2 | 3 | 4 | 5;
 
-export const scoresMapIcon: Record<Score, { color: string; faceIcon: string }> = {
+export type FaceIcon = (typeof icons)[keyof typeof icons];
+
+export const scoresMapIcon: Record<Score, { color: string; faceIcon: FaceIcon }> = {
   1: { color: colors.veryBad, faceIcon: icons.veryBad },
   2: { color: colors.bad, faceIcon: icons.bad },
   3: { color: colors.middle, faceIcon: icons.middle },
@@ -36,10 +38,10 @@ const FACE_COLORS = faceColors.byLevel;
 export const FADED_FACE_COLOR = faceColors.faded;
 export const CHOSEN_BORDER_COLOR = themeColors.LIGHT_BLUE;
 
-export type LevelLook = { background: string; fadedBackground: string; faceColor: string; face: string };
+export type LevelLook = { background: string; fadedBackground: string; faceColor: string; face: FaceIcon };
 
 export function levelLook(score: number): LevelLook | undefined {
-  const entry = (scoresMapIcon as Record<number, { color: string; faceIcon: string } | undefined>)[score];
+  const entry = (scoresMapIcon as Partial<Record<number, { color: string; faceIcon: FaceIcon }>>)[score];
   if (!entry) return undefined;
   const list = colorsMap as string[];
   return {

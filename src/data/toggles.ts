@@ -10,4 +10,3 @@ export function toggleSelectedInArray<T>(list: readonly T[], item: T): T[] {
 export function toggleState(value: boolean, setter: (next: boolean) => void): void {
   setter(!value);
 }
-

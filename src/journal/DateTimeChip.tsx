@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { ChooserMode } from './newNoteInstant';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
-import type { ChooserMode } from './newNoteInstant';
 
 function isLocalToday(date: Date, now = new Date()): boolean {
   return (

@@ -1,9 +1,9 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { IconButton } from '../ui/IconButton';
 import { asDate, useWorkingValue, type DateTimeChooserProps } from './chooserValue';
 import { chooserBound, withinBound } from './newNoteInstant';
+import { IconButton } from '../ui/IconButton';
 
 // The date-time chooser on phones: the system dialog on Android (every change or dismissal hands a
 // value over), a window with cancel and confirm buttons on iOS.

@@ -1,11 +1,11 @@
 import { createElement, type ChangeEvent, type KeyboardEvent } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../ui/AppText';
-import { colors } from '../ui/theme';
-import { IconButton } from '../ui/IconButton';
 import { asDate, useWorkingValue, type DateTimeChooserProps } from './chooserValue';
 import { chooserBound, withinBound } from './newNoteInstant';
+import { AppText } from '../ui/AppText';
+import { IconButton } from '../ui/IconButton';
+import { colors } from '../ui/theme';
 
 // The date-time chooser in the browser: a window holding the browser's own date or time input, with
 // cancel and confirm buttons. A value later than the start of the next minute is not accepted.

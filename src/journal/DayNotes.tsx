@@ -1,12 +1,12 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sortedNotes } from './listing';
+import { NoteItem } from './NoteItem';
 import { formatDateThread } from '../data/dates';
 import type { DiaryNotes, UpdateDiaryNote } from '../data/types';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
-import { sortedNotes } from './listing';
-import { NoteItem } from './NoteItem';
 
 type DayEntry = DiaryNotes[string] | null | undefined;
 

@@ -5,11 +5,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { formatDateThread } from '../data/dates';
+import DiaryTab from './DiaryTab';
 import { installDateExtension } from '../data/dateExtension';
+import { formatDateThread } from '../data/dates';
 import { DiaryNotesProvider } from '../data/DiaryNotesContext';
 import type { DiaryNote, DiaryNotes } from '../data/types';
-import DiaryTab from './DiaryTab';
 import { tabProps } from '../navigation/testing/screenProps';
 
 jest.mock('../services/analytics', () => ({

@@ -1,16 +1,16 @@
 import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DiaryNotesContext } from '../data/DiaryNotesContext';
-import type { DiaryNote, UpdateDiaryNote } from '../data/types';
-import { AppText } from '../ui/AppText';
-import { colors } from '../ui/theme';
-import { ChevronRightIcon } from '../ui/smallIcons';
-import type { TabScreenProps } from '../navigation/types';
 import { DaySection } from './DayNotes';
 import { shownDayKeys, sortedDayKeys } from './listing';
 import { NewNoteField } from './NewNoteField';
 import { ContributionCardSlot, OnboardingResumeCheckSlot, SatisfactionSurveySlot } from './slots';
+import { DiaryNotesContext } from '../data/DiaryNotesContext';
+import type { DiaryNote, UpdateDiaryNote } from '../data/types';
+import type { TabScreenProps } from '../navigation/types';
+import { AppText } from '../ui/AppText';
+import { ChevronRightIcon } from '../ui/smallIcons';
+import { colors } from '../ui/theme';
 
 type Props = TabScreenProps<'Diary'>;
 

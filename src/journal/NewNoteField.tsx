@@ -2,15 +2,15 @@ import { randomUUID } from 'expo-crypto';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
+import { DateTimeChip } from './DateTimeChip';
+import DateTimeChooser from './DateTimeChooser';
+import { useFocusWithin } from './focusWithin';
+import { instantFromChooser, noteInstant, type ChooserMode } from './newNoteInstant';
 import { formatDay } from '../data/dates';
 import type { AddDiaryNote, DiaryNote } from '../data/types';
 import { analytics } from '../services/analytics';
-import { colors } from '../ui/theme';
 import { IconButton } from '../ui/IconButton';
-import DateTimeChooser from './DateTimeChooser';
-import { DateTimeChip } from './DateTimeChip';
-import { useFocusWithin } from './focusWithin';
-import { instantFromChooser, noteInstant, type ChooserMode } from './newNoteInstant';
+import { colors } from '../ui/theme';
 
 export const NEW_NOTE_PLACEHOLDER = 'Saisir ma nouvelle note';
 

@@ -1,14 +1,14 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useFocusWithin } from './focusWithin';
+import { collapsedText, isLongNote } from './noteText';
 import type { DiaryNote, UpdateDiaryNote } from '../data/types';
 import { analytics } from '../services/analytics';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/theme';
 import { IconButton } from '../ui/IconButton';
-import { useFocusWithin } from './focusWithin';
-import { collapsedText, isLongNote } from './noteText';
+import { colors } from '../ui/theme';
 
 export const DELETE_TITLE = 'Supprimer la note\u00a0?';
 export const DELETE_MESSAGE = 'Cette action est définitive';

@@ -26,3 +26,13 @@ export type AppNavigation = CompositeNavigationProp<
 /** The least a piece needs to open stack routes: what both a stack and a tab navigation offer. */
 export type StackNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'> &
   Partial<Pick<NativeStackNavigationProp<RootStackParamList>, 'goBack' | 'canGoBack'>>;
+
+/**
+ * What a menu or a link needs: opening a route by its name. Menus list routes by name alone, so
+ * their parameters (all optional there) are not checked route by route.
+ */
+export type RouteOpener = {
+  navigate(route: StackRoute, params?: object): void;
+  addListener?(event: 'focus', callback: () => void): () => void;
+  isFocused?(): boolean;
+};

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../ui/theme';
 import { Icon } from '../ui/Icon';
+import { colors } from '../ui/theme';
 
 export type AddElementProps = {
   /** Receives the field's text, untrimmed; never called with an empty text. */

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DiaryDataProvider } from '../data/DiaryDataContext';
 import DaySurveyScreen from './DaySurveyScreen';
+import { DiaryDataProvider } from '../data/DiaryDataContext';
 import { stackProps } from '../navigation/testing/screenProps';
 
 // Runs in Paris time (TZ=Europe/Paris, as the full test run sets it).

@@ -5,23 +5,22 @@ import { useContext, useEffect, useId, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PendingSurvey } from '../navigation/routes';
-import { DiaryDataContext } from '../data/DiaryDataContext';
+import { buildSurveyData, isLocalToday, isLocalYesterday, type QuestionEntry } from './builder';
+import { useRecordAtOpening } from './dayChangedElsewhere';
+import { scoreOf } from '../data/answers';
+import { criterionOfKey } from '../data/criteria';
 import { formatDay, formatRelativeDate } from '../data/dates';
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import { CHOSEN_BORDER_COLOR, FADED_FACE_COLOR, levelLabel, levelLook, SCORES } from '../data/levels';
+import { defineMember, toAnswers, type Answers } from '../data/records';
+import type { StackScreenProps } from '../navigation/types';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
 import { CircledIcon } from '../ui/CircledIcon';
-import { colors } from '../ui/theme';
 import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { MainButton } from '../ui/MainButton';
-import { buildSurveyData, isLocalToday, isLocalYesterday, type QuestionEntry } from './builder';
-import { useRecordAtOpening } from './dayChangedElsewhere';
-import type { StackScreenProps } from '../navigation/types';
-import { scoreOf } from '../data/answers';
-import { criterionOfKey } from '../data/criteria';
-import { CHOSEN_BORDER_COLOR, FADED_FACE_COLOR, levelLabel, levelLook, SCORES } from '../data/levels';
-import { defineMember, toAnswers, type Answers } from '../data/records';
+import { colors } from '../ui/theme';
 
 type Props = StackScreenProps<'day-survey'>;
 
@@ -178,7 +177,7 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
                       style={styles.levelButton}
                     >
                       <CircledIcon
-                        icon={look.face as any}
+                        icon={look.face}
                         color={faded ? look.fadedBackground : look.background}
                         iconColor={faded ? FADED_FACE_COLOR : look.faceColor}
                         borderColor={isChosen ? CHOSEN_BORDER_COLOR : 'lightgrey'}

@@ -5,10 +5,10 @@ import { useId, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/theme';
 import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { ChevronRightIcon } from '../ui/smallIcons';
+import { colors } from '../ui/theme';
 
 export type ExplanationPanelProps = {
   explanation: string | null | undefined;

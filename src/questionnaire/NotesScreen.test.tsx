@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act as reactAct, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import NotesScreen from './NotesScreen';
 import { DiaryDataProvider } from '../data/DiaryDataContext';
 import type { ExternalWriteListener } from '../data/externalWrites';
+import { stackProps } from '../navigation/testing/screenProps';
 import { analytics } from '../services/analytics';
 import { showAlert } from '../ui/alert';
-import NotesScreen from './NotesScreen';
-import { stackProps } from '../navigation/testing/screenProps';
 
 // Runs in Paris time (TZ=Europe/Paris, as the full test run sets it). Saves go through the real
 // day-records holder, and the test reads back what it wrote under "@SURVEY_RESULTS".
@@ -57,7 +57,9 @@ async function renderNotes({
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   await render(
     <DiaryDataProvider>
-      <NotesScreen {...stackProps('notes', { currentSurvey: { date, answers, recordAtOpening }, redirect }, navigation)} />
+      <NotesScreen
+        {...stackProps('notes', { currentSurvey: { date, answers, recordAtOpening }, redirect }, navigation)}
+      />
     </DiaryDataProvider>,
   );
   // Let the holder finish its load.

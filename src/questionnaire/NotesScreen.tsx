@@ -4,28 +4,27 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PendingSurvey } from '../navigation/routes';
-import { DiaryDataContext } from '../data/DiaryDataContext';
-import type { DiaryData } from '../data/types';
-import { formatDay } from '../data/dates';
-import { storage } from '../data/storage';
-import { analytics } from '../services/analytics';
-import { AppText } from '../ui/AppText';
-import { BackButton } from '../ui/BackButton';
-import { colors } from '../ui/theme';
-import { IconButton } from '../ui/IconButton';
-import { MainButton } from '../ui/MainButton';
 import { alertNoDataYesterday, notesQuestion } from './builder';
-import { returnToTabs } from '../navigation/returnToTabs';
-import type { StackScreenProps } from '../navigation/types';
 import {
   changedSinceOpening,
   confirmReplacingChangedDay,
   recordTextAfterSave,
   useRecordAtOpening,
 } from './dayChangedElsewhere';
-import { initialNoteTexts, notesToSave, type NoteField, type NoteTexts } from './notesAnswer';
+import { formatDay } from '../data/dates';
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import { initialNoteTexts, notesToSave, type NoteField, type NoteTexts } from '../data/notesAnswer';
 import { hasOwn, overlay, ownMember, defineMember, toAnswers } from '../data/records';
+import { storage } from '../data/storage';
+import type { DiaryData } from '../data/types';
+import { returnToTabs } from '../navigation/returnToTabs';
+import type { StackScreenProps } from '../navigation/types';
+import { analytics } from '../services/analytics';
+import { AppText } from '../ui/AppText';
+import { BackButton } from '../ui/BackButton';
+import { IconButton } from '../ui/IconButton';
+import { MainButton } from '../ui/MainButton';
+import { colors } from '../ui/theme';
 
 type Props = StackScreenProps<'notes'>;
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import SelectDayScreen from './SelectDayScreen';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import type { DiaryData } from '../data/types';
-import SelectDayScreen from './SelectDayScreen';
 import { stackProps } from '../navigation/testing/screenProps';
 
 // Runs in Paris time (TZ=Europe/Paris, as the full test run sets it): day keys are local days.

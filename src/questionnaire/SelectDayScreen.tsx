@@ -4,18 +4,18 @@ import { Fragment, useContext, useId } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DiaryDataContext } from '../data/DiaryDataContext';
+import { availableData } from './builder';
 import { beforeToday, canEdit, firstLetterUppercase, formatDay, formatRelativeDate } from '../data/dates';
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import { ownMember, toAnswers } from '../data/records';
 import type { DiaryData } from '../data/types';
+import type { StackScreenProps } from '../navigation/types';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
 import { CircledIcon } from '../ui/CircledIcon';
-import { colors } from '../ui/theme';
 import { hint } from '../ui/hint';
 import { CheckIcon, ChevronRightIcon } from '../ui/smallIcons';
-import type { StackScreenProps } from '../navigation/types';
-import { availableData } from './builder';
-import { ownMember, toAnswers } from '../data/records';
+import { colors } from '../ui/theme';
 
 type Props = StackScreenProps<'select-day'>;
 

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import StatusTab from './StatusTab';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import type { DayRecord, DiaryData } from '../data/types';
-import { analytics } from '../services/analytics';
-import { DayCard } from './DayCard';
-import StatusTab from './StatusTab';
 import { tabProps } from '../navigation/testing/screenProps';
+import { analytics } from '../services/analytics';
+import { DayCard } from '../shared/DayCard';
 
 // Runs in Paris time (TZ=Europe/Paris, as the full test run sets it).
 
@@ -73,10 +73,7 @@ describe('Status tab', () => {
     const keys = daysBack(31);
     const diaryData: DiaryData = Object.fromEntries([...keys].reverse().map((key) => [key, null]));
     await renderTab(diaryData);
-    const headings = () =>
-      screen
-        .getAllByRole('header')
-        .map((h) => h.props.children);
+    const headings = () => screen.getAllByRole('header').map((h) => h.props.children);
     expect(headings()).toHaveLength(30);
     expect(headings().slice(0, 3)).toEqual(["Aujourd'hui", 'Hier', 'Samedi 1 mai']);
     expect(headings()[29]).toBe('Dimanche 4 avril');

@@ -3,16 +3,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DiaryDataContext } from '../data/DiaryDataContext';
-import { formatDateThread } from '../data/dates';
-import { storage } from '../data/storage';
-import { analytics } from '../services/analytics';
-import { AppText } from '../ui/AppText';
-import { colors } from '../ui/theme';
-import { ChevronRightIcon } from '../ui/smallIcons';
-import type { TabScreenProps } from '../navigation/types';
 import { readSelection } from './builder';
-import { DayCard } from './DayCard';
 import {
   ContributionCardSlot,
   professionalPanelAvailable,
@@ -21,7 +12,17 @@ import {
   runOnboardingResumeCheck,
   SatisfactionSurveySlot,
 } from './statusSlots';
+import { formatDateThread } from '../data/dates';
+import { DiaryDataContext } from '../data/DiaryDataContext';
 import { ownMember } from '../data/records';
+import { storage } from '../data/storage';
+import type { DayRecord } from '../data/types';
+import type { TabScreenProps } from '../navigation/types';
+import { analytics } from '../services/analytics';
+import { DayCard } from '../shared/DayCard';
+import { AppText } from '../ui/AppText';
+import { ChevronRightIcon } from '../ui/smallIcons';
+import { colors } from '../ui/theme';
 
 export const DAYS_PER_PAGE = 30;
 
@@ -103,7 +104,11 @@ export default function StatusTab({ navigation }: Props) {
               <AppText accessibilityRole="header" style={styles.dayTitle}>
                 {formatDateThread(date)}
               </AppText>
-              <DayCard date={date} patientState={ownMember(diaryData, date) as any} navigation={navigation} />
+              <DayCard
+                date={date}
+                patientState={ownMember(diaryData, date) as DayRecord | null | undefined}
+                navigation={navigation}
+              />
             </View>
           ))}
           <ReminderOrExportCardSlot navigation={navigation} />

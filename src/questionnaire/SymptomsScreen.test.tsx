@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { ExternalWriteListener } from '../data/externalWrites';
-import { analytics } from '../services/analytics';
 import SymptomsScreen from './SymptomsScreen';
+import type { ExternalWriteListener } from '../data/externalWrites';
 import { stackProps } from '../navigation/testing/screenProps';
+import { analytics } from '../services/analytics';
 
 // Another tab of the browser build, driven by hand: the store changes, and this screen is told.
 const mockListeners = new Map<string, Set<ExternalWriteListener>>();

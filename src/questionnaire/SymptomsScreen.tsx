@@ -6,16 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { formatDay } from '../data/dates';
-import { onExternalWrite } from '../data/externalWrites';
-import { STORAGE_KEY_CUSTOM_SYMPTOMS, STORAGE_KEY_SYMPTOMS } from '../data/keys';
-import { analytics } from '../services/analytics';
-import { AppText } from '../ui/AppText';
-import { BackButton } from '../ui/BackButton';
-import { colors } from '../ui/theme';
-import { MainButton } from '../ui/MainButton';
-import { CheckIcon } from '../ui/smallIcons';
-import { useInert } from '../ui/useInert';
 import { AddElement } from './AddElement';
 import {
   appendCustomText,
@@ -27,11 +17,21 @@ import {
   writeSelection,
 } from './criteriaStore';
 import { ExplanationPanel } from './ExplanationPanel';
-import { returnToTabs } from '../navigation/returnToTabs';
-import type { StackScreenProps } from '../navigation/types';
 import { hasTicked, loadSelection, type SelectionEntry } from './selection';
 import { displayedCategories, earlierKey, isRecordMember } from '../data/criteria';
+import { formatDay } from '../data/dates';
+import { onExternalWrite } from '../data/externalWrites';
+import { STORAGE_KEY_CUSTOM_SYMPTOMS, STORAGE_KEY_SYMPTOMS } from '../data/keys';
 import { ownMember } from '../data/records';
+import { returnToTabs } from '../navigation/returnToTabs';
+import type { StackScreenProps } from '../navigation/types';
+import { analytics } from '../services/analytics';
+import { AppText } from '../ui/AppText';
+import { BackButton } from '../ui/BackButton';
+import { MainButton } from '../ui/MainButton';
+import { CheckIcon } from '../ui/smallIcons';
+import { colors } from '../ui/theme';
+import { useInert } from '../ui/useInert';
 
 type Props = StackScreenProps<'symptoms'>;
 

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatDate } from '../data/dates';
-import { AppText } from '../ui/AppText';
-import { BackButton } from '../ui/BackButton';
-import { colors } from '../ui/theme';
-import { Icon } from '../ui/Icon';
 import { returnToTabs } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
+import { AppText } from '../ui/AppText';
+import { BackButton } from '../ui/BackButton';
+import { Icon } from '../ui/Icon';
+import { colors } from '../ui/theme';
 
 type Props = StackScreenProps<'too-late'>;
 

@@ -1,13 +1,14 @@
 // The criteria the user follows, turned into the day's question list, and the two ways into the
 // questionnaire: starting it for a day, and the prompt offering to fill in a missing yesterday.
 // Nothing is kept in memory: every call reads the store again.
+import { criterionOfKey, isRecordMember } from '../data/criteria';
 import { beforeToday, formatDay } from '../data/dates';
+import { isRecord, ownMember, textList } from '../data/records';
 import { storage } from '../data/storage';
 import type { DiaryData } from '../data/types';
+import type { StackNavigation } from '../navigation/types';
 import { analytics } from '../services/analytics';
 import { showAlert } from '../ui/alert';
-import { criterionOfKey, isRecordMember } from '../data/criteria';
-import { isRecord, ownMember, textList } from '../data/records';
 
 export type QuestionEntry = {
   /** Built-in criterion id, `day`, `NOTES`, or the text of a criterion of the user's own. */
@@ -18,7 +19,7 @@ export type QuestionEntry = {
   custom?: true;
 };
 
-type Navigation = { navigate: (...args: any[]) => void };
+type Navigation = StackNavigation;
 
 const NBSP = '\u00A0';
 

@@ -5,9 +5,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
 import { mergeDayRecord } from '../data/diaryDataModel';
+import { ownMember, type Answers } from '../data/records';
 import type { DiaryData } from '../data/types';
 import { showAlert } from '../ui/alert';
-import { ownMember, type Answers } from '../data/records';
 
 const NBSP = '\u00A0';
 

@@ -5,11 +5,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import CalendarTab from './CalendarTab';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import type { DiaryData } from '../data/types';
-import CalendarTab from './CalendarTab';
 import { tabProps } from '../navigation/testing/screenProps';
-
 
 const legacy = (id: string, level: number) => ({ id, level, icon: 'x', color: 'x', label: 'x' });
 

@@ -1,15 +1,6 @@
 import { useCallback, useContext, useEffect, useId, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CalendarIllustration } from '../../assets/imgs/CalendarIllustration';
-import { DiaryDataContext } from '../data/DiaryDataContext';
-import { storage } from '../data/storage';
-import { AppText } from '../ui/AppText';
-import { colors } from '../ui/theme';
-import { hint } from '../ui/hint';
-import { Icon } from '../ui/Icon';
-import { ChevronLeftIcon, ChevronRightIcon } from '../ui/smallIcons';
-import type { TabScreenProps } from '../navigation/types';
 import { calendarChartTitle, criterionKeys, answeredInWeek, weekValues } from './curves';
 import {
   canGoToNextWeek,
@@ -21,6 +12,15 @@ import {
   weekRangeText,
 } from './week';
 import { WeekChart } from './WeekChart';
+import { CalendarIllustration } from '../../assets/imgs/CalendarIllustration';
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import { storage } from '../data/storage';
+import type { TabScreenProps } from '../navigation/types';
+import { AppText } from '../ui/AppText';
+import { hint } from '../ui/hint';
+import { Icon } from '../ui/Icon';
+import { ChevronLeftIcon, ChevronRightIcon } from '../ui/smallIcons';
+import { colors } from '../ui/theme';
 
 type Props = TabScreenProps<'Calendar'>;
 

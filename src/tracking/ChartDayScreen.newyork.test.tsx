@@ -6,13 +6,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { DiaryDataContext } from '../data/DiaryDataContext';
-import type { DiaryData } from '../data/types';
 import ChartDayScreen, { weekKeysOfDay } from './ChartDayScreen';
 import { weekDayKeys, weekOf } from './week';
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import type { DiaryData } from '../data/types';
 import { stackProps } from '../navigation/testing/screenProps';
 
-jest.mock('../questionnaire/DayCard', () => {
+jest.mock('../shared/DayCard', () => {
   const { Text } = jest.requireActual('react-native');
   return { DayCard: ({ date }: { date: string }) => <Text>{`carte ${date}`}</Text> };
 });
@@ -40,7 +40,9 @@ describe('the day detail in a zone behind UTC', () => {
     jest.useFakeTimers({ now: new Date('2021-05-05T12:00:00') });
     await render(
       <DiaryDataContext.Provider value={[data, jest.fn()]}>
-        <ChartDayScreen {...stackProps('chart-day', { day: '2021-05-05', categoryId: 'MOOD', dayIndex: 2 })} />
+        <ChartDayScreen
+          {...stackProps('chart-day', { day: '2021-05-05', categoryId: 'MOOD', dayIndex: 2 })}
+        />
       </DiaryDataContext.Provider>,
     );
     expect(screen.getByText('mercredi 5 mai')).toBeTruthy();

@@ -5,13 +5,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
+import ChartDayScreen from './ChartDayScreen';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import type { DiaryData } from '../data/types';
-import ChartDayScreen from './ChartDayScreen';
 import type { RootStackParamList } from '../navigation/routes';
 import { stackProps } from '../navigation/testing/screenProps';
 
-jest.mock('../questionnaire/DayCard', () => {
+jest.mock('../shared/DayCard', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     DayCard: ({ date, patientState }: { date: string; patientState: unknown }) => (

@@ -2,18 +2,17 @@ import { useContext, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DiaryDataContext } from '../data/DiaryDataContext';
-import { beforeToday, dayKeyToDate, formatDate, formatDay, getArrayOfDates, isDayKey } from '../data/dates';
-import { DayCard } from '../questionnaire/DayCard';
-import { AppText } from '../ui/AppText';
-import { BackButton } from '../ui/BackButton';
-import { colors } from '../ui/theme';
-import type { StackScreenProps } from '../navigation/types';
 import { dayDetailChartTitle, weekValues } from './curves';
 import { weekDayKeys, weekOf } from './week';
 import { WeekChart } from './WeekChart';
+import { beforeToday, dayKeyToDate, formatDate, formatDay, getArrayOfDates, isDayKey } from '../data/dates';
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import type { StackScreenProps } from '../navigation/types';
+import { DayCard } from '../shared/DayCard';
+import { AppText } from '../ui/AppText';
+import { BackButton } from '../ui/BackButton';
+import { colors } from '../ui/theme';
 
-type Params = { day?: string; categoryId?: string; dayIndex?: number };
 type Props = StackScreenProps<'chart-day'>;
 
 const isDayIndex = (n: unknown): n is number =>

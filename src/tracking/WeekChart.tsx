@@ -2,9 +2,6 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
-import { days } from '../data/dates';
-import { AppText } from '../ui/AppText';
-import { colors } from '../ui/theme';
 import {
   CHART_HEIGHT,
   chartDots,
@@ -16,6 +13,9 @@ import {
   SEGMENT_WIDTH,
   type CurveValue,
 } from './chartGeometry';
+import { days } from '../data/dates';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
 
 const FULL_DAYS = ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'];
 const HIT = 32;

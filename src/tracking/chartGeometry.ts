@@ -2,7 +2,6 @@
 import { colorsMap } from '../data/levels';
 // segments and dots are drawn for seven curve values (0 to 4, or none).
 
-
 export const CHART_HEIGHT = 220;
 export const DAY_COUNT = 7;
 /** Vertical position of the curve values 0 (bottom) to 4. */

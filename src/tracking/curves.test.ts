@@ -1,4 +1,3 @@
-import type { DayRecord } from '../data/types';
 import {
   calendarChartTitle,
   criterionKeys,
@@ -7,6 +6,7 @@ import {
   hasAnswer,
   weekValues,
 } from './curves';
+import type { DayRecord } from '../data/types';
 
 const legacy = (id: string, level: number) => ({ id, level, icon: 'x', color: 'x', label: 'x' });
 

@@ -1,7 +1,7 @@
 import { scoreOf } from '../data/answers';
+import { criterionName, displayedCategories } from '../data/criteria';
 import { ownMember } from '../data/records';
 import type { DayRecord, DiaryData } from '../data/types';
-import { criterionName, displayedCategories, earlierKey } from '../data/criteria';
 
 // Curve values of the weekly charts, read from every answer shape a day record may hold.
 

@@ -1,8 +1,8 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { controlDrawings } from '../../assets/imgs/drawings';
 import { colors } from './theme';
 import { tabStopProps } from './webKeyboard';
+import { controlDrawings } from '../../assets/imgs/drawings';
 
 export type BackButtonProps = {
   onPress?: () => void;

@@ -24,4 +24,3 @@ export function confirm({
     { text: cancelText, style: 'cancel', onPress: onCancel },
   ]);
 }
-

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { CIRCLED_ICON_NAMES, ICON_NAMES } from '../../assets/imgs/drawings';
 import { AppText } from './AppText';
 import { BackButton } from './BackButton';
 import { CircledIcon } from './CircledIcon';
-import { colors } from './theme';
 import { fontFamilyFor } from './fonts';
 import { Icon } from './Icon';
 import { IconButton, type IconButtonIcon } from './IconButton';
 import { MainButton } from './MainButton';
+import { colors } from './theme';
+import { CIRCLED_ICON_NAMES, ICON_NAMES } from '../../assets/imgs/drawings';
 
 const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;

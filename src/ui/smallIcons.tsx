@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { controlDrawings } from '../../assets/imgs/drawings';
 import { colors } from './theme';
+import { controlDrawings } from '../../assets/imgs/drawings';
 
 export type SmallIconProps = { color?: string; width?: number; height?: number };
 

@@ -37,7 +37,10 @@ export function stackProps<R extends StackRoute>(
   };
 }
 
-export function tabProps<T extends TabRoute>(name: T, navigation: object = fakeNavigation()): TabScreenProps<T> {
+export function tabProps<T extends TabRoute>(
+  name: T,
+  navigation: object = fakeNavigation(),
+): TabScreenProps<T> {
   return {
     navigation: navigation as TabScreenProps<T>['navigation'],
     route: { key: `${name}-test`, name, params: undefined } as unknown as TabScreenProps<T>['route'],

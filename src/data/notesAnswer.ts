@@ -1,5 +1,5 @@
 // The NOTES member of a day record: what the notes step shows in its three fields, and what it
-import { isRecord, defineMember } from '../data/records';
+import { isRecord, defineMember } from './records';
 // writes back without losing anything that was there.
 
 export const NOTE_FIELDS = ['notesEvents', 'notesSymptoms', 'notesToxic'] as const;

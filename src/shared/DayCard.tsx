@@ -5,27 +5,36 @@
 import { useEffect, useId, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { scoreOf } from '../data/answers';
+import { criterionName, displayedCategories, isRecordMember } from '../data/criteria';
 import { canEdit } from '../data/dates';
+import { levelLabel, levelLook } from '../data/levels';
+import { initialNoteTexts, type NoteTexts } from '../data/notesAnswer';
+import {
+  isNonEmptyAnswer,
+  isRecord,
+  ownMember,
+  textList,
+  toAnswers,
+  uniqueTexts,
+  type Answers,
+} from '../data/records';
 import { storage } from '../data/storage';
 import type { DayRecord } from '../data/types';
+import type { StackNavigation } from '../navigation/types';
 import { AppText } from '../ui/AppText';
 import { CircledIcon } from '../ui/CircledIcon';
-import { colors } from '../ui/theme';
 import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { ChevronRightIcon } from '../ui/smallIcons';
-import { initialNoteTexts, type NoteTexts } from './notesAnswer';
-import { scoreOf } from '../data/answers';
-import { criterionName, displayedCategories, isRecordMember } from '../data/criteria';
-import { levelLabel, levelLook } from '../data/levels';
-import { isNonEmptyAnswer, isRecord, ownMember, textList, toAnswers, uniqueTexts, type Answers } from '../data/records';
+import { colors } from '../ui/theme';
 
 export type DayCardProps = {
   /** Day key of the day shown. */
   date: string;
   /** That day's record; null or absent when nothing is recorded. */
   patientState: DayRecord | null | undefined;
-  navigation: any;
+  navigation: StackNavigation;
 };
 
 const NBSP = '\u00A0';
@@ -184,7 +193,7 @@ export function DayCard({ date, patientState, navigation }: DayCardProps) {
           return (
             <View key={`${index}-${line.key}`} style={styles.criterion}>
               {look ? (
-                <CircledIcon icon={look.face as any} color={look.background} iconColor={look.faceColor} />
+                <CircledIcon icon={look.face} color={look.background} iconColor={look.faceColor} />
               ) : null}
               <AppText style={styles.criterionLabel}>{line.label}</AppText>
             </View>
