@@ -2,8 +2,7 @@
 // already holds (current and earlier answer shapes). Saves nothing: "Valider" hands the completed
 // pending survey to the notes step.
 import { useContext, useEffect, useId, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { buildSurveyData, isLocalToday, isLocalYesterday, type QuestionEntry } from './builder';
 import { useRecordAtOpening } from './dayChangedElsewhere';
@@ -15,11 +14,11 @@ import { CHOSEN_BORDER_COLOR, FADED_FACE_COLOR, levelLabel, levelLook, SCORES } 
 import { defineMember, toAnswers, type Answers } from '../data/records';
 import type { StackScreenProps } from '../navigation/types';
 import { AppText } from '../ui/AppText';
-import { BackButton } from '../ui/BackButton';
 import { CircledIcon } from '../ui/CircledIcon';
 import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { MainButton } from '../ui/MainButton';
+import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 
 type Props = StackScreenProps<'day-survey'>;
@@ -112,105 +111,91 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <BackButton onPress={() => navigation.goBack()} />
-        <AppText accessibilityRole="header" style={styles.title}>
-          {surveyTitle(date)}
-        </AppText>
-        {(questions ?? []).map((question, index) => {
-          const label = question.label ?? question.id;
-          const hasExplanation = typeof question.explanation === 'string' && question.explanation !== '';
-          const open = openExplanations.has(index);
-          const chosen = levels.get(question.id);
-          const explanationHint = hint(
-            hasExplanation ? (open ? "Masquer l'explication" : "Afficher l'explication") : undefined,
-            `${hintId}-${index}`,
-          );
-          return (
-            <View key={`${index}-${question.id}`} style={styles.block}>
-              {hasExplanation ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={label}
-                  {...explanationHint.props}
-                  aria-expanded={open}
-                  onPress={() => toggleExplanation(index)}
-                  style={styles.blockHeader}
-                >
-                  <Icon
-                    icon="InfoSvg"
-                    color={colors.LIGHT_BLUE}
-                    width={18}
-                    height={18}
-                    styleContainer={styles.info}
-                  />
-                  <AppText style={styles.label}>{label}</AppText>
-                  <View style={styles.info} />
-                </Pressable>
-              ) : (
-                <View style={styles.blockHeader}>
-                  <AppText accessibilityRole="header" style={styles.label}>
-                    {label}
-                  </AppText>
-                </View>
-              )}
-              {hasExplanation && open ? (
-                <AppText style={styles.explanation}>{question.explanation}</AppText>
-              ) : null}
-              {explanationHint.text}
-              <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.levels}>
-                {SCORES.map((score) => {
-                  const look = levelLook(score);
-                  if (!look) return null;
-                  const isChosen = chosen === score;
-                  const faded = chosen !== undefined && !isChosen;
-                  return (
-                    <Pressable
-                      key={score}
-                      accessibilityRole="radio"
-                      accessibilityLabel={levelLabel(score)}
-                      accessibilityHint={label}
-                      aria-checked={isChosen}
-                      aria-selected={isChosen}
-                      onPress={() => choose(question.id, score)}
-                      style={styles.levelButton}
-                    >
-                      <CircledIcon
-                        icon={look.face}
-                        color={faded ? look.fadedBackground : look.background}
-                        iconColor={faded ? FADED_FACE_COLOR : look.faceColor}
-                        borderColor={isChosen ? CHOSEN_BORDER_COLOR : 'lightgrey'}
-                        borderWidth={isChosen ? 3 : 1}
-                      />
-                    </Pressable>
-                  );
-                })}
+    <Screen onBack={() => navigation.goBack()} title={surveyTitle(date)}>
+      {(questions ?? []).map((question, index) => {
+        const label = question.label ?? question.id;
+        const hasExplanation = typeof question.explanation === 'string' && question.explanation !== '';
+        const open = openExplanations.has(index);
+        const chosen = levels.get(question.id);
+        const explanationHint = hint(
+          hasExplanation ? (open ? "Masquer l'explication" : "Afficher l'explication") : undefined,
+          `${hintId}-${index}`,
+        );
+        return (
+          <View key={`${index}-${question.id}`} style={styles.block}>
+            {hasExplanation ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                {...explanationHint.props}
+                aria-expanded={open}
+                onPress={() => toggleExplanation(index)}
+                style={styles.blockHeader}
+              >
+                <Icon
+                  icon="InfoSvg"
+                  color={colors.LIGHT_BLUE}
+                  width={18}
+                  height={18}
+                  styleContainer={styles.info}
+                />
+                <AppText style={styles.label}>{label}</AppText>
+                <View style={styles.info} />
+              </Pressable>
+            ) : (
+              <View style={styles.blockHeader}>
+                <AppText accessibilityRole="header" style={styles.label}>
+                  {label}
+                </AppText>
               </View>
+            )}
+            {hasExplanation && open ? (
+              <AppText style={styles.explanation}>{question.explanation}</AppText>
+            ) : null}
+            {explanationHint.text}
+            <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.levels}>
+              {SCORES.map((score) => {
+                const look = levelLook(score);
+                if (!look) return null;
+                const isChosen = chosen === score;
+                const faded = chosen !== undefined && !isChosen;
+                return (
+                  <Pressable
+                    key={score}
+                    accessibilityRole="radio"
+                    accessibilityLabel={levelLabel(score)}
+                    accessibilityHint={label}
+                    aria-checked={isChosen}
+                    aria-selected={isChosen}
+                    onPress={() => choose(question.id, score)}
+                    style={styles.levelButton}
+                  >
+                    <CircledIcon
+                      icon={look.face}
+                      color={faded ? look.fadedBackground : look.background}
+                      iconColor={faded ? FADED_FACE_COLOR : look.faceColor}
+                      borderColor={isChosen ? CHOSEN_BORDER_COLOR : 'lightgrey'}
+                      borderWidth={isChosen ? 3 : 1}
+                    />
+                  </Pressable>
+                );
+              })}
             </View>
-          );
-        })}
-        <View style={styles.divider} />
-        <AppText style={styles.text}>
-          {
-            "Remplir chaque critère pour valider cette journée me permet d'avoir une vision complète de ce que je vis."
-          }
-        </AppText>
-        <MainButton
-          title="Valider"
-          disabled={!complete}
-          onPress={validate}
-          containerStyle={styles.validate}
-        />
-      </ScrollView>
-    </SafeAreaView>
+          </View>
+        );
+      })}
+      <View style={styles.divider} />
+      <AppText style={styles.text}>
+        {
+          "Remplir chaque critère pour valider cette journée me permet d'avoir une vision complète de ce que je vis."
+        }
+      </AppText>
+      <MainButton title="Valider" disabled={!complete} onPress={validate} containerStyle={styles.validate} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: 'white' },
-  content: { padding: 20, paddingBottom: 40 },
-  title: { color: colors.BLUE, fontSize: 22, fontWeight: 'bold', marginVertical: 15 },
   block: { marginVertical: 10 },
   blockHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 40 },
   info: { width: 30, height: 30 },

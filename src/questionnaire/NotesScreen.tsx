@@ -1,8 +1,7 @@
 // `notes`: the day's comment, feelings and substances. "Valider" saves the whole day record, then
 // either ends the flow (opened from a day card, or no treatment followed) or goes on to the intake.
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { alertNoDataYesterday, notesQuestion } from './builder';
 import {
@@ -21,9 +20,9 @@ import { returnToTabs } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
 import { analytics } from '../services/analytics';
 import { AppText } from '../ui/AppText';
-import { BackButton } from '../ui/BackButton';
 import { IconButton } from '../ui/IconButton';
 import { MainButton } from '../ui/MainButton';
+import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 
 type Props = StackScreenProps<'notes'>;
@@ -161,39 +160,12 @@ export default function NotesScreen({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <BackButton onPress={() => navigation.goBack()} />
-          <AppText accessibilityRole="header" style={styles.title}>
-            {notesQuestion}
-          </AppText>
-          {FIELDS.map(({ field, label, hint, placeholder }, index) => (
-            <View key={field} style={styles.field}>
-              <AppText style={styles.label}>{label}</AppText>
-              {hint ? <AppText style={styles.hint}>{hint}</AppText> : null}
-              <TextInput
-                ref={(input) => {
-                  inputs.current[index] = input;
-                }}
-                multiline
-                numberOfLines={3}
-                value={typed[field] ?? initial[field] ?? ''}
-                onChangeText={(text) => setTyped((current) => ({ ...current, [field]: text }))}
-                onFocus={() => onFocus(index)}
-                onBlur={onBlur}
-                placeholder={placeholder}
-                placeholderTextColor="#9aa0b4"
-                accessibilityLabel={label}
-                style={styles.input}
-                textAlignVertical="top"
-              />
-            </View>
-          ))}
-          <MainButton title="Valider" onPress={() => void validate()} containerStyle={styles.validate} />
-          <View style={styles.spacer} />
-        </ScrollView>
-        {focused !== null ? (
+    <Screen
+      onBack={() => navigation.goBack()}
+      title={notesQuestion}
+      scrollRef={scroll}
+      footer={
+        focused !== null ? (
           <View style={styles.floating} pointerEvents="box-none">
             <IconButton
               visible
@@ -202,17 +174,38 @@ export default function NotesScreen({ navigation, route }: Props) {
               onPress={next}
             />
           </View>
-        ) : null}
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+        ) : null
+      }
+    >
+      {FIELDS.map(({ field, label, hint, placeholder }, index) => (
+        <View key={field} style={styles.field}>
+          <AppText style={styles.label}>{label}</AppText>
+          {hint ? <AppText style={styles.hint}>{hint}</AppText> : null}
+          <TextInput
+            ref={(input) => {
+              inputs.current[index] = input;
+            }}
+            multiline
+            numberOfLines={3}
+            value={typed[field] ?? initial[field] ?? ''}
+            onChangeText={(text) => setTyped((current) => ({ ...current, [field]: text }))}
+            onFocus={() => onFocus(index)}
+            onBlur={onBlur}
+            placeholder={placeholder}
+            placeholderTextColor="#9aa0b4"
+            accessibilityLabel={label}
+            style={styles.input}
+            textAlignVertical="top"
+          />
+        </View>
+      ))}
+      <MainButton title="Valider" onPress={() => void validate()} containerStyle={styles.validate} />
+      <View style={styles.spacer} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: 'white' },
-  flex: { flex: 1 },
-  content: { padding: 20, paddingBottom: 40 },
-  title: { color: colors.BLUE, fontSize: 22, fontWeight: 'bold', marginVertical: 15 },
   field: { marginVertical: 10 },
   label: { color: colors.BLUE, fontSize: 16, fontWeight: 'bold', marginBottom: 6 },
   hint: { color: colors.BLUE, fontSize: 13, fontStyle: 'italic', marginBottom: 6 },

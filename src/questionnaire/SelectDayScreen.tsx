@@ -1,8 +1,7 @@
 // `select-day`: today and the six days before, marked when they already hold answers; a row opens
 // the day survey with that day's whole record.
 import { Fragment, useContext, useId } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { availableData } from './builder';
 import { beforeToday, canEdit, firstLetterUppercase, formatDay, formatRelativeDate } from '../data/dates';
@@ -11,9 +10,9 @@ import { ownMember, toAnswers } from '../data/records';
 import type { DiaryData } from '../data/types';
 import type { StackScreenProps } from '../navigation/types';
 import { AppText } from '../ui/AppText';
-import { BackButton } from '../ui/BackButton';
 import { CircledIcon } from '../ui/CircledIcon';
 import { hint } from '../ui/hint';
+import { Screen } from '../ui/Screen';
 import { CheckIcon, ChevronRightIcon } from '../ui/smallIcons';
 import { colors } from '../ui/theme';
 
@@ -61,57 +60,48 @@ export default function SelectDayScreen({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <BackButton onPress={() => navigation.goBack()} />
-        <AppText accessibilityRole="header" style={styles.title}>
-          {dayQuestion}
-        </AppText>
-        {rows.map(({ offset, date, label, answered, editable }) => {
-          const rowHint = hint(
-            !editable
-              ? 'Ce jour ne peut plus être modifié'
-              : answered
-                ? 'Modifier les réponses de ce jour'
-                : 'Renseigner ce jour',
-            `${hintId}-${offset}`,
-          );
-          return (
-            <Fragment key={date}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={answered ? `${label}, déjà renseigné` : label}
-                {...rowHint.props}
-                onPress={() => open(offset)}
-                style={[styles.row, answered ? styles.rowAnswered : styles.rowOpen]}
-              >
-                <CircledIcon icon={offset === 0 ? 'TodaySvg' : 'YesterdaySvg'} color="white" />
-                <AppText style={styles.rowLabel}>{label}</AppText>
-                {answered ? (
-                  <View style={styles.check}>
-                    <CheckIcon color="#059669" width={16} height={16} />
-                  </View>
-                ) : (
-                  <ChevronRightIcon />
-                )}
-              </Pressable>
-              {rowHint.text}
-            </Fragment>
-          );
-        })}
-        <AppText style={styles.noteTitle}>Remarque</AppText>
-        <AppText style={styles.noteText}>
-          Je ne peux pas remplir au-delà de 7 jours car les informations seront alors moins fidèles
-        </AppText>
-      </ScrollView>
-    </SafeAreaView>
+    <Screen onBack={() => navigation.goBack()} title={dayQuestion}>
+      {rows.map(({ offset, date, label, answered, editable }) => {
+        const rowHint = hint(
+          !editable
+            ? 'Ce jour ne peut plus être modifié'
+            : answered
+              ? 'Modifier les réponses de ce jour'
+              : 'Renseigner ce jour',
+          `${hintId}-${offset}`,
+        );
+        return (
+          <Fragment key={date}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={answered ? `${label}, déjà renseigné` : label}
+              {...rowHint.props}
+              onPress={() => open(offset)}
+              style={[styles.row, answered ? styles.rowAnswered : styles.rowOpen]}
+            >
+              <CircledIcon icon={offset === 0 ? 'TodaySvg' : 'YesterdaySvg'} color="white" />
+              <AppText style={styles.rowLabel}>{label}</AppText>
+              {answered ? (
+                <View style={styles.check}>
+                  <CheckIcon color="#059669" width={16} height={16} />
+                </View>
+              ) : (
+                <ChevronRightIcon />
+              )}
+            </Pressable>
+            {rowHint.text}
+          </Fragment>
+        );
+      })}
+      <AppText style={styles.noteTitle}>Remarque</AppText>
+      <AppText style={styles.noteText}>
+        Je ne peux pas remplir au-delà de 7 jours car les informations seront alors moins fidèles
+      </AppText>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: 'white' },
-  content: { padding: 20, paddingBottom: 40 },
-  title: { color: colors.BLUE, fontSize: 22, fontWeight: 'bold', marginVertical: 15 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,6 @@
 // stored, except a missing or empty choice, which the default choice shown replaces.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AddElement } from './AddElement';
 import {
@@ -27,8 +26,8 @@ import { returnToTabs } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
 import { analytics } from '../services/analytics';
 import { AppText } from '../ui/AppText';
-import { BackButton } from '../ui/BackButton';
 import { MainButton } from '../ui/MainButton';
+import { Screen } from '../ui/Screen';
 import { CheckIcon } from '../ui/smallIcons';
 import { colors } from '../ui/theme';
 import { useInert } from '../ui/useInert';
@@ -187,70 +186,61 @@ export default function SymptomsScreen({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <View style={styles.container}>
-        <ScrollView
-          ref={covered}
-          aria-hidden={explanationOpen}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <BackButton disabled={!anyTicked} onPress={() => returnToTabs(navigation)} />
-          <AppText accessibilityRole="header" style={styles.title}>
-            Que souhaitez-vous suivre quotidiennement{'\u00A0'}?
-          </AppText>
-          <AppText style={styles.subtitle}>
-            Cela peut être un <AppText style={styles.highlight}>ressenti positif</AppText> ou{' '}
-            <AppText style={styles.highlight}>négatif</AppText> ou une{' '}
-            <AppText style={styles.highlight}>activité</AppText>
-          </AppText>
-          {entries !== null && !anyTicked ? (
-            <AppText accessibilityRole="alert" style={styles.warning}>
-              Ajouter ou sélectionner au moins 1 élément
-            </AppText>
-          ) : null}
-          <AddElement placeholder="Ajouter un ressenti ou une activité" onSubmit={(text) => void add(text)} />
-          {(entries ?? []).map(([key, ticked]) => {
-            const label = criterionLabel(key);
-            const checked = ticked === true;
-            return (
-              <Pressable
-                key={key}
-                accessibilityRole="checkbox"
-                accessibilityLabel={label}
-                aria-checked={checked}
-                onPress={() => toggle(key)}
-                style={styles.row}
-              >
-                <AppText style={styles.rowLabel}>{label}</AppText>
-                <View style={[styles.checkbox, checked ? styles.checkboxOn : styles.checkboxOff]}>
-                  {checked ? <CheckIcon color="white" width={16} height={16} /> : null}
-                </View>
-              </Pressable>
-            );
-          })}
-          {explanationMode ? (
-            <MainButton
-              title="Valider"
-              disabled={!anyTicked}
-              onPress={() => void validate()}
-              containerStyle={styles.validate}
-            />
-          ) : null}
-        </ScrollView>
-        {explanationMode ? (
+    <Screen
+      onBack={() => returnToTabs(navigation)}
+      backDisabled={!anyTicked}
+      title={'Que souhaitez-vous suivre quotidiennement\u00A0?'}
+      scrollRef={covered}
+      scrollProps={{ 'aria-hidden': explanationOpen }}
+      footer={
+        explanationMode ? (
           <ExplanationPanel explanation={SYMPTOMS_EXPLANATION} onOpenChange={setExplanationOpen} />
-        ) : null}
-      </View>
-    </SafeAreaView>
+        ) : null
+      }
+    >
+      <AppText style={styles.subtitle}>
+        Cela peut être un <AppText style={styles.highlight}>ressenti positif</AppText> ou{' '}
+        <AppText style={styles.highlight}>négatif</AppText> ou une{' '}
+        <AppText style={styles.highlight}>activité</AppText>
+      </AppText>
+      {entries !== null && !anyTicked ? (
+        <AppText accessibilityRole="alert" style={styles.warning}>
+          Ajouter ou sélectionner au moins 1 élément
+        </AppText>
+      ) : null}
+      <AddElement placeholder="Ajouter un ressenti ou une activité" onSubmit={(text) => void add(text)} />
+      {(entries ?? []).map(([key, ticked]) => {
+        const label = criterionLabel(key);
+        const checked = ticked === true;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="checkbox"
+            accessibilityLabel={label}
+            aria-checked={checked}
+            onPress={() => toggle(key)}
+            style={styles.row}
+          >
+            <AppText style={styles.rowLabel}>{label}</AppText>
+            <View style={[styles.checkbox, checked ? styles.checkboxOn : styles.checkboxOff]}>
+              {checked ? <CheckIcon color="white" width={16} height={16} /> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+      {explanationMode ? (
+        <MainButton
+          title="Valider"
+          disabled={!anyTicked}
+          onPress={() => void validate()}
+          containerStyle={styles.validate}
+        />
+      ) : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: 'white' },
-  container: { flex: 1 },
-  content: { padding: 20, paddingBottom: 40 },
-  title: { color: colors.BLUE, fontSize: 22, fontWeight: 'bold', marginTop: 15, marginBottom: 10 },
   subtitle: { color: colors.BLUE, fontSize: 15, marginBottom: 10 },
   highlight: { color: colors.LIGHT_BLUE },
   warning: { color: '#E46C76', marginVertical: 5 },

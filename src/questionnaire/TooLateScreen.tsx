@@ -1,6 +1,5 @@
 // `too-late`: a day older than the seven-day limit cannot be changed any more. Explains and leads back.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatDate } from '../data/dates';
 import { returnToTabs } from '../navigation/returnToTabs';
@@ -8,6 +7,7 @@ import type { StackScreenProps } from '../navigation/types';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
 import { Icon } from '../ui/Icon';
+import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 
 type Props = StackScreenProps<'too-late'>;
@@ -19,7 +19,7 @@ export function tooLateTitle(date: string | undefined): string {
 export default function TooLateScreen({ navigation, route }: Props) {
   const back = () => (navigation.canGoBack?.() === false ? returnToTabs(navigation) : navigation.goBack());
   return (
-    <SafeAreaView style={styles.safe}>
+    <Screen scroll={false} padded={false}>
       <View style={styles.top}>
         <BackButton onPress={back} />
       </View>
@@ -49,12 +49,11 @@ export default function TooLateScreen({ navigation, route }: Props) {
           <AppText style={styles.buttonText}>Retour</AppText>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: 'white' },
   top: { paddingHorizontal: 20, paddingTop: 10 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   clock: { width: 100, height: 100, marginBottom: 20 },

@@ -1,6 +1,5 @@
 import { useContext, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { dayDetailChartTitle, weekValues } from './curves';
 import { weekDayKeys, weekOf } from './week';
@@ -11,7 +10,8 @@ import type { StackScreenProps } from '../navigation/types';
 import { DayCard } from '../shared/DayCard';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
-import { colors } from '../ui/theme';
+import { Screen } from '../ui/Screen';
+import { colors, spacing } from '../ui/theme';
 
 type Props = StackScreenProps<'chart-day'>;
 
@@ -50,31 +50,28 @@ export default function ChartDayScreen({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <BackButton onPress={goBack} style={styles.back} />
-          <AppText accessibilityRole="header" style={styles.date}>
-            {formatDate(focus.day).toLowerCase()}
-          </AppText>
-        </View>
-        <WeekChart
-          title={dayDetailChartTitle(categoryId)}
-          data={data}
-          withFocus
-          focused={focus.index}
-          onPress={(i) => setFocus({ index: i, day: dayKeys[i] })}
-        />
-        <View style={styles.space} />
-        <DayCard date={focus.day} patientState={diaryData[focus.day]} navigation={navigation} />
-      </ScrollView>
-    </SafeAreaView>
+    <Screen edges={['top', 'left', 'right']} contentStyle={styles.content}>
+      <View style={styles.header}>
+        <BackButton onPress={goBack} style={styles.back} />
+        <AppText accessibilityRole="header" style={styles.date}>
+          {formatDate(focus.day).toLowerCase()}
+        </AppText>
+      </View>
+      <WeekChart
+        title={dayDetailChartTitle(categoryId)}
+        data={data}
+        withFocus
+        focused={focus.index}
+        onPress={(i) => setFocus({ index: i, day: dayKeys[i] })}
+      />
+      <View style={styles.space} />
+      <DayCard date={focus.day} patientState={diaryData[focus.day]} navigation={navigation} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  content: { padding: 20, paddingBottom: 60 },
+  content: { paddingBottom: spacing.xxxl + spacing.xl },
   header: { height: 50, justifyContent: 'center', alignItems: 'center', marginBottom: 10 },
   back: { position: 'absolute', left: 0 },
   date: { color: colors.BLUE, fontSize: 18, fontWeight: 'bold' },

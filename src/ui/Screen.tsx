@@ -1,7 +1,7 @@
 // The frame of every full screen: the safe area, the white background, an optional back control and
 // title, then the content, scrolled by default, with the screen padding. Keyboard avoidance is on for
 // iOS, where the keyboard would otherwise cover the field being typed in.
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -24,6 +24,8 @@ export type ScreenProps = {
   title?: ReactNode;
   /** Draws the back control at the top left when given. */
   onBack?: () => void;
+  /** The back control is drawn greyed and does nothing. */
+  backDisabled?: boolean;
   /** Scroll the content (default) or lay it out in a fixed box. */
   scroll?: boolean;
   /** The screen padding around the content (default true). */
@@ -35,6 +37,7 @@ export type ScreenProps = {
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   scrollProps?: Omit<ScrollViewProps, 'contentContainerStyle' | 'children'>;
+  scrollRef?: Ref<ScrollView>;
 };
 
 const ALL_EDGES = ['top', 'bottom', 'left', 'right'] as const;
@@ -43,6 +46,7 @@ export function Screen({
   children,
   title,
   onBack,
+  backDisabled = false,
   scroll = true,
   padded = true,
   footer,
@@ -50,6 +54,7 @@ export function Screen({
   style,
   contentStyle,
   scrollProps,
+  scrollRef,
 }: ScreenProps) {
   const insets = useInsets();
   const frame: ViewStyle = {
@@ -60,8 +65,8 @@ export function Screen({
   };
   const head =
     onBack || title !== undefined ? (
-      <View style={styles.head}>
-        {onBack ? <BackButton onPress={onBack} style={styles.back} /> : null}
+      <View>
+        {onBack ? <BackButton onPress={onBack} disabled={backDisabled} /> : null}
         {title !== undefined ? (
           <AppText preset="title" accessibilityRole="header" style={styles.title}>
             {title}
@@ -71,7 +76,12 @@ export function Screen({
     ) : null;
   const inner = [padded && styles.padded, contentStyle];
   const body = scroll ? (
-    <ScrollView keyboardShouldPersistTaps="handled" {...scrollProps} contentContainerStyle={inner}>
+    <ScrollView
+      ref={scrollRef}
+      keyboardShouldPersistTaps="handled"
+      {...scrollProps}
+      contentContainerStyle={inner}
+    >
       {head}
       {children}
     </ScrollView>
@@ -95,9 +105,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   fill: { flex: 1 },
   padded: { padding: spacing.xl, paddingBottom: spacing.xxxl },
-  head: { marginBottom: spacing.md },
-  back: { margin: 0, marginBottom: spacing.md },
-  title: { marginVertical: spacing.xs },
+  title: { marginVertical: spacing.lg },
 });
 
 export default Screen;
