@@ -20,7 +20,7 @@ import { AppText } from '../ui/AppText';
 import { DimmedBackdrop } from '../ui/DimmedBackdrop';
 import { Icon, withBadgeAnnouncement, type IconName } from '../ui/Icon';
 import { ChevronRightIcon } from '../ui/smallIcons';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 import { useInsets } from '../ui/useInsets';
 import { useSlideIn } from '../ui/useSlideIn';
 import { linkKeyProps } from '../ui/webKeyboard';
@@ -66,7 +66,7 @@ export function DrawerItem({
         <View style={styles.noIcon} />
       )}
       <AppText style={styles.itemTitle}>{title}</AppText>
-      <ChevronRightIcon color="#1FC6D5" />
+      <ChevronRightIcon color={colors.LIGHT_BLUE} />
     </Pressable>
   );
 }
@@ -255,21 +255,33 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'white',
+    backgroundColor: palette.background,
     borderTopRightRadius: 20,
     borderBottomRightRadius: 20,
   },
-  content: { flexGrow: 1, paddingHorizontal: 15, paddingVertical: 20 },
-  title: { fontSize: 22, fontWeight: 'bold', color: colors.BLUE, marginBottom: 15, marginLeft: 5 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 5 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingVertical: spacing.xl },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.BLUE,
+    marginBottom: spacing.lg,
+    marginLeft: spacing.xs,
+  },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: spacing.xs },
   pressed: { opacity: 0.6 },
   noIcon: { width: 40, height: 40 },
-  itemTitle: { flex: 1, marginLeft: 10, fontWeight: 'bold', color: colors.BLUE, fontSize: 15 },
-  separator: { height: 1, backgroundColor: '#e1e1e1', marginVertical: 12 },
-  link: { paddingVertical: 6, paddingHorizontal: 5, alignSelf: 'flex-start' },
-  linkText: { fontSize: 13, color: 'grey', textDecorationLine: 'underline' },
+  itemTitle: {
+    flex: 1,
+    marginLeft: spacing.md,
+    fontWeight: 'bold',
+    color: colors.BLUE,
+    fontSize: fontSizes.body,
+  },
+  separator: { height: 1, backgroundColor: palette.surfaceLine, marginVertical: 12 },
+  link: { paddingVertical: 6, paddingHorizontal: spacing.xs, alignSelf: 'flex-start' },
+  linkText: { fontSize: fontSizes.small, color: palette.mutedText, textDecorationLine: 'underline' },
   spacer: { flexGrow: 1, minHeight: 20 },
-  version: { color: 'lightgrey', fontSize: 13, textAlign: 'center' },
+  version: { color: palette.disabled, fontSize: fontSizes.small, textAlign: 'center' },
 });
 
 export default Drawer;

@@ -7,7 +7,7 @@ import { SettingsMenu } from './SettingsMenu';
 import type { RouteOpener } from '../navigation/types';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
-import { colors } from '../ui/theme';
+import { colors, palette, spacing } from '../ui/theme';
 import { useInsets } from '../ui/useInsets';
 
 type HeaderNavigation = RouteOpener;
@@ -64,7 +64,7 @@ export function Header({ title, navigation }: HeaderProps) {
   }, [refreshBadge]);
 
   return (
-    <View style={[styles.header, { paddingTop: 8 + insets.top }]}>
+    <View style={[styles.header, { paddingTop: spacing.sm + insets.top }]}>
       <Icon
         icon="BurgerSvg"
         width={20}
@@ -97,11 +97,11 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingBottom: 8,
-    backgroundColor: 'white',
+    paddingHorizontal: spacing.sm,
+    paddingBottom: spacing.sm,
+    backgroundColor: palette.background,
   },
-  title: { flex: 1, marginHorizontal: 8, fontWeight: 'bold', color: colors.BLUE },
+  title: { flex: 1, marginHorizontal: spacing.sm, fontWeight: 'bold', color: colors.BLUE },
 });
 
 export default Header;

@@ -13,7 +13,7 @@ import type { TabScreenProps } from '../navigation/types';
 import StatusTab from '../questionnaire/StatusTab';
 import CalendarTab from '../tracking/CalendarTab';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 import { useInert } from '../ui/useInert';
 import { useInsets } from '../ui/useInsets';
 
@@ -98,7 +98,7 @@ export default function MainTabs() {
         tabBarShowIcon: true,
         tabBarIndicator: () => null,
         tabBarIndicatorStyle: { height: 0 },
-        tabBarPressColor: 'transparent',
+        tabBarPressColor: palette.transparent,
         tabBarStyle: [
           styles.bar,
           { paddingBottom: Math.min(insets.bottom, TAB_BAR_MAX_HEIGHT - TAB_BAR_CONTENT_HEIGHT) },
@@ -134,7 +134,7 @@ const webNoFocusScroll = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknow
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: 'white',
+    backgroundColor: palette.background,
     borderTopWidth: 1,
     borderTopColor: colors.LIGHT_BLUE_TRANS,
     maxHeight: TAB_BAR_MAX_HEIGHT,
@@ -142,15 +142,15 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
   },
   item: { paddingVertical: 6, paddingHorizontal: 0 },
-  scene: { backgroundColor: 'white' },
+  scene: { backgroundColor: palette.background },
   page: { flex: 1 },
-  label: { fontSize: 10, textTransform: 'capitalize', marginTop: 2 },
-  placeholder: { flex: 1, backgroundColor: 'white' },
+  label: { fontSize: fontSizes.tiny, textTransform: 'capitalize', marginTop: spacing.xxs },
+  placeholder: { flex: 1, backgroundColor: palette.background },
   placeholderText: {
     color: colors.BLUE,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     textAlign: 'center',
-    marginTop: 40,
-    paddingHorizontal: 20,
+    marginTop: spacing.xxxl,
+    paddingHorizontal: spacing.xl,
   },
 });

@@ -6,7 +6,7 @@ import { AppText } from '../ui/AppText';
 import { DimmedBackdrop } from '../ui/DimmedBackdrop';
 import { Icon, type IconName } from '../ui/Icon';
 import { ChevronRightIcon } from '../ui/smallIcons';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 import { useInsets } from '../ui/useInsets';
 import { useSlideIn } from '../ui/useSlideIn';
 
@@ -79,7 +79,7 @@ export function SettingsMenu({ navigation, visible, onClose }: SettingsMenuProps
           pointerEvents="box-none"
           style={[
             styles.sheet,
-            { paddingBottom: 20 + insets.bottom },
+            { paddingBottom: spacing.xl + insets.bottom },
             {
               transform: [
                 { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) },
@@ -99,16 +99,22 @@ export function SettingsMenu({ navigation, visible, onClose }: SettingsMenuProps
 const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: 'white',
+    backgroundColor: palette.background,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingTop: 15,
-    paddingHorizontal: 20,
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.xl,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm, paddingRight: spacing.xs },
   pressed: { opacity: 0.6 },
   noIcon: { width: 40, height: 40 },
-  title: { flex: 1, marginLeft: 10, fontWeight: 'bold', color: colors.BLUE, fontSize: 16 },
+  title: {
+    flex: 1,
+    marginLeft: spacing.md,
+    fontWeight: 'bold',
+    color: colors.BLUE,
+    fontSize: fontSizes.large,
+  },
 });
 
 export default SettingsMenu;

@@ -10,7 +10,7 @@ import type { DiaryNote, UpdateDiaryNote } from '../data/types';
 import type { TabScreenProps } from '../navigation/types';
 import { AppText } from '../ui/AppText';
 import { ChevronRightIcon } from '../ui/smallIcons';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 type Props = TabScreenProps<'Diary'>;
 
@@ -68,10 +68,10 @@ export default function DiaryTab({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.background },
   scroll: { flex: 1 },
-  content: { padding: 20, paddingBottom: 80 },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 15 },
-  moreText: { color: colors.BLUE, fontSize: 16, fontWeight: 'bold', marginRight: 8 },
+  content: { padding: spacing.xl, paddingBottom: 80 },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.lg },
+  moreText: { color: colors.BLUE, fontSize: fontSizes.large, fontWeight: 'bold', marginRight: spacing.sm },
   down: { transform: [{ rotate: '90deg' }] },
 });

@@ -10,7 +10,7 @@ import { formatDay } from '../data/dates';
 import type { AddDiaryNote, DiaryNote } from '../data/types';
 import { analytics } from '../services/analytics';
 import { IconButton } from '../ui/IconButton';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 export const NEW_NOTE_PLACEHOLDER = 'Saisir ma nouvelle note';
 
@@ -125,7 +125,7 @@ export const NewNoteField = memo(NewNoteFieldBase);
 export default NewNoteField;
 
 const styles = StyleSheet.create({
-  container: { marginBottom: 20 },
+  container: { marginBottom: spacing.xl },
   input: {
     minHeight: 80,
     borderWidth: 1,
@@ -134,9 +134,9 @@ const styles = StyleSheet.create({
     padding: 12,
     color: colors.BLUE,
     fontFamily: 'Karla',
-    fontSize: 16,
-    backgroundColor: 'white',
+    fontSize: fontSizes.large,
+    backgroundColor: palette.background,
   },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
   spacer: { flex: 1 },
 });

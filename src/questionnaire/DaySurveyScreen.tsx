@@ -19,7 +19,7 @@ import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 type Props = StackScreenProps<'day-survey'>;
 
@@ -196,14 +196,19 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginVertical: 10 },
+  block: { marginVertical: spacing.md },
   blockHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 40 },
   info: { width: 30, height: 30 },
-  label: { flex: 1, textAlign: 'center', color: colors.BLUE, fontSize: 17, fontWeight: 'bold' },
-  explanation: { color: colors.BLUE, fontSize: 14, marginVertical: 8, lineHeight: 20 },
-  levels: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
-  levelButton: { padding: 2 },
-  divider: { height: 1, backgroundColor: '#eee', marginVertical: 20 },
-  text: { color: colors.BLUE, fontSize: 14, textAlign: 'center', marginBottom: 20 },
+  label: { flex: 1, textAlign: 'center', color: colors.BLUE, fontSize: fontSizes.button, fontWeight: 'bold' },
+  explanation: {
+    color: colors.BLUE,
+    fontSize: fontSizes.caption,
+    marginVertical: spacing.sm,
+    lineHeight: 20,
+  },
+  levels: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.sm },
+  levelButton: { padding: spacing.xxs },
+  divider: { height: 1, backgroundColor: palette.separator, marginVertical: spacing.xl },
+  text: { color: colors.BLUE, fontSize: fontSizes.caption, textAlign: 'center', marginBottom: spacing.xl },
   validate: { alignSelf: 'center' },
 });

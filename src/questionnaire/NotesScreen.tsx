@@ -23,7 +23,7 @@ import { AppText } from '../ui/AppText';
 import { IconButton } from '../ui/IconButton';
 import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 type Props = StackScreenProps<'notes'>;
 
@@ -192,7 +192,7 @@ export default function NotesScreen({ navigation, route }: Props) {
             onFocus={() => onFocus(index)}
             onBlur={onBlur}
             placeholder={placeholder}
-            placeholderTextColor="#9aa0b4"
+            placeholderTextColor={palette.placeholder}
             accessibilityLabel={label}
             style={styles.input}
             textAlignVertical="top"
@@ -206,19 +206,19 @@ export default function NotesScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  field: { marginVertical: 10 },
-  label: { color: colors.BLUE, fontSize: 16, fontWeight: 'bold', marginBottom: 6 },
-  hint: { color: colors.BLUE, fontSize: 13, fontStyle: 'italic', marginBottom: 6 },
+  field: { marginVertical: spacing.md },
+  label: { color: colors.BLUE, fontSize: fontSizes.large, fontWeight: 'bold', marginBottom: 6 },
+  hint: { color: colors.BLUE, fontSize: fontSizes.small, fontStyle: 'italic', marginBottom: 6 },
   input: {
     minHeight: 72,
     borderWidth: 1,
-    borderColor: '#dbdbe9',
+    borderColor: palette.fieldLine,
     borderRadius: 10,
-    padding: 10,
+    padding: spacing.md,
     color: colors.BLUE,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
-  validate: { alignSelf: 'center', marginTop: 20 },
+  validate: { alignSelf: 'center', marginTop: spacing.xl },
   spacer: { height: 120 },
   floating: { position: 'absolute', right: 20, bottom: 20 },
 });

@@ -14,7 +14,7 @@ import { CircledIcon } from '../ui/CircledIcon';
 import { hint } from '../ui/hint';
 import { Screen } from '../ui/Screen';
 import { CheckIcon, ChevronRightIcon } from '../ui/smallIcons';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 type Props = StackScreenProps<'select-day'>;
 
@@ -79,11 +79,11 @@ export default function SelectDayScreen({ navigation }: Props) {
               onPress={() => open(offset)}
               style={[styles.row, answered ? styles.rowAnswered : styles.rowOpen]}
             >
-              <CircledIcon icon={offset === 0 ? 'TodaySvg' : 'YesterdaySvg'} color="white" />
+              <CircledIcon icon={offset === 0 ? 'TodaySvg' : 'YesterdaySvg'} color={palette.background} />
               <AppText style={styles.rowLabel}>{label}</AppText>
               {answered ? (
                 <View style={styles.check}>
-                  <CheckIcon color="#059669" width={16} height={16} />
+                  <CheckIcon color={palette.answeredCheck} width={16} height={16} />
                 </View>
               ) : (
                 <ChevronRightIcon />
@@ -108,20 +108,20 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginVertical: 5,
+    paddingVertical: spacing.md,
+    marginVertical: spacing.xs,
   },
-  rowAnswered: { backgroundColor: '#C9EFDC', borderColor: '#78b094' },
-  rowOpen: { backgroundColor: '#F4FCFD', borderColor: '#D4F0F2' },
-  rowLabel: { flex: 1, marginLeft: 12, color: colors.BLUE, fontSize: 16, fontWeight: 'bold' },
+  rowAnswered: { backgroundColor: palette.answeredLine, borderColor: palette.answered },
+  rowOpen: { backgroundColor: palette.openSurface, borderColor: palette.openLine },
+  rowLabel: { flex: 1, marginLeft: 12, color: colors.BLUE, fontSize: fontSizes.large, fontWeight: 'bold' },
   check: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#D1FAE5',
+    backgroundColor: palette.answeredSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noteTitle: { color: colors.BLUE, fontSize: 16, fontWeight: 'bold', marginTop: 25 },
-  noteText: { color: colors.BLUE, fontSize: 14, marginTop: 5 },
+  noteTitle: { color: colors.BLUE, fontSize: fontSizes.large, fontWeight: 'bold', marginTop: 25 },
+  noteText: { color: colors.BLUE, fontSize: fontSizes.caption, marginTop: spacing.xs },
 });

@@ -22,7 +22,7 @@ import { analytics } from '../services/analytics';
 import { DayCard } from '../shared/DayCard';
 import { AppText } from '../ui/AppText';
 import { ChevronRightIcon } from '../ui/smallIcons';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 export const DAYS_PER_PAGE = 30;
 
@@ -132,21 +132,26 @@ export default function StatusTab({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  screen: { flex: 1, backgroundColor: palette.background },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
   start: {
     backgroundColor: colors.LIGHT_BLUE,
     borderRadius: 25,
     paddingVertical: 14,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     alignItems: 'center',
-    marginTop: 15,
+    marginTop: spacing.lg,
   },
-  startText: { color: 'white', fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
-  divider: { height: 1, backgroundColor: '#eee', marginVertical: 20 },
-  day: { marginBottom: 10 },
-  dayTitle: { color: colors.BLUE, fontSize: 16, fontWeight: 'bold', marginTop: 5 },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 15 },
-  moreText: { color: colors.BLUE, fontSize: 15, fontWeight: 'bold', marginRight: 8 },
+  startText: {
+    color: palette.background,
+    fontSize: fontSizes.button,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  divider: { height: 1, backgroundColor: palette.separator, marginVertical: spacing.xl },
+  day: { marginBottom: spacing.md },
+  dayTitle: { color: colors.BLUE, fontSize: fontSizes.large, fontWeight: 'bold', marginTop: spacing.xs },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.lg },
+  moreText: { color: colors.BLUE, fontSize: fontSizes.body, fontWeight: 'bold', marginRight: spacing.sm },
   moreArrow: { transform: [{ rotate: '90deg' }] },
 });

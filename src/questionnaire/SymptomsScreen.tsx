@@ -29,7 +29,7 @@ import { AppText } from '../ui/AppText';
 import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
 import { CheckIcon } from '../ui/smallIcons';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 import { useInert } from '../ui/useInert';
 
 type Props = StackScreenProps<'symptoms'>;
@@ -223,7 +223,7 @@ export default function SymptomsScreen({ navigation, route }: Props) {
           >
             <AppText style={styles.rowLabel}>{label}</AppText>
             <View style={[styles.checkbox, checked ? styles.checkboxOn : styles.checkboxOff]}>
-              {checked ? <CheckIcon color="white" width={16} height={16} /> : null}
+              {checked ? <CheckIcon color={palette.background} width={16} height={16} /> : null}
             </View>
           </Pressable>
         );
@@ -241,18 +241,18 @@ export default function SymptomsScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { color: colors.BLUE, fontSize: 15, marginBottom: 10 },
+  subtitle: { color: colors.BLUE, fontSize: fontSizes.body, marginBottom: spacing.md },
   highlight: { color: colors.LIGHT_BLUE },
-  warning: { color: '#E46C76', marginVertical: 5 },
+  warning: { color: palette.warning, marginVertical: spacing.xs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: palette.separator,
   },
-  rowLabel: { flex: 1, color: colors.BLUE, fontSize: 16, marginRight: 10 },
+  rowLabel: { flex: 1, color: colors.BLUE, fontSize: fontSizes.large, marginRight: spacing.md },
   checkbox: {
     width: 24,
     height: 24,
@@ -262,6 +262,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkboxOn: { borderColor: colors.LIGHT_BLUE, backgroundColor: colors.LIGHT_BLUE },
-  checkboxOff: { borderColor: '#aaa', backgroundColor: 'white' },
+  checkboxOff: { borderColor: palette.unchecked, backgroundColor: palette.background },
   validate: { marginTop: 25, alignSelf: 'center' },
 });

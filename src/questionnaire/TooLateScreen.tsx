@@ -8,7 +8,7 @@ import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 type Props = StackScreenProps<'too-late'>;
 
@@ -54,17 +54,23 @@ export default function TooLateScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  top: { paddingHorizontal: 20, paddingTop: 10 },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  clock: { width: 100, height: 100, marginBottom: 20 },
-  title: { color: colors.BLUE, fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 15 },
-  text: { color: colors.BLUE, fontSize: 15, textAlign: 'center', marginBottom: 30 },
+  top: { paddingHorizontal: spacing.xl, paddingTop: spacing.md },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
+  clock: { width: 100, height: 100, marginBottom: spacing.xl },
+  title: {
+    color: colors.BLUE,
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+  },
+  text: { color: colors.BLUE, fontSize: fontSizes.body, textAlign: 'center', marginBottom: spacing.xxl },
   bold: { fontWeight: 'bold' },
   button: {
     backgroundColor: colors.LIGHT_BLUE,
     borderRadius: 25,
-    paddingHorizontal: 40,
+    paddingHorizontal: spacing.xxxl,
     paddingVertical: 12,
   },
-  buttonText: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+  buttonText: { color: palette.background, fontSize: fontSizes.button, fontWeight: 'bold' },
 });

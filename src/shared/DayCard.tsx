@@ -27,7 +27,7 @@ import { CircledIcon } from '../ui/CircledIcon';
 import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { ChevronRightIcon } from '../ui/smallIcons';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 export type DayCardProps = {
   /** Day key of the day shown. */
@@ -284,26 +284,26 @@ export default DayCard;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'white',
+    backgroundColor: palette.background,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#e5e5ef',
+    borderColor: palette.cardLine,
     padding: 12,
-    marginVertical: 8,
+    marginVertical: spacing.sm,
   },
   oneLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  oneLineText: { flex: 1, color: colors.BLUE, fontSize: 15 },
+  oneLineText: { flex: 1, color: colors.BLUE, fontSize: fontSizes.body },
   criterion: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
-  criterionLabel: { marginLeft: 10, color: colors.BLUE, fontSize: 15, flex: 1 },
-  divider: { height: 1, backgroundColor: '#eee', marginVertical: 8 },
+  criterionLabel: { marginLeft: spacing.md, color: colors.BLUE, fontSize: fontSizes.body, flex: 1 },
+  divider: { height: 1, backgroundColor: palette.separator, marginVertical: spacing.sm },
   drug: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
   drugNames: { flex: 1, marginLeft: 6 },
-  drugName: { color: colors.BLUE, fontSize: 15 },
-  drugName2: { color: colors.BLUE, fontSize: 13, fontStyle: 'italic' },
-  drugValue: { color: colors.BLUE, fontSize: 15, fontWeight: 'bold', marginLeft: 8 },
+  drugName: { color: colors.BLUE, fontSize: fontSizes.body },
+  drugName2: { color: colors.BLUE, fontSize: fontSizes.small, fontStyle: 'italic' },
+  drugValue: { color: colors.BLUE, fontSize: fontSizes.body, fontWeight: 'bold', marginLeft: spacing.sm },
   notes: { flexDirection: 'row', alignItems: 'center' },
   notesBody: { flex: 1, marginLeft: 6 },
-  notesText: { color: colors.BLUE, fontSize: 14 },
+  notesText: { color: colors.BLUE, fontSize: fontSizes.caption },
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
 });

@@ -20,7 +20,7 @@ import { AppText } from '../ui/AppText';
 import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { ChevronLeftIcon, ChevronRightIcon } from '../ui/smallIcons';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 type Props = TabScreenProps<'Calendar'>;
 
@@ -147,15 +147,20 @@ export default function CalendarTab({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  content: { padding: 20, paddingBottom: 60 },
-  weekBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 15 },
+  screen: { flex: 1, backgroundColor: palette.background },
+  content: { padding: spacing.xl, paddingBottom: 60 },
+  weekBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.lg,
+  },
   chevron: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  range: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  rangeText: { color: colors.BLUE, fontSize: 18 },
+  range: { flex: 1, alignItems: 'center', paddingVertical: spacing.md },
+  rangeText: { color: colors.BLUE, fontSize: fontSizes.subtitle },
   bold: { fontWeight: 'bold' },
   month: { fontStyle: 'italic' },
-  info: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
-  infoText: { flex: 1, color: colors.BLUE, fontSize: 15, marginLeft: 5 },
+  info: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.lg },
+  infoText: { flex: 1, color: colors.BLUE, fontSize: fontSizes.body, marginLeft: spacing.xs },
   illustration: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,7 +11,7 @@ import { DayCard } from '../shared/DayCard';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
 import { Screen } from '../ui/Screen';
-import { colors, spacing } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 type Props = StackScreenProps<'chart-day'>;
 
@@ -72,8 +72,8 @@ export default function ChartDayScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxxl + spacing.xl },
-  header: { height: 50, justifyContent: 'center', alignItems: 'center', marginBottom: 10 },
+  header: { height: 50, justifyContent: 'center', alignItems: 'center', marginBottom: spacing.md },
   back: { position: 'absolute', left: 0 },
-  date: { color: colors.BLUE, fontSize: 18, fontWeight: 'bold' },
+  date: { color: colors.BLUE, fontSize: fontSizes.subtitle, fontWeight: 'bold' },
   space: { height: 20 },
 });
