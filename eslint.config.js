@@ -75,7 +75,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       '.expo/*',
       'local-services/data/*',
-      'bench/out/*',
+      'bench/.out/*',
     ],
   },
 ]);
