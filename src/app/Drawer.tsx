@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { INITIAL_MENU_FACTS, readMenuFacts, withMenuFacts, type MenuFacts } from './menuBadge';
+import { MenuRow, type MenuRowProps } from './MenuRow';
 import appConfig from '../../app.json';
 import { storage } from '../data/storage';
 import type { RouteName } from '../navigation/routes';
@@ -18,8 +19,6 @@ import type { RouteOpener } from '../navigation/types';
 import { config } from '../services/config';
 import { AppText } from '../ui/AppText';
 import { DimmedBackdrop } from '../ui/DimmedBackdrop';
-import { Icon, withBadgeAnnouncement, type IconName } from '../ui/Icon';
-import { ChevronRightIcon } from '../ui/smallIcons';
 import { colors, fontSizes, palette, spacing } from '../ui/theme';
 import { useInsets } from '../ui/useInsets';
 import { useSlideIn } from '../ui/useSlideIn';
@@ -30,45 +29,9 @@ export const APP_VERSION: string = appConfig.expo.version;
 
 type Navigation = RouteOpener;
 
-export type DrawerItemProps = {
-  title: string;
-  navigation?: Navigation;
-  route?: RouteName;
-  icon?: IconName;
-  color?: string;
-  onPress?: () => void;
-  badge?: boolean;
-};
-
-/** A row of the drawer: its drawing (with the badge when asked), its title and an arrow. */
-export function DrawerItem({
-  title,
-  navigation,
-  route = 'tabs',
-  icon,
-  color = colors.LIGHT_BLUE,
-  onPress,
-  badge = false,
-}: DrawerItemProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={withBadgeAnnouncement(title, badge)}
-      onPress={() => {
-        onPress?.();
-        navigation?.navigate(route);
-      }}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-    >
-      {icon ? (
-        <Icon icon={icon} color={color} width={30} height={30} badge={badge} />
-      ) : (
-        <View style={styles.noIcon} />
-      )}
-      <AppText style={styles.itemTitle}>{title}</AppText>
-      <ChevronRightIcon color={colors.LIGHT_BLUE} />
-    </Pressable>
-  );
+/** A row of the drawer. */
+export function DrawerItem(props: Omit<MenuRowProps, 'compact'>) {
+  return <MenuRow {...props} compact />;
 }
 
 export type DrawerLinkProps = {
@@ -267,16 +230,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
     marginLeft: spacing.xs,
   },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: spacing.xs },
   pressed: { opacity: 0.6 },
-  noIcon: { width: 40, height: 40 },
-  itemTitle: {
-    flex: 1,
-    marginLeft: spacing.md,
-    fontWeight: 'bold',
-    color: colors.BLUE,
-    fontSize: fontSizes.body,
-  },
   separator: { height: 1, backgroundColor: palette.surfaceLine, marginVertical: 12 },
   link: { paddingVertical: 6, paddingHorizontal: spacing.xs, alignSelf: 'flex-start' },
   linkText: { fontSize: fontSizes.small, color: palette.mutedText, textDecorationLine: 'underline' },

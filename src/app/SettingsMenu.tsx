@@ -1,50 +1,19 @@
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, StyleSheet, View } from 'react-native';
 
+import { MenuRow, type MenuRowProps } from './MenuRow';
 import type { RouteName } from '../navigation/routes';
 import type { RouteOpener } from '../navigation/types';
-import { AppText } from '../ui/AppText';
 import { DimmedBackdrop } from '../ui/DimmedBackdrop';
-import { Icon, type IconName } from '../ui/Icon';
-import { ChevronRightIcon } from '../ui/smallIcons';
-import { colors, fontSizes, palette, spacing } from '../ui/theme';
+import type { IconName } from '../ui/Icon';
+import { palette, spacing } from '../ui/theme';
 import { useInsets } from '../ui/useInsets';
 import { useSlideIn } from '../ui/useSlideIn';
 
 type Navigation = RouteOpener;
 
-export type SettingItemProps = {
-  title: string;
-  navigation?: Navigation;
-  route?: RouteName;
-  icon?: IconName;
-  color?: string;
-  onPress?: () => void;
-};
-
-/** A row of the settings menu: its drawing, its title and an arrow; opens its route. */
-export function SettingItem({
-  title,
-  navigation,
-  route = 'tabs',
-  icon,
-  color = colors.LIGHT_BLUE,
-  onPress,
-}: SettingItemProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => {
-        onPress?.();
-        navigation?.navigate(route);
-      }}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      {icon ? <Icon icon={icon} color={color} width={30} height={30} /> : <View style={styles.noIcon} />}
-      <AppText style={styles.title}>{title}</AppText>
-      <ChevronRightIcon />
-    </Pressable>
-  );
+/** A row of the settings menu; opens its route. */
+export function SettingItem(props: Omit<MenuRowProps, 'compact' | 'badge'>) {
+  return <MenuRow {...props} />;
 }
 
 export const SETTING_ITEMS: { title: string; icon: IconName; route: RouteName }[] = [
@@ -104,16 +73,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     paddingTop: spacing.lg,
     paddingHorizontal: spacing.xl,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm, paddingRight: spacing.xs },
-  pressed: { opacity: 0.6 },
-  noIcon: { width: 40, height: 40 },
-  title: {
-    flex: 1,
-    marginLeft: spacing.md,
-    fontWeight: 'bold',
-    color: colors.BLUE,
-    fontSize: fontSizes.large,
   },
 });
 
