@@ -1,9 +1,72 @@
-// Flat config: Expo's rules, plus the folders that hold build output.
+// Flat config: Expo's rules, the folders that hold build output, and the layers of src/.
+//
+// Layers, lowest first: ui ← data ← services ← navigation ← shared ← features ← app. A layer imports
+// only what stands below it; a feature imports another feature only through its index, never its
+// insides; and no import cycle is allowed.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const FEATURES = [
+  'questionnaire',
+  'journal',
+  'beck',
+  'tracking',
+  'treatments',
+  'onboarding',
+  'reminders',
+  'export',
+  'feedback',
+  'information',
+];
+const LAYERS = ['ui', 'data', 'services', 'navigation', 'shared'];
+
+const at = (dir) => `./src/${dir}`;
+
+const zones = [];
+// Each lower layer: nothing from the layers above it, the features or the app.
+LAYERS.forEach((layer, i) => {
+  const above = [...LAYERS.slice(i + 1), ...FEATURES, 'app'].map(at);
+  zones.push({
+    target: at(layer),
+    from: above,
+    message: `"${layer}" imports only from the layers below it.`,
+  });
+});
+// Features: never the app, and another feature only through its index.
+for (const feature of FEATURES) {
+  zones.push({ target: at(feature), from: at('app'), message: 'A feature never imports the app layer.' });
+  for (const other of FEATURES) {
+    if (other === feature) continue;
+    zones.push({
+      target: at(feature),
+      from: at(other),
+      except: ['./index.ts', './index.tsx'],
+      message: `"${feature}" may use "${other}" only through its index.`,
+    });
+  }
+}
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+          warnOnUnassignedImports: false,
+        },
+      ],
+    },
+  },
   {
     ignores: [
       'dist/*',

@@ -18,6 +18,7 @@ import { DiaryNotesContext } from '../src/data/DiaryNotesContext';
 import type { DiaryNote, DiaryNotes } from '../src/data/types';
 import { addNote } from '../src/data/diaryNotesModel';
 import DiaryTab from '../src/journal/DiaryTab';
+import { tabProps } from '../src/navigation/testing/screenProps';
 
 jest.mock('../src/app/Header', () => {
   const { Text } = jest.requireActual('react-native');
@@ -65,7 +66,7 @@ function Holder({ initial }: { initial: DiaryNotes }) {
   }, []);
   return (
     <DiaryNotesContext.Provider value={[map, () => {}, () => {}]}>
-      <DiaryTab navigation={{ navigate: () => {} }} />
+      <DiaryTab {...tabProps('Diary')} />
     </DiaryNotesContext.Provider>
   );
 }

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { config } from '../services/config';
-import { DISMISS_GUARD_MS } from '../ui/useSlideIn';
 import { Drawer } from './Drawer';
 import { needUpdate } from './needUpdate';
+import { config } from '../services/config';
+import { DISMISS_GUARD_MS } from '../ui/useSlideIn';
 
 jest.mock('./needUpdate', () => ({ needUpdate: jest.fn() }));
 const mockedNeedUpdate = needUpdate as jest.MockedFunction<typeof needUpdate>;

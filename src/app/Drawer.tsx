@@ -10,64 +10,28 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { INITIAL_MENU_FACTS, readMenuFacts, withMenuFacts, type MenuFacts } from './menuBadge';
+import { MenuRow, type MenuRowProps } from './MenuRow';
 import appConfig from '../../app.json';
 import { storage } from '../data/storage';
+import type { RouteName } from '../navigation/routes';
+import type { RouteOpener } from '../navigation/types';
 import { config } from '../services/config';
 import { AppText } from '../ui/AppText';
 import { DimmedBackdrop } from '../ui/DimmedBackdrop';
-import { colors } from '../ui/colors';
-import { Icon, withBadgeAnnouncement, type IconName } from '../ui/Icon';
-import { linkKeyProps } from '../ui/webKeyboard';
-import { ChevronRightIcon } from '../ui/smallIcons';
-import { useSlideIn } from '../ui/useSlideIn';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 import { useInsets } from '../ui/useInsets';
-import { INITIAL_MENU_FACTS, readMenuFacts, withMenuFacts, type MenuFacts } from './menuBadge';
-import type { RouteName } from './routes';
+import { useSlideIn } from '../ui/useSlideIn';
+import { linkKeyProps } from '../ui/webKeyboard';
 
 /** The application's version, as shown at the bottom of the drawer. */
 export const APP_VERSION: string = appConfig.expo.version;
 
-type Navigation = { navigate: (route: string, params?: object) => void };
+type Navigation = RouteOpener;
 
-export type DrawerItemProps = {
-  title: string;
-  navigation?: Navigation;
-  route?: RouteName;
-  icon?: IconName;
-  color?: string;
-  onPress?: () => void;
-  badge?: boolean;
-};
-
-/** A row of the drawer: its drawing (with the badge when asked), its title and an arrow. */
-export function DrawerItem({
-  title,
-  navigation,
-  route = 'tabs',
-  icon,
-  color = colors.LIGHT_BLUE,
-  onPress,
-  badge = false,
-}: DrawerItemProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={withBadgeAnnouncement(title, badge)}
-      onPress={() => {
-        onPress?.();
-        navigation?.navigate(route);
-      }}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-    >
-      {icon ? (
-        <Icon icon={icon} color={color} width={30} height={30} badge={badge} />
-      ) : (
-        <View style={styles.noIcon} />
-      )}
-      <AppText style={styles.itemTitle}>{title}</AppText>
-      <ChevronRightIcon color="#1FC6D5" />
-    </Pressable>
-  );
+/** A row of the drawer. */
+export function DrawerItem(props: Omit<MenuRowProps, 'compact'>) {
+  return <MenuRow {...props} compact />;
 }
 
 export type DrawerLinkProps = {
@@ -254,21 +218,24 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'white',
+    backgroundColor: palette.background,
     borderTopRightRadius: 20,
     borderBottomRightRadius: 20,
   },
-  content: { flexGrow: 1, paddingHorizontal: 15, paddingVertical: 20 },
-  title: { fontSize: 22, fontWeight: 'bold', color: colors.BLUE, marginBottom: 15, marginLeft: 5 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 5 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingVertical: spacing.xl },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.BLUE,
+    marginBottom: spacing.lg,
+    marginLeft: spacing.xs,
+  },
   pressed: { opacity: 0.6 },
-  noIcon: { width: 40, height: 40 },
-  itemTitle: { flex: 1, marginLeft: 10, fontWeight: 'bold', color: colors.BLUE, fontSize: 15 },
-  separator: { height: 1, backgroundColor: '#e1e1e1', marginVertical: 12 },
-  link: { paddingVertical: 6, paddingHorizontal: 5, alignSelf: 'flex-start' },
-  linkText: { fontSize: 13, color: 'grey', textDecorationLine: 'underline' },
+  separator: { height: 1, backgroundColor: palette.surfaceLine, marginVertical: 12 },
+  link: { paddingVertical: 6, paddingHorizontal: spacing.xs, alignSelf: 'flex-start' },
+  linkText: { fontSize: fontSizes.small, color: palette.mutedText, textDecorationLine: 'underline' },
   spacer: { flexGrow: 1, minHeight: 20 },
-  version: { color: 'lightgrey', fontSize: 13, textAlign: 'center' },
+  version: { color: palette.disabled, fontSize: fontSizes.small, textAlign: 'center' },
 });
 
 export default Drawer;

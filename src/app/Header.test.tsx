@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DISMISS_GUARD_MS } from '../ui/useSlideIn';
 import { Header, headerTitleSize } from './Header';
 import { needUpdate } from './needUpdate';
+import { DISMISS_GUARD_MS } from '../ui/useSlideIn';
 
 jest.mock('./needUpdate', () => ({ needUpdate: jest.fn() }));
 const mockedNeedUpdate = needUpdate as jest.MockedFunction<typeof needUpdate>;

@@ -1,24 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
-import { Icon } from '../ui/Icon';
-import { useInsets } from '../ui/useInsets';
 import { Drawer } from './Drawer';
 import { menuBadge, readMenuFacts, withMenuFacts, type MenuFacts } from './menuBadge';
 import { SettingsMenu } from './SettingsMenu';
+import type { RouteOpener } from '../navigation/types';
+import { AppText } from '../ui/AppText';
+import { Icon } from '../ui/Icon';
+import { colors, palette, spacing } from '../ui/theme';
+import { useInsets } from '../ui/useInsets';
 
-type HeaderNavigation = {
-  navigate: (route: string, params?: object) => void;
-  addListener?: (event: 'focus', callback: () => void) => () => void;
-  isFocused?: () => boolean;
-};
+type HeaderNavigation = RouteOpener;
 
 export type HeaderProps = {
   title: string;
   // The tab screen's navigation handle (it reaches every route of the stack).
-  navigation: any;
+  navigation: HeaderNavigation;
 };
 
 /** Title font size: larger on screens wider than 380. */
@@ -28,7 +25,7 @@ export function headerTitleSize(windowWidth: number): number {
 
 /** The top of each main tab: menu button (drawer), title, settings button (settings menu). */
 export function Header({ title, navigation }: HeaderProps) {
-  const nav = navigation as HeaderNavigation;
+  const nav = navigation;
   const [settingsVisible, setSettingsVisible] = useState(false);
   const [drawerVisible, setDrawerVisible] = useState(false);
   // The facts read so far: they decide the badge, and the drawer starts from them.
@@ -67,7 +64,7 @@ export function Header({ title, navigation }: HeaderProps) {
   }, [refreshBadge]);
 
   return (
-    <View style={[styles.header, { paddingTop: 8 + insets.top }]}>
+    <View style={[styles.header, { paddingTop: spacing.sm + insets.top }]}>
       <Icon
         icon="BurgerSvg"
         width={20}
@@ -100,11 +97,11 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingBottom: 8,
-    backgroundColor: 'white',
+    paddingHorizontal: spacing.sm,
+    paddingBottom: spacing.sm,
+    backgroundColor: palette.background,
   },
-  title: { flex: 1, marginHorizontal: 8, fontWeight: 'bold', color: colors.BLUE },
+  title: { flex: 1, marginHorizontal: spacing.sm, fontWeight: 'bold', color: colors.BLUE },
 });
 
 export default Header;

@@ -3,60 +3,76 @@ import { useIsFocused } from '@react-navigation/native';
 import { useRef, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { tabDrawings } from '../../assets/imgs/drawings';
-import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
-import { useInert } from '../ui/useInert';
-import { useInsets } from '../ui/useInsets';
 import { Header } from './Header';
 import Placeholder from './Placeholder';
-import type { TabRoute } from './routes';
-import { tabScreens } from './screens';
+import { tabDrawings } from '../../assets/imgs/drawings';
+import ExerciseTab from '../beck/ExerciseTab';
+import DiaryTab from '../journal/DiaryTab';
+import type { TabParamList, TabRoute } from '../navigation/routes';
+import type { TabScreenProps } from '../navigation/types';
+import StatusTab from '../questionnaire/StatusTab';
+import CalendarTab from '../tracking/CalendarTab';
+import { AppText } from '../ui/AppText';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
+import { useInert } from '../ui/useInert';
+import { useInsets } from '../ui/useInsets';
 
-const Tab = createMaterialTopTabNavigator<Record<TabRoute, undefined>>();
+const Tab = createMaterialTopTabNavigator<TabParamList>();
 
-/** The four tabs in order, with their label and the title of their header. */
-export const TABS: { name: TabRoute; label: string; headerTitle: string }[] = [
-  { name: 'Status', label: 'Mon état', headerTitle: 'Mon état et mes traitements' },
-  { name: 'Diary', label: 'Mon journal', headerTitle: 'Mon journal' },
-  { name: 'Exercise', label: 'Exercice', headerTitle: 'Mes fiches de pensées automatiques' },
-  { name: 'Calendar', label: 'Mon suivi', headerTitle: 'Mon suivi' },
+type TabEntry<T extends TabRoute> = {
+  name: T;
+  label: string;
+  headerTitle: string;
+  screen: ComponentType<TabScreenProps<T>>;
+};
+
+/** The four tabs in order, with their label, the title of their header and their screen. */
+export const TABS: [TabEntry<'Status'>, TabEntry<'Diary'>, TabEntry<'Exercise'>, TabEntry<'Calendar'>] = [
+  { name: 'Status', label: 'Mon état', headerTitle: 'Mon état et mes traitements', screen: StatusTab },
+  { name: 'Diary', label: 'Mon journal', headerTitle: 'Mon journal', screen: DiaryTab },
+  {
+    name: 'Exercise',
+    label: 'Exercice',
+    headerTitle: 'Mes fiches de pensées automatiques',
+    screen: ExerciseTab,
+  },
+  { name: 'Calendar', label: 'Mon suivi', headerTitle: 'Mon suivi', screen: CalendarTab },
 ];
 
-// A tab whose screen is not written yet shows its header above a short notice.
-function placeholderTab(headerTitle: string): ComponentType<any> {
-  return function TabPlaceholder({ navigation }: { navigation: unknown }) {
-    return (
-      <View style={styles.placeholder}>
-        <Header title={headerTitle} navigation={navigation} />
-        <AppText style={styles.placeholderText}>Cet écran arrive bientôt.</AppText>
-      </View>
-    );
-  };
+// A tab whose screen is not written yet shows a short notice under its header.
+function TabPlaceholder() {
+  return (
+    <View style={styles.placeholder}>
+      <AppText style={styles.placeholderText}>Cet écran arrive bientôt.</AppText>
+    </View>
+  );
 }
 
+// Each tab page: its header, drawn here once for the four tabs, above the tab's own screen.
 // On the web every tab page stays in the document. The pager already hides the pages not shown from
 // screen readers (aria-hidden); `inert` also takes their buttons and fields out of the keyboard's
 // reach, so that Tab never moves the focus into a page that cannot be seen.
-function hiddenWhenUnfocused(Body: ComponentType<any>): ComponentType<any> {
-  return function TabPage(props: object) {
+function tabPage(Body: ComponentType<TabScreenProps<TabRoute>>, headerTitle: string) {
+  return function TabPage(props: TabScreenProps<TabRoute>) {
     const focused = useIsFocused();
     const page = useRef<View>(null);
     useInert(page, !focused);
     return (
       <View ref={page} style={styles.page}>
+        <Header title={headerTitle} navigation={props.navigation} />
         <Body {...props} />
       </View>
     );
   };
 }
 
+// Each page is drawn only for its own route, so its screen receives the props of that route.
 const bodies = Object.fromEntries(
-  TABS.map(({ name, headerTitle }) => [
-    name,
-    hiddenWhenUnfocused(tabScreens[name] === Placeholder ? placeholderTab(headerTitle) : tabScreens[name]),
-  ]),
-) as Record<TabRoute, ComponentType<any>>;
+  TABS.map((tab) => {
+    const screen = tab.screen as ComponentType<TabScreenProps<TabRoute>>;
+    return [tab.name, tabPage(screen === Placeholder ? TabPlaceholder : screen, tab.headerTitle)];
+  }),
+) as Record<TabRoute, ComponentType<TabScreenProps<TabRoute>>>;
 
 // The bar: a drawing 24 high and a label above a thin border, about 55 in all. On phones with a home
 // indicator the bottom inset is added below, up to the bar's limit of 80, so the labels are never cut.
@@ -82,7 +98,7 @@ export default function MainTabs() {
         tabBarShowIcon: true,
         tabBarIndicator: () => null,
         tabBarIndicatorStyle: { height: 0 },
-        tabBarPressColor: 'transparent',
+        tabBarPressColor: palette.transparent,
         tabBarStyle: [
           styles.bar,
           { paddingBottom: Math.min(insets.bottom, TAB_BAR_MAX_HEIGHT - TAB_BAR_CONTENT_HEIGHT) },
@@ -118,7 +134,7 @@ const webNoFocusScroll = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknow
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: 'white',
+    backgroundColor: palette.background,
     borderTopWidth: 1,
     borderTopColor: colors.LIGHT_BLUE_TRANS,
     maxHeight: TAB_BAR_MAX_HEIGHT,
@@ -126,15 +142,15 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
   },
   item: { paddingVertical: 6, paddingHorizontal: 0 },
-  scene: { backgroundColor: 'white' },
+  scene: { backgroundColor: palette.background },
   page: { flex: 1 },
-  label: { fontSize: 10, textTransform: 'capitalize', marginTop: 2 },
-  placeholder: { flex: 1, backgroundColor: 'white' },
+  label: { fontSize: fontSizes.tiny, textTransform: 'capitalize', marginTop: spacing.xxs },
+  placeholder: { flex: 1, backgroundColor: palette.background },
   placeholderText: {
     color: colors.BLUE,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     textAlign: 'center',
-    marginTop: 40,
-    paddingHorizontal: 20,
+    marginTop: spacing.xxxl,
+    paddingHorizontal: spacing.xl,
   },
 });

@@ -2,13 +2,13 @@ import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import RootNavigator from './RootNavigator';
+import { SaveNotice } from './SaveNotice';
+import { UpdatePrompt } from './UpdatePrompt';
 import { DiaryDataProvider } from '../data/DiaryDataContext';
 import { DiaryNotesProvider } from '../data/DiaryNotesContext';
 import { AlertHost } from '../ui/AlertHost';
 import { FontGate } from '../ui/FontGate';
-import RootNavigator from './RootNavigator';
-import { SaveNotice } from './SaveNotice';
-import { UpdatePrompt } from './UpdatePrompt';
 
 // Where the satisfaction survey, a dialog over every screen, is attached.
 function SurveyOverlay() {

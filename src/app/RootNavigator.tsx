@@ -1,13 +1,14 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { useRootBookkeeping } from './bookkeeping';
-import MainTabs from './MainTabs';
-import { INITIAL_ROUTE, ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 import { stackScreens } from './screens';
+import { INITIAL_ROUTE, type RootStackParamList, type RouteName } from '../navigation/routes';
+import type { StackScreenProps } from '../navigation/types';
 
-// The screen stack: every route of ROUTE_NAMES in that order, no header of its own (each screen draws
+// The screen stack: every route of the screens table in its order, no header of its own (each screen draws
 // its own), opening on `tabs`. `notes` has no transition animation on Android.
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,23 +22,19 @@ export function routeOptions(name: RouteName, os: string = Platform.OS) {
   return name === 'notes' && os === 'android' ? { animation: 'none' as const } : undefined;
 }
 
+const routeNames = Object.keys(stackScreens) as RouteName[];
+
+// Each route is drawn only under its own name, so its screen receives the props of that route.
+const screenOf = (name: RouteName) => stackScreens[name] as ComponentType<StackScreenProps<RouteName>>;
+
 export default function RootNavigator() {
   const onStateChange = useRootBookkeeping(navigationRef);
   return (
     <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={stackScreenOptions}>
-        {ROUTE_NAMES.map((name) =>
-          name === 'tabs' ? (
-            <Stack.Screen key={name} name="tabs" component={MainTabs} />
-          ) : (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={stackScreens[name]}
-              options={routeOptions(name)}
-            />
-          ),
-        )}
+        {routeNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={screenOf(name)} options={routeOptions(name)} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -9,6 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
+import { SaveNotice } from './SaveNotice';
 import { DiaryDataContext, DiaryDataProvider } from '../data/DiaryDataContext';
 import { DiaryNotesContext, DiaryNotesProvider } from '../data/DiaryNotesContext';
 import { getSaveProblems, reportSaveProblem } from '../data/saveStatus';
@@ -17,7 +18,6 @@ import { shareTextFile } from '../data/textFile';
 import { FileSharingUnavailableError } from '../data/textFile.types';
 import type { AddDiaryNote, DiaryData, DiaryNotes, SetDiaryData, UpdateDiaryNote } from '../data/types';
 import { showAlert, type AlertButton } from '../ui/alert';
-import { SaveNotice } from './SaveNotice';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../data/textFile', () => ({ shareTextFile: jest.fn() }));

@@ -4,16 +4,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { guardLeaving } from './leaveGuard';
+import { dataName, saveNoticeText, unreadableFileName } from './saveNoticeText';
 import { useSaveProblems, type SaveProblem } from '../data/saveStatus';
 import { shareTextFile } from '../data/textFile';
 import { FileSharingUnavailableError } from '../data/textFile.types';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 import { useInsets } from '../ui/useInsets';
 import { tabStopProps } from '../ui/webKeyboard';
-import { guardLeaving } from './leaveGuard';
-import { dataName, saveNoticeText, unreadableFileName } from './saveNoticeText';
 
 const NBSP = '\u00A0';
 const RED = '#B00020';
@@ -151,15 +151,15 @@ function NoticeButton({
 
 const styles = StyleSheet.create({
   notice: {
-    backgroundColor: '#FDECEE',
+    backgroundColor: palette.errorSurface,
     borderBottomWidth: 2,
     borderBottomColor: RED,
     paddingHorizontal: 16,
-    paddingBottom: 10,
+    paddingBottom: spacing.md,
   },
-  title: { color: RED, fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
-  line: { color: colors.DARK_BLUE, fontSize: 14, marginBottom: 4 },
-  wayOut: { marginTop: 2 },
+  title: { color: RED, fontSize: fontSizes.large, fontWeight: 'bold', marginBottom: 4 },
+  line: { color: colors.DARK_BLUE, fontSize: fontSizes.caption, marginBottom: 4 },
+  wayOut: { marginTop: spacing.xxs },
   button: {
     alignSelf: 'flex-start',
     minHeight: 44,
@@ -169,11 +169,11 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     borderWidth: 1,
     borderColor: RED,
-    backgroundColor: 'white',
+    backgroundColor: palette.background,
   },
-  pressed: { backgroundColor: '#f6d5d9' },
+  pressed: { backgroundColor: palette.errorLine },
   disabled: { opacity: 0.5 },
-  buttonText: { color: RED, fontSize: 14, fontWeight: 'bold' },
+  buttonText: { color: RED, fontSize: fontSizes.caption, fontWeight: 'bold' },
 });
 
 export default SaveNotice;

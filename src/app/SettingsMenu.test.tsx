@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DISMISS_GUARD_MS } from '../ui/useSlideIn';
 import { SettingsMenu } from './SettingsMenu';
+import { DISMISS_GUARD_MS } from '../ui/useSlideIn';
 
 async function openMenu() {
   const calls: string[] = [];

@@ -1,49 +1,19 @@
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../ui/AppText';
+import { MenuRow, type MenuRowProps } from './MenuRow';
+import type { RouteName } from '../navigation/routes';
+import type { RouteOpener } from '../navigation/types';
 import { DimmedBackdrop } from '../ui/DimmedBackdrop';
-import { colors } from '../ui/colors';
-import { Icon, type IconName } from '../ui/Icon';
-import { ChevronRightIcon } from '../ui/smallIcons';
-import { useSlideIn } from '../ui/useSlideIn';
+import type { IconName } from '../ui/Icon';
+import { palette, spacing } from '../ui/theme';
 import { useInsets } from '../ui/useInsets';
-import type { RouteName } from './routes';
+import { useSlideIn } from '../ui/useSlideIn';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
+type Navigation = RouteOpener;
 
-export type SettingItemProps = {
-  title: string;
-  navigation?: Navigation;
-  route?: RouteName;
-  icon?: IconName;
-  color?: string;
-  onPress?: () => void;
-};
-
-/** A row of the settings menu: its drawing, its title and an arrow; opens its route. */
-export function SettingItem({
-  title,
-  navigation,
-  route = 'tabs',
-  icon,
-  color = colors.LIGHT_BLUE,
-  onPress,
-}: SettingItemProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => {
-        onPress?.();
-        navigation?.navigate(route);
-      }}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      {icon ? <Icon icon={icon} color={color} width={30} height={30} /> : <View style={styles.noIcon} />}
-      <AppText style={styles.title}>{title}</AppText>
-      <ChevronRightIcon />
-    </Pressable>
-  );
+/** A row of the settings menu; opens its route. */
+export function SettingItem(props: Omit<MenuRowProps, 'compact' | 'badge'>) {
+  return <MenuRow {...props} />;
 }
 
 export const SETTING_ITEMS: { title: string; icon: IconName; route: RouteName }[] = [
@@ -78,7 +48,7 @@ export function SettingsMenu({ navigation, visible, onClose }: SettingsMenuProps
           pointerEvents="box-none"
           style={[
             styles.sheet,
-            { paddingBottom: 20 + insets.bottom },
+            { paddingBottom: spacing.xl + insets.bottom },
             {
               transform: [
                 { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) },
@@ -98,16 +68,12 @@ export function SettingsMenu({ navigation, visible, onClose }: SettingsMenuProps
 const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: 'white',
+    backgroundColor: palette.background,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingTop: 15,
-    paddingHorizontal: 20,
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.xl,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 5 },
-  pressed: { opacity: 0.6 },
-  noIcon: { width: 40, height: 40 },
-  title: { flex: 1, marginLeft: 10, fontWeight: 'bold', color: colors.BLUE, fontSize: 16 },
 });
 
 export default SettingsMenu;

@@ -1,9 +1,9 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, type AlertButton } from 'react-native';
 
-import { config } from '../services/config';
 import { needUpdate } from './needUpdate';
 import { UpdatePrompt } from './UpdatePrompt';
+import { config } from '../services/config';
 
 jest.mock('./needUpdate', () => ({ needUpdate: jest.fn() }));
 const mockedNeedUpdate = needUpdate as jest.MockedFunction<typeof needUpdate>;

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
+import { needUpdate } from './needUpdate';
 import { config } from '../services/config';
 import { showAlert } from '../ui/alert';
-import { needUpdate } from './needUpdate';
 
 export const UPDATE_ALERT_TITLE = 'Une nouvelle version est disponible\u00a0!';
 

@@ -16,14 +16,11 @@ import { DiaryDataContext, DiaryDataProvider } from '../data/DiaryDataContext';
 import { fixDate, settle } from '../data/testing/clock';
 import type { DiaryData, SetDiaryData } from '../data/types';
 import { NewNoteField } from '../journal/NewNoteField';
+import { stackProps, tabProps } from '../navigation/testing/screenProps';
 import SelectDayScreen from '../questionnaire/SelectDayScreen';
 import CalendarTab from '../tracking/CalendarTab';
 import { weekKeysOfDay } from '../tracking/ChartDayScreen';
 
-jest.mock('../app/Header', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Header: ({ title }: { title: string }) => <Text>{title}</Text> };
-});
 jest.mock('../services/analytics', () => ({ analytics: { logAddNoteDiary: jest.fn() } }));
 jest.mock('../journal/DateTimeChooser', () => () => null);
 
@@ -135,7 +132,7 @@ export function localDaySuite(offsets: { january: number; july: number }) {
       const navigation = { navigate: jest.fn(), goBack: jest.fn() };
       await render(
         <DiaryDataContext.Provider value={[{ [todayKey]: { MOOD: { value: 4 } } }, jest.fn()]}>
-          <SelectDayScreen navigation={navigation} />
+          <SelectDayScreen {...stackProps('select-day', undefined, navigation)} />
         </DiaryDataContext.Provider>,
       );
       const rows = screen.getAllByRole('button').slice(1);
@@ -194,10 +191,10 @@ export function localDaySuite(offsets: { january: number; july: number }) {
         <DiaryDataContext.Provider
           value={[{ [monday]: { MOOD: { value: 2 } }, [wednesday]: { MOOD: { value: 5 } } }, jest.fn()]}
         >
-          <CalendarTab navigation={navigation} />
+          <CalendarTab {...tabProps('Calendar', navigation)} />
         </DiaryDataContext.Provider>,
       );
-      await screen.findByText('Mon suivi');
+      await screen.findByRole('button', { name: 'Semaine précédente' });
       const range = new RegExp(`^${cal.mondayDate}( \\S+)? - ${cal.sundayDate} `);
       expect(screen.getByRole('button', { name: range })).toBeTruthy();
       const points = screen

@@ -1,6 +1,6 @@
+import { needUpdate } from './needUpdate';
 import { storage } from '../data/storage';
 import { getBadgeNotesVersion } from '../information/newsVersion';
-import { needUpdate } from './needUpdate';
 
 /** What the menu button and the drawer show, read from the store and the version check. */
 export type MenuFacts = {

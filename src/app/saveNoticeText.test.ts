@@ -1,5 +1,5 @@
-import type { SaveProblem } from '../data/saveStatus';
 import { saveNoticeText, unreadableFileName } from './saveNoticeText';
+import type { SaveProblem } from '../data/saveStatus';
 
 const NBSP = '\u00A0';
 const problem = (key: string, fields: Partial<SaveProblem>): SaveProblem => ({

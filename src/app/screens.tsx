@@ -1,24 +1,22 @@
 import type { ComponentType } from 'react';
 
-import ExerciseTab from '../beck/ExerciseTab';
-import DiaryTab from '../journal/DiaryTab';
+import MainTabs from './MainTabs';
+import Placeholder from './Placeholder';
+import type { RouteName } from '../navigation/routes';
+import type { StackScreenProps } from '../navigation/types';
 import DaySurveyScreen from '../questionnaire/DaySurveyScreen';
 import NotesScreen from '../questionnaire/NotesScreen';
 import SelectDayScreen from '../questionnaire/SelectDayScreen';
-import StatusTab from '../questionnaire/StatusTab';
 import SymptomsScreen from '../questionnaire/SymptomsScreen';
 import TooLateScreen from '../questionnaire/TooLateScreen';
-import CalendarTab from '../tracking/CalendarTab';
 import ChartDayScreen from '../tracking/ChartDayScreen';
-import Placeholder from './Placeholder';
-import type { RouteName, TabRoute } from './routes';
 
-// Which component draws each route of the stack, and each tab of `tabs`.
-// `tabs` itself is drawn by MainTabs (see RootNavigator).
-// One line per route: replace Placeholder by the screen once it exists.
-export const stackScreens: Record<Exclude<RouteName, 'tabs'>, ComponentType<any>> = {
+// Which component draws each route of the stack, in the stack's order: the one place where the
+// routes are listed. One line per route: replace Placeholder by the screen once it exists.
+export const stackScreens: { [R in RouteName]: ComponentType<StackScreenProps<R>> } = {
   'day-survey': DaySurveyScreen,
   'select-day': SelectDayScreen,
+  tabs: MainTabs,
   symptoms: SymptomsScreen,
   reminder: Placeholder,
   export: Placeholder,
@@ -44,11 +42,4 @@ export const stackScreens: Record<Exclude<RouteName, 'tabs'>, ComponentType<any>
   'activate-beck': Placeholder,
   'view-beck': Placeholder,
   beck: Placeholder,
-};
-
-export const tabScreens: Record<TabRoute, ComponentType<any>> = {
-  Status: StatusTab,
-  Diary: DiaryTab,
-  Exercise: ExerciseTab,
-  Calendar: CalendarTab,
 };

@@ -4,9 +4,9 @@ import { getRandomValues as nodeRandomValues } from 'crypto';
 import * as ExpoCrypto from 'expo-crypto';
 import { AppRegistry } from 'react-native';
 
+import { installSecureRandom, setUpErrorReporting, startApp, startNotifications } from './startup';
 import { installDateExtension } from '../data/dateExtension';
 import { NotificationService } from '../reminders/NotificationService';
-import { installSecureRandom, setUpErrorReporting, startApp, startNotifications } from './startup';
 
 jest.mock('@sentry/react-native', () => ({ init: jest.fn() }));
 jest.mock('../data/dateExtension', () => ({ installDateExtension: jest.fn() }));

@@ -1,17 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '../app/Header';
 import { AppText } from '../ui/AppText';
 import { CircledIcon } from '../ui/CircledIcon';
-import { colors } from '../ui/colors';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 /** Tab `Exercise`: the Beck exercise; for now its header and a notice. */
 export default function ExerciseTab({ navigation }: { navigation: unknown }) {
   return (
     <View style={styles.container}>
-      <Header title="Mes fiches de pensées automatiques" navigation={navigation} />
       <View style={styles.body}>
-        <CircledIcon icon="NotesSvg" iconColor={colors.BLUE} borderColor={colors.LIGHT_BLUE} color="white" />
+        <CircledIcon
+          icon="NotesSvg"
+          iconColor={colors.BLUE}
+          borderColor={colors.LIGHT_BLUE}
+          color={palette.background}
+        />
         <AppText style={styles.text}>
           L’exercice des colonnes de Beck arrive dans une prochaine version de l’application.
         </AppText>
@@ -21,7 +24,7 @@ export default function ExerciseTab({ navigation }: { navigation: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: 'white' },
-  body: { flex: 1, alignItems: 'center', paddingTop: 40, paddingHorizontal: 30 },
-  text: { color: colors.BLUE, fontSize: 15, textAlign: 'center', marginTop: 15 },
+  container: { flex: 1, backgroundColor: palette.background },
+  body: { flex: 1, alignItems: 'center', paddingTop: spacing.xxxl, paddingHorizontal: spacing.xxl },
+  text: { color: colors.BLUE, fontSize: fontSizes.body, textAlign: 'center', marginTop: spacing.lg },
 });

@@ -7,10 +7,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
+import { deleteBeckfromDiaryData } from './becks';
 import { DiaryDataContext, DiaryDataProvider } from './DiaryDataContext';
 import { fixDate, settle } from './testing/clock';
 import type { DiaryData, SetDiaryData } from './types';
-import { deleteBeckfromDiaryData } from './vocabulary';
 
 type Mocked = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 const stored = () => (AsyncStorage as Mocked).__INTERNAL_MOCK_STORAGE__;

@@ -5,12 +5,16 @@
 
 export type JsonObject = Record<string, unknown>;
 
-export const hasOwn = (object: object, key: string): boolean =>
-  Object.prototype.hasOwnProperty.call(object, key);
+/** The members of a day record, keyed by criterion or record member. */
+export type Answers = JsonObject;
 
 /** A JSON object (not null, not an array). */
 export const isRecord = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Whether value is a JSON object holding key as its own member (an inherited name is not). */
+export const hasOwn = (value: unknown, key: string): boolean =>
+  isRecord(value) && Object.prototype.hasOwnProperty.call(value, key);
 
 /** The own member key of value, or undefined (also for an inherited name such as "constructor"). */
 export function ownMember(value: unknown, key: string): unknown {
@@ -50,4 +54,48 @@ export function withMember<T extends JsonObject>(object: T, key: string, value: 
   const copy = assignMembers({} as T, object);
   defineMember(copy, key, value);
   return copy;
+}
+
+/** A copy of base with the members of over set over it, in over's order. */
+export function overlay(base: JsonObject, over: JsonObject): JsonObject {
+  return assignMembers({}, base, over);
+}
+
+/**
+ * The members of a stored day record as an answers object, whatever was stored:
+ * - an object is used as it is;
+ * - nothing (absent or null) gives an empty object;
+ * - an array keeps every element, under its index;
+ * - a bare text, number or boolean is kept as the day's note text, which the notes step shows
+ *   and the card lists like the plain-text notes of earlier versions.
+ */
+export function toAnswers(record: unknown): JsonObject {
+  if (record === null || record === undefined) return {};
+  if (Array.isArray(record)) {
+    const result: JsonObject = {};
+    record.forEach((element, index) => defineMember(result, String(index), element));
+    return result;
+  }
+  if (isRecord(record)) return record;
+  if (typeof record === 'string') return record === '' ? {} : { NOTES: record };
+  if (typeof record === 'number' || typeof record === 'boolean') return { NOTES: String(record) };
+  return {};
+}
+
+/** Whether an answer holds something: not absent, null, an empty text, an empty list or object. */
+export function isNonEmptyAnswer(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return false;
+  if (Array.isArray(value)) return value.length > 0;
+  if (isRecord(value)) return Object.keys(value).length > 0;
+  return true;
+}
+
+/** A texts list read from the store, kept only for its text elements. */
+export function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}
+
+/** The list without repeated texts, first occurrence kept. */
+export function uniqueTexts(list: string[]): string[] {
+  return Array.from(new Set(list));
 }

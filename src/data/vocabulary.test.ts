@@ -1,26 +1,19 @@
-import { showAlert } from '../ui/alert';
-import type { DiaryData } from './types';
+import { categoryStates, frequence, getScoreWithState, intensity } from './answers';
+import { deleteBeckfromDiaryData } from './becks';
 import {
   categories,
-  categoryStates,
-  colors,
-  colorsMap,
-  confirm,
   criterionName,
   criterionOfKey,
-  deleteBeckfromDiaryData,
   earlierKey,
   displayedCategories,
-  frequence,
-  getScoreWithState,
-  intensity,
   reliquatCategories,
-  scoresMapIcon,
-  STORAGE_KEY_BECK_SHOW_WELCOME,
-  STORAGE_KEY_IS_BECK_ACTIVATED,
-  toggleSelectedInArray,
-  toggleState,
-} from './vocabulary';
+} from './criteria';
+import { STORAGE_KEY_BECK_SHOW_WELCOME, STORAGE_KEY_IS_BECK_ACTIVATED } from './keys';
+import { colors, colorsMap, scoresMapIcon } from './levels';
+import { toggleSelectedInArray, toggleState } from './toggles';
+import type { DiaryData } from './types';
+import { showAlert } from '../ui/alert';
+import { confirm } from '../ui/confirm';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 

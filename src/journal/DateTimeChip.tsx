@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
 import type { ChooserMode } from './newNoteInstant';
+import { AppText } from '../ui/AppText';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 function isLocalToday(date: Date, now = new Date()): boolean {
   return (
@@ -43,11 +43,11 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: colors.LIGHT_BLUE,
-    backgroundColor: '#E8F8FA',
+    backgroundColor: palette.accentSurface,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    marginRight: 8,
+    marginRight: spacing.sm,
   },
   pressed: { opacity: 0.6 },
-  text: { color: colors.BLUE, fontSize: 14 },
+  text: { color: colors.BLUE, fontSize: fontSizes.caption },
 });

@@ -1,9 +1,10 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { IconButton } from '../ui/IconButton';
 import { asDate, useWorkingValue, type DateTimeChooserProps } from './chooserValue';
 import { chooserBound, withinBound } from './newNoteInstant';
+import { IconButton } from '../ui/IconButton';
+import { palette, spacing } from '../ui/theme';
 
 // The date-time chooser on phones: the system dialog on Android (every change or dismissal hands a
 // value over), a window with cancel and confirm buttons on iOS.
@@ -54,7 +55,7 @@ export default function DateTimeChooser({ visible, mode, initialValue, onResult 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: '#00000055', padding: 20 },
-  window: { backgroundColor: 'white', borderRadius: 12, padding: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 10 },
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: palette.overlay, padding: spacing.xl },
+  window: { backgroundColor: palette.background, borderRadius: 12, padding: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.md },
 });

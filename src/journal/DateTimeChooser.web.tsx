@@ -1,11 +1,11 @@
 import { createElement, type ChangeEvent, type KeyboardEvent } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
-import { IconButton } from '../ui/IconButton';
 import { asDate, useWorkingValue, type DateTimeChooserProps } from './chooserValue';
 import { chooserBound, withinBound } from './newNoteInstant';
+import { AppText } from '../ui/AppText';
+import { IconButton } from '../ui/IconButton';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 // The date-time chooser in the browser: a window holding the browser's own date or time input, with
 // cancel and confirm buttons. A value later than the start of the next minute is not accepted.
@@ -79,8 +79,8 @@ function title(mode: 'date' | 'time') {
 }
 
 const inputStyle = {
-  fontSize: 18,
-  padding: 8,
+  fontSize: fontSizes.subtitle,
+  padding: spacing.sm,
   borderRadius: 8,
   border: `1px solid ${colors.LIGHT_BLUE}`,
   color: colors.BLUE,
@@ -92,10 +92,10 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: '#00000055',
-    padding: 20,
+    backgroundColor: palette.overlay,
+    padding: spacing.xl,
   },
-  window: { backgroundColor: 'white', borderRadius: 12, padding: 16, minWidth: 260, gap: 12 },
-  title: { color: colors.BLUE, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  window: { backgroundColor: palette.background, borderRadius: 12, padding: 16, minWidth: 260, gap: 12 },
+  title: { color: colors.BLUE, fontSize: fontSizes.button, fontWeight: 'bold', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
 });

@@ -1,12 +1,12 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sortedNotes } from './listing';
+import { NoteItem } from './NoteItem';
 import { formatDateThread } from '../data/dates';
 import type { DiaryNotes, UpdateDiaryNote } from '../data/types';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
-import { sortedNotes } from './listing';
-import { NoteItem } from './NoteItem';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 type DayEntry = DiaryNotes[string] | null | undefined;
 
@@ -55,6 +55,6 @@ export const DaySection = memo(function DaySection({
 });
 
 const styles = StyleSheet.create({
-  day: { marginBottom: 10 },
-  heading: { color: colors.BLUE, fontSize: 17, fontWeight: 'bold', marginBottom: 8 },
+  day: { marginBottom: spacing.md },
+  heading: { color: colors.BLUE, fontSize: fontSizes.button, fontWeight: 'bold', marginBottom: spacing.sm },
 });

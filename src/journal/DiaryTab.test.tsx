@@ -5,16 +5,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { formatDateThread } from '../data/dates';
+import DiaryTab from './DiaryTab';
 import { installDateExtension } from '../data/dateExtension';
+import { formatDateThread } from '../data/dates';
 import { DiaryNotesProvider } from '../data/DiaryNotesContext';
 import type { DiaryNote, DiaryNotes } from '../data/types';
-import DiaryTab from './DiaryTab';
+import { tabProps } from '../navigation/testing/screenProps';
 
-jest.mock('../app/Header', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Header: ({ title }: { title: string }) => <Text>{title}</Text> };
-});
 jest.mock('../services/analytics', () => ({
   analytics: { logAddNoteDiary: jest.fn(), logEditNoteDiary: jest.fn(), logDeleteNoteDiary: jest.fn() },
 }));
@@ -40,10 +37,10 @@ async function openWith(notes: DiaryNotes) {
   await AsyncStorage.setItem(KEY, JSON.stringify(notes));
   await render(
     <DiaryNotesProvider>
-      <DiaryTab navigation={{ navigate: jest.fn() }} />
+      <DiaryTab {...tabProps('Diary')} />
     </DiaryNotesProvider>,
   );
-  await screen.findByText('Mon journal');
+  await screen.findByLabelText('Nouvelle note');
 }
 
 const stored = async (): Promise<DiaryNotes> => JSON.parse((await AsyncStorage.getItem(KEY)) ?? '{}');

@@ -1,18 +1,18 @@
 import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Header } from '../app/Header';
-import { DiaryNotesContext } from '../data/DiaryNotesContext';
-import type { DiaryNote, UpdateDiaryNote } from '../data/types';
-import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
-import { ChevronRightIcon } from '../ui/smallIcons';
 import { DaySection } from './DayNotes';
 import { shownDayKeys, sortedDayKeys } from './listing';
 import { NewNoteField } from './NewNoteField';
 import { ContributionCardSlot, OnboardingResumeCheckSlot, SatisfactionSurveySlot } from './slots';
+import { DiaryNotesContext } from '../data/DiaryNotesContext';
+import type { DiaryNote, UpdateDiaryNote } from '../data/types';
+import type { TabScreenProps } from '../navigation/types';
+import { AppText } from '../ui/AppText';
+import { ChevronRightIcon } from '../ui/smallIcons';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
-type Props = { navigation: any };
+type Props = TabScreenProps<'Diary'>;
 
 /** The journal tab ("Mon journal"): the new-note field, then the days holding notes, latest first. */
 export default function DiaryTab({ navigation }: Props) {
@@ -38,7 +38,6 @@ export default function DiaryTab({ navigation }: Props) {
     <View style={styles.screen}>
       <OnboardingResumeCheckSlot navigation={navigation} />
       <SatisfactionSurveySlot forceView={surveyForced} close={() => setSurveyForced(false)} />
-      <Header title="Mon journal" navigation={navigation} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -69,10 +68,10 @@ export default function DiaryTab({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.background },
   scroll: { flex: 1 },
-  content: { padding: 20, paddingBottom: 80 },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 15 },
-  moreText: { color: colors.BLUE, fontSize: 16, fontWeight: 'bold', marginRight: 8 },
+  content: { padding: spacing.xl, paddingBottom: 80 },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.lg },
+  moreText: { color: colors.BLUE, fontSize: fontSizes.large, fontWeight: 'bold', marginRight: spacing.sm },
   down: { transform: [{ rotate: '90deg' }] },
 });

@@ -5,10 +5,10 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installDateExtension } from '../data/dateExtension';
-import { analytics } from '../services/analytics';
 import type { DateTimeChooserProps } from './chooserValue';
 import { NewNoteField } from './NewNoteField';
+import { installDateExtension } from '../data/dateExtension';
+import { analytics } from '../services/analytics';
 
 jest.mock('../services/analytics', () => ({ analytics: { logAddNoteDiary: jest.fn() } }));
 

@@ -2,15 +2,15 @@ import { randomUUID } from 'expo-crypto';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
+import { DateTimeChip } from './DateTimeChip';
+import DateTimeChooser from './DateTimeChooser';
+import { useFocusWithin } from './focusWithin';
+import { instantFromChooser, noteInstant, type ChooserMode } from './newNoteInstant';
 import { formatDay } from '../data/dates';
 import type { AddDiaryNote, DiaryNote } from '../data/types';
 import { analytics } from '../services/analytics';
-import { colors } from '../ui/colors';
 import { IconButton } from '../ui/IconButton';
-import DateTimeChooser from './DateTimeChooser';
-import { DateTimeChip } from './DateTimeChip';
-import { useFocusWithin } from './focusWithin';
-import { instantFromChooser, noteInstant, type ChooserMode } from './newNoteInstant';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 export const NEW_NOTE_PLACEHOLDER = 'Saisir ma nouvelle note';
 
@@ -125,7 +125,7 @@ export const NewNoteField = memo(NewNoteFieldBase);
 export default NewNoteField;
 
 const styles = StyleSheet.create({
-  container: { marginBottom: 20 },
+  container: { marginBottom: spacing.xl },
   input: {
     minHeight: 80,
     borderWidth: 1,
@@ -134,9 +134,9 @@ const styles = StyleSheet.create({
     padding: 12,
     color: colors.BLUE,
     fontFamily: 'Karla',
-    fontSize: 16,
-    backgroundColor: 'white',
+    fontSize: fontSizes.large,
+    backgroundColor: palette.background,
   },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
   spacer: { flex: 1 },
 });

@@ -5,11 +5,11 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { NoteItem } from './NoteItem';
 import { installDateExtension } from '../data/dateExtension';
 import type { DiaryNote } from '../data/types';
 import { analytics } from '../services/analytics';
 import { showAlert } from '../ui/alert';
-import { NoteItem } from './NoteItem';
 
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../services/analytics', () => ({

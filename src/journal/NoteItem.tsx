@@ -1,14 +1,14 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useFocusWithin } from './focusWithin';
+import { collapsedText, isLongNote } from './noteText';
 import type { DiaryNote, UpdateDiaryNote } from '../data/types';
 import { analytics } from '../services/analytics';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
 import { IconButton } from '../ui/IconButton';
-import { useFocusWithin } from './focusWithin';
-import { collapsedText, isLongNote } from './noteText';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 export const DELETE_TITLE = 'Supprimer la note\u00a0?';
 export const DELETE_MESSAGE = 'Cette action est définitive';
@@ -143,7 +143,7 @@ function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
                 visible
                 color={BIN_RED}
                 borderColor={BIN_RED}
-                backgroundColor="#ffe1e0"
+                backgroundColor={palette.destructivePress}
                 onPress={() => askDelete()}
                 accessibilityLabel={named('Supprimer la note')}
               />
@@ -184,21 +184,21 @@ export default NoteItem;
 
 const styles = StyleSheet.create({
   item: {
-    backgroundColor: 'white',
+    backgroundColor: palette.background,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E5F6FC',
+    borderColor: palette.editingSurface,
     padding: 12,
-    marginBottom: 10,
+    marginBottom: spacing.md,
   },
-  text: { color: colors.BLUE, fontSize: 15, lineHeight: 21 },
+  text: { color: colors.BLUE, fontSize: fontSizes.body, lineHeight: 21 },
   input: {
     fontFamily: 'Karla',
     padding: 0,
     borderBottomWidth: 1,
     borderBottomColor: colors.LIGHT_BLUE_TRANS,
   },
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  time: { color: colors.BLUE_TRANS, fontSize: 13, flex: 1 },
-  buttons: { flexDirection: 'row', gap: 8 },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  time: { color: colors.BLUE_TRANS, fontSize: fontSizes.small, flex: 1 },
+  buttons: { flexDirection: 'row', gap: spacing.sm },
 });

@@ -1,5 +1,5 @@
-import type { DiaryNote, DiaryNotes } from '../data/types';
 import { DAYS_PER_PAGE, shownDayKeys, sortedDayKeys, sortedNotes } from './listing';
+import type { DiaryNote, DiaryNotes } from '../data/types';
 
 const note = (timestamp: number, id: string): DiaryNote => ({ timestamp, id, value: id, version: 1 });
 

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 export type AddElementProps = {
   /** Receives the field's text, untrimmed; never called with an empty text. */
@@ -47,7 +47,7 @@ export function AddElement({
         onChangeText={setText}
         onSubmitEditing={submit}
         placeholder={placeholder}
-        placeholderTextColor="#9aa0b4"
+        placeholderTextColor={palette.placeholder}
         accessibilityLabel={placeholder}
         style={styles.input}
         returnKeyType="done"
@@ -60,7 +60,7 @@ export function AddElement({
         onPress={submit}
         style={[styles.button, disabled && styles.disabled]}
       >
-        <Icon icon="PlusSvg" color="white" width={16} height={16} />
+        <Icon icon="PlusSvg" color={palette.background} width={16} height={16} />
       </Pressable>
     </View>
   );
@@ -71,14 +71,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#dbdbe9',
+    borderColor: palette.fieldLine,
     borderRadius: 10,
-    backgroundColor: 'white',
+    backgroundColor: palette.background,
     paddingLeft: 12,
     paddingRight: 4,
-    marginVertical: 10,
+    marginVertical: spacing.md,
   },
-  input: { flex: 1, minHeight: 44, color: colors.BLUE, fontSize: 15 },
+  input: { flex: 1, minHeight: 44, color: colors.BLUE, fontSize: fontSizes.body },
   button: {
     width: 36,
     height: 36,

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DiaryDataProvider } from '../data/DiaryDataContext';
 import DaySurveyScreen from './DaySurveyScreen';
+import { DiaryDataProvider } from '../data/DiaryDataContext';
+import { stackProps } from '../navigation/testing/screenProps';
 
 // Runs in Paris time (TZ=Europe/Paris, as the full test run sets it).
 
@@ -13,7 +14,7 @@ async function renderSurvey(date: string, answers: Answers, symptoms: string, cu
   if (custom !== undefined) await AsyncStorage.setItem('@CUSTOM_SYMPTOMS', custom);
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   await render(
-    <DaySurveyScreen navigation={navigation} route={{ params: { currentSurvey: { date, answers } } }} />,
+    <DaySurveyScreen {...stackProps('day-survey', { currentSurvey: { date, answers } }, navigation)} />,
   );
   return navigation;
 }
@@ -236,8 +237,7 @@ describe('the day as the questionnaire opened with it', () => {
     await render(
       <DiaryDataProvider>
         <DaySurveyScreen
-          navigation={navigation}
-          route={{ params: { currentSurvey: { date: '2021-05-03', ...params } } }}
+          {...stackProps('day-survey', { currentSurvey: { date: '2021-05-03', ...params } }, navigation)}
         />
       </DiaryDataProvider>,
     );

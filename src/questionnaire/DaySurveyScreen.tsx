@@ -2,29 +2,26 @@
 // already holds (current and earlier answer shapes). Saves nothing: "Valider" hands the completed
 // pending survey to the notes step.
 import { useContext, useEffect, useId, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PendingSurvey } from '../app/routes';
-import { DiaryDataContext } from '../data/DiaryDataContext';
+import { buildSurveyData, isLocalToday, isLocalYesterday, type QuestionEntry } from './builder';
+import { useRecordAtOpening } from './dayChangedElsewhere';
+import { scoreOf } from '../data/answers';
+import { criterionOfKey } from '../data/criteria';
 import { formatDay, formatRelativeDate } from '../data/dates';
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import { CHOSEN_BORDER_COLOR, FADED_FACE_COLOR, levelLabel, levelLook, SCORES } from '../data/levels';
+import { defineMember, toAnswers, type Answers } from '../data/records';
+import type { StackScreenProps } from '../navigation/types';
 import { AppText } from '../ui/AppText';
-import { BackButton } from '../ui/BackButton';
 import { CircledIcon } from '../ui/CircledIcon';
-import { colors } from '../ui/colors';
 import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { MainButton } from '../ui/MainButton';
-import { buildSurveyData, isLocalToday, isLocalYesterday, type QuestionEntry } from './builder';
-import { useRecordAtOpening } from './dayChangedElsewhere';
-import { CHOSEN_BORDER_COLOR, FADED_FACE_COLOR, levelLabel, levelLook, SCORES } from './levels';
-import { criterionOfKey } from '../data/vocabulary';
-import { scoreOf, setOwn, toAnswers, type Answers } from './record';
+import { Screen } from '../ui/Screen';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
-type Props = {
-  navigation: any;
-  route: { params?: { currentSurvey?: PendingSurvey; redirect?: boolean } };
-};
+type Props = StackScreenProps<'day-survey'>;
 
 const NBSP = '\u00A0';
 
@@ -54,7 +51,7 @@ export function prefillLevels(answers: Answers, questions: QuestionEntry[]): Map
 /** The pending answers with the levels chosen on the screen set over them. */
 export function answersWithLevels(answers: Answers, levels: Map<string, number>): Answers {
   const result: Answers = { ...answers };
-  for (const [id, value] of levels) setOwn(result, id, { value });
+  for (const [id, value] of levels) defineMember(result, id, { value });
   return result;
 }
 
@@ -114,113 +111,104 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <BackButton onPress={() => navigation.goBack()} />
-        <AppText accessibilityRole="header" style={styles.title}>
-          {surveyTitle(date)}
-        </AppText>
-        {(questions ?? []).map((question, index) => {
-          const label = question.label ?? question.id;
-          const hasExplanation = typeof question.explanation === 'string' && question.explanation !== '';
-          const open = openExplanations.has(index);
-          const chosen = levels.get(question.id);
-          const explanationHint = hint(
-            hasExplanation ? (open ? "Masquer l'explication" : "Afficher l'explication") : undefined,
-            `${hintId}-${index}`,
-          );
-          return (
-            <View key={`${index}-${question.id}`} style={styles.block}>
-              {hasExplanation ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={label}
-                  {...explanationHint.props}
-                  aria-expanded={open}
-                  onPress={() => toggleExplanation(index)}
-                  style={styles.blockHeader}
-                >
-                  <Icon
-                    icon="InfoSvg"
-                    color={colors.LIGHT_BLUE}
-                    width={18}
-                    height={18}
-                    styleContainer={styles.info}
-                  />
-                  <AppText style={styles.label}>{label}</AppText>
-                  <View style={styles.info} />
-                </Pressable>
-              ) : (
-                <View style={styles.blockHeader}>
-                  <AppText accessibilityRole="header" style={styles.label}>
-                    {label}
-                  </AppText>
-                </View>
-              )}
-              {hasExplanation && open ? (
-                <AppText style={styles.explanation}>{question.explanation}</AppText>
-              ) : null}
-              {explanationHint.text}
-              <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.levels}>
-                {SCORES.map((score) => {
-                  const look = levelLook(score);
-                  if (!look) return null;
-                  const isChosen = chosen === score;
-                  const faded = chosen !== undefined && !isChosen;
-                  return (
-                    <Pressable
-                      key={score}
-                      accessibilityRole="radio"
-                      accessibilityLabel={levelLabel(score)}
-                      accessibilityHint={label}
-                      aria-checked={isChosen}
-                      aria-selected={isChosen}
-                      onPress={() => choose(question.id, score)}
-                      style={styles.levelButton}
-                    >
-                      <CircledIcon
-                        icon={look.face as any}
-                        color={faded ? look.fadedBackground : look.background}
-                        iconColor={faded ? FADED_FACE_COLOR : look.faceColor}
-                        borderColor={isChosen ? CHOSEN_BORDER_COLOR : 'lightgrey'}
-                        borderWidth={isChosen ? 3 : 1}
-                      />
-                    </Pressable>
-                  );
-                })}
+    <Screen onBack={() => navigation.goBack()} title={surveyTitle(date)}>
+      {(questions ?? []).map((question, index) => {
+        const label = question.label ?? question.id;
+        const hasExplanation = typeof question.explanation === 'string' && question.explanation !== '';
+        const open = openExplanations.has(index);
+        const chosen = levels.get(question.id);
+        const explanationHint = hint(
+          hasExplanation ? (open ? "Masquer l'explication" : "Afficher l'explication") : undefined,
+          `${hintId}-${index}`,
+        );
+        return (
+          <View key={`${index}-${question.id}`} style={styles.block}>
+            {hasExplanation ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                {...explanationHint.props}
+                aria-expanded={open}
+                onPress={() => toggleExplanation(index)}
+                style={styles.blockHeader}
+              >
+                <Icon
+                  icon="InfoSvg"
+                  color={colors.LIGHT_BLUE}
+                  width={18}
+                  height={18}
+                  styleContainer={styles.info}
+                />
+                <AppText style={styles.label}>{label}</AppText>
+                <View style={styles.info} />
+              </Pressable>
+            ) : (
+              <View style={styles.blockHeader}>
+                <AppText accessibilityRole="header" style={styles.label}>
+                  {label}
+                </AppText>
               </View>
+            )}
+            {hasExplanation && open ? (
+              <AppText style={styles.explanation}>{question.explanation}</AppText>
+            ) : null}
+            {explanationHint.text}
+            <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.levels}>
+              {SCORES.map((score) => {
+                const look = levelLook(score);
+                if (!look) return null;
+                const isChosen = chosen === score;
+                const faded = chosen !== undefined && !isChosen;
+                return (
+                  <Pressable
+                    key={score}
+                    accessibilityRole="radio"
+                    accessibilityLabel={levelLabel(score)}
+                    accessibilityHint={label}
+                    aria-checked={isChosen}
+                    aria-selected={isChosen}
+                    onPress={() => choose(question.id, score)}
+                    style={styles.levelButton}
+                  >
+                    <CircledIcon
+                      icon={look.face}
+                      color={faded ? look.fadedBackground : look.background}
+                      iconColor={faded ? FADED_FACE_COLOR : look.faceColor}
+                      borderColor={isChosen ? CHOSEN_BORDER_COLOR : 'lightgrey'}
+                      borderWidth={isChosen ? 3 : 1}
+                    />
+                  </Pressable>
+                );
+              })}
             </View>
-          );
-        })}
-        <View style={styles.divider} />
-        <AppText style={styles.text}>
-          {
-            "Remplir chaque critère pour valider cette journée me permet d'avoir une vision complète de ce que je vis."
-          }
-        </AppText>
-        <MainButton
-          title="Valider"
-          disabled={!complete}
-          onPress={validate}
-          containerStyle={styles.validate}
-        />
-      </ScrollView>
-    </SafeAreaView>
+          </View>
+        );
+      })}
+      <View style={styles.divider} />
+      <AppText style={styles.text}>
+        {
+          "Remplir chaque critère pour valider cette journée me permet d'avoir une vision complète de ce que je vis."
+        }
+      </AppText>
+      <MainButton title="Valider" disabled={!complete} onPress={validate} containerStyle={styles.validate} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: 'white' },
-  content: { padding: 20, paddingBottom: 40 },
-  title: { color: colors.BLUE, fontSize: 22, fontWeight: 'bold', marginVertical: 15 },
-  block: { marginVertical: 10 },
+  block: { marginVertical: spacing.md },
   blockHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 40 },
   info: { width: 30, height: 30 },
-  label: { flex: 1, textAlign: 'center', color: colors.BLUE, fontSize: 17, fontWeight: 'bold' },
-  explanation: { color: colors.BLUE, fontSize: 14, marginVertical: 8, lineHeight: 20 },
-  levels: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
-  levelButton: { padding: 2 },
-  divider: { height: 1, backgroundColor: '#eee', marginVertical: 20 },
-  text: { color: colors.BLUE, fontSize: 14, textAlign: 'center', marginBottom: 20 },
+  label: { flex: 1, textAlign: 'center', color: colors.BLUE, fontSize: fontSizes.button, fontWeight: 'bold' },
+  explanation: {
+    color: colors.BLUE,
+    fontSize: fontSizes.caption,
+    marginVertical: spacing.sm,
+    lineHeight: 20,
+  },
+  levels: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.sm },
+  levelButton: { padding: spacing.xxs },
+  divider: { height: 1, backgroundColor: palette.separator, marginVertical: spacing.xl },
+  text: { color: colors.BLUE, fontSize: fontSizes.caption, textAlign: 'center', marginBottom: spacing.xl },
   validate: { alignSelf: 'center' },
 });

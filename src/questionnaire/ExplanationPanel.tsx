@@ -5,10 +5,10 @@ import { useId, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
 import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { ChevronRightIcon } from '../ui/smallIcons';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 export type ExplanationPanelProps = {
   explanation: string | null | undefined;
@@ -75,20 +75,26 @@ export function ExplanationPanel({
 
 const styles = StyleSheet.create({
   closed: {
-    backgroundColor: '#f3f3f6',
+    backgroundColor: palette.panel,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingHorizontal: 15,
-    paddingBottom: 15,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing.md,
     borderRadius: 20,
   },
-  title: { flex: 1, color: colors.BLUE, fontWeight: 'bold', fontSize: 17, marginLeft: 5 },
-  preview: { color: colors.BLUE, fontSize: 14 },
+  title: {
+    flex: 1,
+    color: colors.BLUE,
+    fontWeight: 'bold',
+    fontSize: fontSizes.button,
+    marginLeft: spacing.xs,
+  },
+  preview: { color: colors.BLUE, fontSize: fontSizes.caption },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -99,10 +105,10 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     zIndex: 10,
   },
-  openPanel: { flex: 1, paddingHorizontal: 15, paddingTop: 20 },
+  openPanel: { flex: 1, paddingHorizontal: spacing.lg, paddingTop: spacing.xl },
   scroll: { flex: 1 },
-  scrollContent: { paddingBottom: 30 },
-  text: { color: colors.BLUE, fontSize: 15, lineHeight: 22 },
+  scrollContent: { paddingBottom: spacing.xxl },
+  text: { color: colors.BLUE, fontSize: fontSizes.body, lineHeight: 22 },
 });
 
 export default ExplanationPanel;

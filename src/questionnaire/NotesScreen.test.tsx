@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act as reactAct, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import NotesScreen from './NotesScreen';
 import { DiaryDataProvider } from '../data/DiaryDataContext';
 import type { ExternalWriteListener } from '../data/externalWrites';
+import { stackProps } from '../navigation/testing/screenProps';
 import { analytics } from '../services/analytics';
 import { showAlert } from '../ui/alert';
-import NotesScreen from './NotesScreen';
 
 // Runs in Paris time (TZ=Europe/Paris, as the full test run sets it). Saves go through the real
 // day-records holder, and the test reads back what it wrote under "@SURVEY_RESULTS".
@@ -57,8 +58,7 @@ async function renderNotes({
   await render(
     <DiaryDataProvider>
       <NotesScreen
-        navigation={navigation}
-        route={{ params: { currentSurvey: { date, answers, recordAtOpening }, redirect } }}
+        {...stackProps('notes', { currentSurvey: { date, answers, recordAtOpening }, redirect }, navigation)}
       />
     </DiaryDataProvider>,
   );

@@ -1,35 +1,31 @@
 // `notes`: the day's comment, feelings and substances. "Valider" saves the whole day record, then
 // either ends the flow (opened from a day card, or no treatment followed) or goes on to the intake.
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { PendingSurvey } from '../app/routes';
-import { DiaryDataContext } from '../data/DiaryDataContext';
-import type { DiaryData } from '../data/types';
-import { formatDay } from '../data/dates';
-import { storage } from '../data/storage';
-import { analytics } from '../services/analytics';
-import { AppText } from '../ui/AppText';
-import { BackButton } from '../ui/BackButton';
-import { colors } from '../ui/colors';
-import { IconButton } from '../ui/IconButton';
-import { MainButton } from '../ui/MainButton';
 import { alertNoDataYesterday, notesQuestion } from './builder';
-import { returnToTabs } from '../app/returnToTabs';
 import {
   changedSinceOpening,
   confirmReplacingChangedDay,
   recordTextAfterSave,
   useRecordAtOpening,
 } from './dayChangedElsewhere';
-import { initialNoteTexts, notesToSave, type NoteField, type NoteTexts } from './notesAnswer';
-import { hasOwn, overlay, own, setOwn, toAnswers } from './record';
+import { formatDay } from '../data/dates';
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import { initialNoteTexts, notesToSave, type NoteField, type NoteTexts } from '../data/notesAnswer';
+import { hasOwn, overlay, ownMember, defineMember, toAnswers } from '../data/records';
+import { storage } from '../data/storage';
+import type { DiaryData } from '../data/types';
+import { returnToTabs } from '../navigation/returnToTabs';
+import type { StackScreenProps } from '../navigation/types';
+import { analytics } from '../services/analytics';
+import { AppText } from '../ui/AppText';
+import { IconButton } from '../ui/IconButton';
+import { MainButton } from '../ui/MainButton';
+import { Screen } from '../ui/Screen';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
-type Props = {
-  navigation: any;
-  route: { params?: { currentSurvey?: PendingSurvey; redirect?: boolean } };
-};
+type Props = StackScreenProps<'notes'>;
 
 const NBSP = '\u00A0';
 
@@ -63,8 +59,8 @@ export default function NotesScreen({ navigation, route }: Props) {
   const answers = useMemo(() => toAnswers(survey?.answers), [survey?.answers]);
   // The notes carried by the questionnaire, else those the day already holds.
   const storedNotes = hasOwn(answers, 'NOTES')
-    ? own(answers, 'NOTES')
-    : own(toAnswers(own(diaryData, date)), 'NOTES');
+    ? ownMember(answers, 'NOTES')
+    : ownMember(toAnswers(ownMember(diaryData, date)), 'NOTES');
   const initial = useMemo(() => initialNoteTexts(storedNotes), [storedNotes]);
   const [typed, setTyped] = useState<NoteTexts>({});
   const [focused, setFocused] = useState<number | null>(null);
@@ -113,8 +109,8 @@ export default function NotesScreen({ navigation, route }: Props) {
 
   const save = async (before: DiaryData) => {
     // The day as stored under what the questionnaire carries, so that nothing the day holds is dropped.
-    const finalAnswers = overlay(toAnswers(own(before, date)), answers);
-    setOwn(finalAnswers, 'NOTES', notesToSave(storedNotes, initial, typed));
+    const finalAnswers = overlay(toAnswers(ownMember(before, date)), answers);
+    defineMember(finalAnswers, 'NOTES', notesToSave(storedNotes, initial, typed));
     // From now on the day holds this save: going back here from the intake and saving again is no
     // change made elsewhere.
     const saved = recordTextAfterSave(before, date, finalAnswers);
@@ -164,39 +160,12 @@ export default function NotesScreen({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <BackButton onPress={() => navigation.goBack()} />
-          <AppText accessibilityRole="header" style={styles.title}>
-            {notesQuestion}
-          </AppText>
-          {FIELDS.map(({ field, label, hint, placeholder }, index) => (
-            <View key={field} style={styles.field}>
-              <AppText style={styles.label}>{label}</AppText>
-              {hint ? <AppText style={styles.hint}>{hint}</AppText> : null}
-              <TextInput
-                ref={(input) => {
-                  inputs.current[index] = input;
-                }}
-                multiline
-                numberOfLines={3}
-                value={typed[field] ?? initial[field] ?? ''}
-                onChangeText={(text) => setTyped((current) => ({ ...current, [field]: text }))}
-                onFocus={() => onFocus(index)}
-                onBlur={onBlur}
-                placeholder={placeholder}
-                placeholderTextColor="#9aa0b4"
-                accessibilityLabel={label}
-                style={styles.input}
-                textAlignVertical="top"
-              />
-            </View>
-          ))}
-          <MainButton title="Valider" onPress={() => void validate()} containerStyle={styles.validate} />
-          <View style={styles.spacer} />
-        </ScrollView>
-        {focused !== null ? (
+    <Screen
+      onBack={() => navigation.goBack()}
+      title={notesQuestion}
+      scrollRef={scroll}
+      footer={
+        focused !== null ? (
           <View style={styles.floating} pointerEvents="box-none">
             <IconButton
               visible
@@ -205,30 +174,51 @@ export default function NotesScreen({ navigation, route }: Props) {
               onPress={next}
             />
           </View>
-        ) : null}
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+        ) : null
+      }
+    >
+      {FIELDS.map(({ field, label, hint, placeholder }, index) => (
+        <View key={field} style={styles.field}>
+          <AppText style={styles.label}>{label}</AppText>
+          {hint ? <AppText style={styles.hint}>{hint}</AppText> : null}
+          <TextInput
+            ref={(input) => {
+              inputs.current[index] = input;
+            }}
+            multiline
+            numberOfLines={3}
+            value={typed[field] ?? initial[field] ?? ''}
+            onChangeText={(text) => setTyped((current) => ({ ...current, [field]: text }))}
+            onFocus={() => onFocus(index)}
+            onBlur={onBlur}
+            placeholder={placeholder}
+            placeholderTextColor={palette.placeholder}
+            accessibilityLabel={label}
+            style={styles.input}
+            textAlignVertical="top"
+          />
+        </View>
+      ))}
+      <MainButton title="Valider" onPress={() => void validate()} containerStyle={styles.validate} />
+      <View style={styles.spacer} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: 'white' },
-  flex: { flex: 1 },
-  content: { padding: 20, paddingBottom: 40 },
-  title: { color: colors.BLUE, fontSize: 22, fontWeight: 'bold', marginVertical: 15 },
-  field: { marginVertical: 10 },
-  label: { color: colors.BLUE, fontSize: 16, fontWeight: 'bold', marginBottom: 6 },
-  hint: { color: colors.BLUE, fontSize: 13, fontStyle: 'italic', marginBottom: 6 },
+  field: { marginVertical: spacing.md },
+  label: { color: colors.BLUE, fontSize: fontSizes.large, fontWeight: 'bold', marginBottom: 6 },
+  hint: { color: colors.BLUE, fontSize: fontSizes.small, fontStyle: 'italic', marginBottom: 6 },
   input: {
     minHeight: 72,
     borderWidth: 1,
-    borderColor: '#dbdbe9',
+    borderColor: palette.fieldLine,
     borderRadius: 10,
-    padding: 10,
+    padding: spacing.md,
     color: colors.BLUE,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
-  validate: { alignSelf: 'center', marginTop: 20 },
+  validate: { alignSelf: 'center', marginTop: spacing.xl },
   spacer: { height: 120 },
   floating: { position: 'absolute', right: 20, bottom: 20 },
 });

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import SelectDayScreen from './SelectDayScreen';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import type { DiaryData } from '../data/types';
-import SelectDayScreen from './SelectDayScreen';
+import { stackProps } from '../navigation/testing/screenProps';
 
 // Runs in Paris time (TZ=Europe/Paris, as the full test run sets it): day keys are local days.
 
@@ -10,7 +11,7 @@ async function renderScreen(diaryData: DiaryData) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   await render(
     <DiaryDataContext.Provider value={[diaryData, jest.fn()]}>
-      <SelectDayScreen navigation={navigation} />
+      <SelectDayScreen {...stackProps('select-day', undefined, navigation)} />
     </DiaryDataContext.Provider>,
   );
   return navigation;

@@ -1,22 +1,22 @@
 // `select-day`: today and the six days before, marked when they already hold answers; a row opens
 // the day survey with that day's whole record.
 import { Fragment, useContext, useId } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DiaryDataContext } from '../data/DiaryDataContext';
-import { beforeToday, canEdit, firstLetterUppercase, formatDay, formatRelativeDate } from '../data/dates';
-import type { DiaryData } from '../data/types';
-import { AppText } from '../ui/AppText';
-import { BackButton } from '../ui/BackButton';
-import { CircledIcon } from '../ui/CircledIcon';
-import { colors } from '../ui/colors';
-import { hint } from '../ui/hint';
-import { CheckIcon, ChevronRightIcon } from '../ui/smallIcons';
 import { availableData } from './builder';
-import { own, toAnswers } from './record';
+import { beforeToday, canEdit, firstLetterUppercase, formatDay, formatRelativeDate } from '../data/dates';
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import { ownMember, toAnswers } from '../data/records';
+import type { DiaryData } from '../data/types';
+import type { StackScreenProps } from '../navigation/types';
+import { AppText } from '../ui/AppText';
+import { CircledIcon } from '../ui/CircledIcon';
+import { hint } from '../ui/hint';
+import { Screen } from '../ui/Screen';
+import { CheckIcon, ChevronRightIcon } from '../ui/smallIcons';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
-type Props = { navigation: any };
+type Props = StackScreenProps<'select-day'>;
 
 export const DAYS_OFFERED = 7;
 
@@ -31,7 +31,7 @@ export function isAnswered(record: unknown): boolean {
 }
 
 export function pendingSurveyFor(diaryData: DiaryData, date: string) {
-  return { date, answers: toAnswers(own(diaryData, date)) };
+  return { date, answers: toAnswers(ownMember(diaryData, date)) };
 }
 
 const dayQuestion = availableData.find((entry) => entry.id === 'day')?.question ?? '';
@@ -46,7 +46,7 @@ export default function SelectDayScreen({ navigation }: Props) {
       offset,
       date,
       label: firstLetterUppercase(formatRelativeDate(date)),
-      answered: isAnswered(own(diaryData, date)),
+      answered: isAnswered(ownMember(diaryData, date)),
       editable: canEdit(date),
     };
   });
@@ -60,77 +60,68 @@ export default function SelectDayScreen({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <BackButton onPress={() => navigation.goBack()} />
-        <AppText accessibilityRole="header" style={styles.title}>
-          {dayQuestion}
-        </AppText>
-        {rows.map(({ offset, date, label, answered, editable }) => {
-          const rowHint = hint(
-            !editable
-              ? 'Ce jour ne peut plus être modifié'
-              : answered
-                ? 'Modifier les réponses de ce jour'
-                : 'Renseigner ce jour',
-            `${hintId}-${offset}`,
-          );
-          return (
-            <Fragment key={date}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={answered ? `${label}, déjà renseigné` : label}
-                {...rowHint.props}
-                onPress={() => open(offset)}
-                style={[styles.row, answered ? styles.rowAnswered : styles.rowOpen]}
-              >
-                <CircledIcon icon={offset === 0 ? 'TodaySvg' : 'YesterdaySvg'} color="white" />
-                <AppText style={styles.rowLabel}>{label}</AppText>
-                {answered ? (
-                  <View style={styles.check}>
-                    <CheckIcon color="#059669" width={16} height={16} />
-                  </View>
-                ) : (
-                  <ChevronRightIcon />
-                )}
-              </Pressable>
-              {rowHint.text}
-            </Fragment>
-          );
-        })}
-        <AppText style={styles.noteTitle}>Remarque</AppText>
-        <AppText style={styles.noteText}>
-          Je ne peux pas remplir au-delà de 7 jours car les informations seront alors moins fidèles
-        </AppText>
-      </ScrollView>
-    </SafeAreaView>
+    <Screen onBack={() => navigation.goBack()} title={dayQuestion}>
+      {rows.map(({ offset, date, label, answered, editable }) => {
+        const rowHint = hint(
+          !editable
+            ? 'Ce jour ne peut plus être modifié'
+            : answered
+              ? 'Modifier les réponses de ce jour'
+              : 'Renseigner ce jour',
+          `${hintId}-${offset}`,
+        );
+        return (
+          <Fragment key={date}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={answered ? `${label}, déjà renseigné` : label}
+              {...rowHint.props}
+              onPress={() => open(offset)}
+              style={[styles.row, answered ? styles.rowAnswered : styles.rowOpen]}
+            >
+              <CircledIcon icon={offset === 0 ? 'TodaySvg' : 'YesterdaySvg'} color={palette.background} />
+              <AppText style={styles.rowLabel}>{label}</AppText>
+              {answered ? (
+                <View style={styles.check}>
+                  <CheckIcon color={palette.answeredCheck} width={16} height={16} />
+                </View>
+              ) : (
+                <ChevronRightIcon />
+              )}
+            </Pressable>
+            {rowHint.text}
+          </Fragment>
+        );
+      })}
+      <AppText style={styles.noteTitle}>Remarque</AppText>
+      <AppText style={styles.noteText}>
+        Je ne peux pas remplir au-delà de 7 jours car les informations seront alors moins fidèles
+      </AppText>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: 'white' },
-  content: { padding: 20, paddingBottom: 40 },
-  title: { color: colors.BLUE, fontSize: 22, fontWeight: 'bold', marginVertical: 15 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginVertical: 5,
+    paddingVertical: spacing.md,
+    marginVertical: spacing.xs,
   },
-  rowAnswered: { backgroundColor: '#C9EFDC', borderColor: '#78b094' },
-  rowOpen: { backgroundColor: '#F4FCFD', borderColor: '#D4F0F2' },
-  rowLabel: { flex: 1, marginLeft: 12, color: colors.BLUE, fontSize: 16, fontWeight: 'bold' },
+  rowAnswered: { backgroundColor: palette.answeredLine, borderColor: palette.answered },
+  rowOpen: { backgroundColor: palette.openSurface, borderColor: palette.openLine },
+  rowLabel: { flex: 1, marginLeft: 12, color: colors.BLUE, fontSize: fontSizes.large, fontWeight: 'bold' },
   check: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#D1FAE5',
+    backgroundColor: palette.answeredSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noteTitle: { color: colors.BLUE, fontSize: 16, fontWeight: 'bold', marginTop: 25 },
-  noteText: { color: colors.BLUE, fontSize: 14, marginTop: 5 },
+  noteTitle: { color: colors.BLUE, fontSize: fontSizes.large, fontWeight: 'bold', marginTop: 25 },
+  noteText: { color: colors.BLUE, fontSize: fontSizes.caption, marginTop: spacing.xs },
 });

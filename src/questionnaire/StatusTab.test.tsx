@@ -1,21 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import StatusTab from './StatusTab';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import type { DayRecord, DiaryData } from '../data/types';
+import { tabProps } from '../navigation/testing/screenProps';
 import { analytics } from '../services/analytics';
-import { DayCard } from './DayCard';
-import StatusTab from './StatusTab';
+import { DayCard } from '../shared/DayCard';
 
 // Runs in Paris time (TZ=Europe/Paris, as the full test run sets it).
 
 jest.mock('../services/analytics', () => {
   const analytics = { logFeelingStart: jest.fn(async () => {}) };
   return { analytics, default: analytics };
-});
-jest.mock('../app/Header', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Header: ({ title }: { title: string }) => <Text accessibilityRole="header">{title}</Text> };
 });
 
 function navigationMock() {
@@ -26,7 +23,7 @@ async function renderTab(diaryData: DiaryData) {
   const navigation = navigationMock();
   await render(
     <DiaryDataContext.Provider value={[diaryData, jest.fn()]}>
-      <StatusTab navigation={navigation} />
+      <StatusTab {...tabProps('Status', navigation)} />
     </DiaryDataContext.Provider>,
   );
   return navigation;
@@ -76,12 +73,7 @@ describe('Status tab', () => {
     const keys = daysBack(31);
     const diaryData: DiaryData = Object.fromEntries([...keys].reverse().map((key) => [key, null]));
     await renderTab(diaryData);
-    expect(screen.getByRole('header', { name: 'Mon état et mes traitements' })).toBeOnTheScreen();
-    const headings = () =>
-      screen
-        .getAllByRole('header')
-        .map((h) => h.props.children)
-        .slice(1);
+    const headings = () => screen.getAllByRole('header').map((h) => h.props.children);
     expect(headings()).toHaveLength(30);
     expect(headings().slice(0, 3)).toEqual(["Aujourd'hui", 'Hier', 'Samedi 1 mai']);
     expect(headings()[29]).toBe('Dimanche 4 avril');

@@ -3,17 +3,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Header } from '../app/Header';
-import { DiaryDataContext } from '../data/DiaryDataContext';
-import { formatDateThread } from '../data/dates';
-import { storage } from '../data/storage';
-import { analytics } from '../services/analytics';
-import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
-import { ChevronRightIcon } from '../ui/smallIcons';
 import { readSelection } from './builder';
-import { DayCard } from './DayCard';
-import { own } from './record';
 import {
   ContributionCardSlot,
   professionalPanelAvailable,
@@ -22,10 +12,21 @@ import {
   runOnboardingResumeCheck,
   SatisfactionSurveySlot,
 } from './statusSlots';
+import { formatDateThread } from '../data/dates';
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import { ownMember } from '../data/records';
+import { storage } from '../data/storage';
+import type { DayRecord } from '../data/types';
+import type { TabScreenProps } from '../navigation/types';
+import { analytics } from '../services/analytics';
+import { DayCard } from '../shared/DayCard';
+import { AppText } from '../ui/AppText';
+import { ChevronRightIcon } from '../ui/smallIcons';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 export const DAYS_PER_PAGE = 30;
 
-type Props = { navigation: any };
+type Props = TabScreenProps<'Status'>;
 
 /** The day keys shown for a page: newest first, 30 per page. */
 export function daysShown(keys: string[], page: number): { shown: string[]; more: boolean } {
@@ -84,7 +85,6 @@ export default function StatusTab({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <SatisfactionSurveySlot forcedOpen={surveyForced} onClose={() => setSurveyForced(false)} />
-      <Header title="Mon état et mes traitements" navigation={navigation} />
       {showProPanel ? (
         <ProfessionalPanelSlot onClose={() => setProPanelShown(false)} />
       ) : (
@@ -104,7 +104,11 @@ export default function StatusTab({ navigation }: Props) {
               <AppText accessibilityRole="header" style={styles.dayTitle}>
                 {formatDateThread(date)}
               </AppText>
-              <DayCard date={date} patientState={own(diaryData, date) as any} navigation={navigation} />
+              <DayCard
+                date={date}
+                patientState={ownMember(diaryData, date) as DayRecord | null | undefined}
+                navigation={navigation}
+              />
             </View>
           ))}
           <ReminderOrExportCardSlot navigation={navigation} />
@@ -128,21 +132,26 @@ export default function StatusTab({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  screen: { flex: 1, backgroundColor: palette.background },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
   start: {
     backgroundColor: colors.LIGHT_BLUE,
     borderRadius: 25,
     paddingVertical: 14,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     alignItems: 'center',
-    marginTop: 15,
+    marginTop: spacing.lg,
   },
-  startText: { color: 'white', fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
-  divider: { height: 1, backgroundColor: '#eee', marginVertical: 20 },
-  day: { marginBottom: 10 },
-  dayTitle: { color: colors.BLUE, fontSize: 16, fontWeight: 'bold', marginTop: 5 },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 15 },
-  moreText: { color: colors.BLUE, fontSize: 15, fontWeight: 'bold', marginRight: 8 },
+  startText: {
+    color: palette.background,
+    fontSize: fontSizes.button,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  divider: { height: 1, backgroundColor: palette.separator, marginVertical: spacing.xl },
+  day: { marginBottom: spacing.md },
+  dayTitle: { color: colors.BLUE, fontSize: fontSizes.large, fontWeight: 'bold', marginTop: spacing.xs },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.lg },
+  moreText: { color: colors.BLUE, fontSize: fontSizes.body, fontWeight: 'bold', marginRight: spacing.sm },
   moreArrow: { transform: [{ rotate: '90deg' }] },
 });

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { ExternalWriteListener } from '../data/externalWrites';
-import { analytics } from '../services/analytics';
 import SymptomsScreen from './SymptomsScreen';
+import type { ExternalWriteListener } from '../data/externalWrites';
+import { stackProps } from '../navigation/testing/screenProps';
+import { analytics } from '../services/analytics';
 
 // Another tab of the browser build, driven by hand: the store changes, and this screen is told.
 const mockListeners = new Map<string, Set<ExternalWriteListener>>();
@@ -34,7 +35,7 @@ async function renderScreen(params: Params | undefined, stored: { symptoms?: str
   if (stored.symptoms !== undefined) await AsyncStorage.setItem('@SYMPTOMS', stored.symptoms);
   if (stored.custom !== undefined) await AsyncStorage.setItem('@CUSTOM_SYMPTOMS', stored.custom);
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  await render(<SymptomsScreen navigation={navigation} route={{ params }} />);
+  await render(<SymptomsScreen {...stackProps('symptoms', params, navigation)} />);
   await screen.findAllByRole('checkbox');
   return navigation;
 }

@@ -4,19 +4,7 @@
 // stored, except a missing or empty choice, which the default choice shown replaces.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { formatDay } from '../data/dates';
-import { onExternalWrite } from '../data/externalWrites';
-import { STORAGE_KEY_CUSTOM_SYMPTOMS, STORAGE_KEY_SYMPTOMS } from '../data/keys';
-import { displayedCategories, earlierKey } from '../data/vocabulary';
-import { analytics } from '../services/analytics';
-import { AppText } from '../ui/AppText';
-import { BackButton } from '../ui/BackButton';
-import { colors } from '../ui/colors';
-import { MainButton } from '../ui/MainButton';
-import { CheckIcon } from '../ui/smallIcons';
-import { useInert } from '../ui/useInert';
 import { AddElement } from './AddElement';
 import {
   appendCustomText,
@@ -28,20 +16,29 @@ import {
   writeSelection,
 } from './criteriaStore';
 import { ExplanationPanel } from './ExplanationPanel';
-import { returnToTabs } from '../app/returnToTabs';
-import { isRecordMember, own } from './record';
 import { hasTicked, loadSelection, type SelectionEntry } from './selection';
+import { displayedCategories, earlierKey, isRecordMember } from '../data/criteria';
+import { formatDay } from '../data/dates';
+import { onExternalWrite } from '../data/externalWrites';
+import { STORAGE_KEY_CUSTOM_SYMPTOMS, STORAGE_KEY_SYMPTOMS } from '../data/keys';
+import { ownMember } from '../data/records';
+import { returnToTabs } from '../navigation/returnToTabs';
+import type { StackScreenProps } from '../navigation/types';
+import { analytics } from '../services/analytics';
+import { AppText } from '../ui/AppText';
+import { MainButton } from '../ui/MainButton';
+import { Screen } from '../ui/Screen';
+import { CheckIcon } from '../ui/smallIcons';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
+import { useInert } from '../ui/useInert';
 
-type Props = {
-  navigation: any;
-  route: { params?: { showExplanation?: boolean; redirect?: boolean | 'select-day'; date?: string } };
-};
+type Props = StackScreenProps<'symptoms'>;
 
 export const SYMPTOMS_EXPLANATION =
   "A tout moment, vous pourrez modifier cette liste d'éléments que vous souhaitez suivre via l’onglet “Réglages” situé en haut à droite du journal";
 
 export function criterionLabel(key: string): string {
-  const label = own(displayedCategories, key);
+  const label = ownMember(displayedCategories, key);
   return typeof label === 'string' ? label : key;
 }
 
@@ -189,82 +186,73 @@ export default function SymptomsScreen({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <View style={styles.container}>
-        <ScrollView
-          ref={covered}
-          aria-hidden={explanationOpen}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <BackButton disabled={!anyTicked} onPress={() => returnToTabs(navigation)} />
-          <AppText accessibilityRole="header" style={styles.title}>
-            Que souhaitez-vous suivre quotidiennement{'\u00A0'}?
-          </AppText>
-          <AppText style={styles.subtitle}>
-            Cela peut être un <AppText style={styles.highlight}>ressenti positif</AppText> ou{' '}
-            <AppText style={styles.highlight}>négatif</AppText> ou une{' '}
-            <AppText style={styles.highlight}>activité</AppText>
-          </AppText>
-          {entries !== null && !anyTicked ? (
-            <AppText accessibilityRole="alert" style={styles.warning}>
-              Ajouter ou sélectionner au moins 1 élément
-            </AppText>
-          ) : null}
-          <AddElement placeholder="Ajouter un ressenti ou une activité" onSubmit={(text) => void add(text)} />
-          {(entries ?? []).map(([key, ticked]) => {
-            const label = criterionLabel(key);
-            const checked = ticked === true;
-            return (
-              <Pressable
-                key={key}
-                accessibilityRole="checkbox"
-                accessibilityLabel={label}
-                aria-checked={checked}
-                onPress={() => toggle(key)}
-                style={styles.row}
-              >
-                <AppText style={styles.rowLabel}>{label}</AppText>
-                <View style={[styles.checkbox, checked ? styles.checkboxOn : styles.checkboxOff]}>
-                  {checked ? <CheckIcon color="white" width={16} height={16} /> : null}
-                </View>
-              </Pressable>
-            );
-          })}
-          {explanationMode ? (
-            <MainButton
-              title="Valider"
-              disabled={!anyTicked}
-              onPress={() => void validate()}
-              containerStyle={styles.validate}
-            />
-          ) : null}
-        </ScrollView>
-        {explanationMode ? (
+    <Screen
+      onBack={() => returnToTabs(navigation)}
+      backDisabled={!anyTicked}
+      title={'Que souhaitez-vous suivre quotidiennement\u00A0?'}
+      scrollRef={covered}
+      scrollProps={{ 'aria-hidden': explanationOpen }}
+      footer={
+        explanationMode ? (
           <ExplanationPanel explanation={SYMPTOMS_EXPLANATION} onOpenChange={setExplanationOpen} />
-        ) : null}
-      </View>
-    </SafeAreaView>
+        ) : null
+      }
+    >
+      <AppText style={styles.subtitle}>
+        Cela peut être un <AppText style={styles.highlight}>ressenti positif</AppText> ou{' '}
+        <AppText style={styles.highlight}>négatif</AppText> ou une{' '}
+        <AppText style={styles.highlight}>activité</AppText>
+      </AppText>
+      {entries !== null && !anyTicked ? (
+        <AppText accessibilityRole="alert" style={styles.warning}>
+          Ajouter ou sélectionner au moins 1 élément
+        </AppText>
+      ) : null}
+      <AddElement placeholder="Ajouter un ressenti ou une activité" onSubmit={(text) => void add(text)} />
+      {(entries ?? []).map(([key, ticked]) => {
+        const label = criterionLabel(key);
+        const checked = ticked === true;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="checkbox"
+            accessibilityLabel={label}
+            aria-checked={checked}
+            onPress={() => toggle(key)}
+            style={styles.row}
+          >
+            <AppText style={styles.rowLabel}>{label}</AppText>
+            <View style={[styles.checkbox, checked ? styles.checkboxOn : styles.checkboxOff]}>
+              {checked ? <CheckIcon color={palette.background} width={16} height={16} /> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+      {explanationMode ? (
+        <MainButton
+          title="Valider"
+          disabled={!anyTicked}
+          onPress={() => void validate()}
+          containerStyle={styles.validate}
+        />
+      ) : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: 'white' },
-  container: { flex: 1 },
-  content: { padding: 20, paddingBottom: 40 },
-  title: { color: colors.BLUE, fontSize: 22, fontWeight: 'bold', marginTop: 15, marginBottom: 10 },
-  subtitle: { color: colors.BLUE, fontSize: 15, marginBottom: 10 },
+  subtitle: { color: colors.BLUE, fontSize: fontSizes.body, marginBottom: spacing.md },
   highlight: { color: colors.LIGHT_BLUE },
-  warning: { color: '#E46C76', marginVertical: 5 },
+  warning: { color: palette.warning, marginVertical: spacing.xs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: palette.separator,
   },
-  rowLabel: { flex: 1, color: colors.BLUE, fontSize: 16, marginRight: 10 },
+  rowLabel: { flex: 1, color: colors.BLUE, fontSize: fontSizes.large, marginRight: spacing.md },
   checkbox: {
     width: 24,
     height: 24,
@@ -274,6 +262,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkboxOn: { borderColor: colors.LIGHT_BLUE, backgroundColor: colors.LIGHT_BLUE },
-  checkboxOff: { borderColor: '#aaa', backgroundColor: 'white' },
+  checkboxOff: { borderColor: palette.unchecked, backgroundColor: palette.background },
   validate: { marginTop: 25, alignSelf: 'center' },
 });

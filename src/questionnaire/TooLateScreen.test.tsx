@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import TooLateScreen from './TooLateScreen';
+import { stackProps } from '../navigation/testing/screenProps';
 
 async function renderScreen(date?: string) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-  await render(<TooLateScreen navigation={navigation} route={{ params: date ? { date } : undefined }} />);
+  await render(<TooLateScreen {...stackProps('too-late', date ? { date } : undefined, navigation)} />);
   return navigation;
 }
 

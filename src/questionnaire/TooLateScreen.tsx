@@ -1,15 +1,16 @@
 // `too-late`: a day older than the seven-day limit cannot be changed any more. Explains and leads back.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatDate } from '../data/dates';
+import { returnToTabs } from '../navigation/returnToTabs';
+import type { StackScreenProps } from '../navigation/types';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
-import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
-import { returnToTabs } from '../app/returnToTabs';
+import { Screen } from '../ui/Screen';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
-type Props = { navigation: any; route: { params?: { date?: string } } };
+type Props = StackScreenProps<'too-late'>;
 
 export function tooLateTitle(date: string | undefined): string {
   return `Il est trop tard pour modifier les informations du ${formatDate(date)}.`;
@@ -18,7 +19,7 @@ export function tooLateTitle(date: string | undefined): string {
 export default function TooLateScreen({ navigation, route }: Props) {
   const back = () => (navigation.canGoBack?.() === false ? returnToTabs(navigation) : navigation.goBack());
   return (
-    <SafeAreaView style={styles.safe}>
+    <Screen scroll={false} padded={false}>
       <View style={styles.top}>
         <BackButton onPress={back} />
       </View>
@@ -48,23 +49,28 @@ export default function TooLateScreen({ navigation, route }: Props) {
           <AppText style={styles.buttonText}>Retour</AppText>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: 'white' },
-  top: { paddingHorizontal: 20, paddingTop: 10 },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  clock: { width: 100, height: 100, marginBottom: 20 },
-  title: { color: colors.BLUE, fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 15 },
-  text: { color: colors.BLUE, fontSize: 15, textAlign: 'center', marginBottom: 30 },
+  top: { paddingHorizontal: spacing.xl, paddingTop: spacing.md },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
+  clock: { width: 100, height: 100, marginBottom: spacing.xl },
+  title: {
+    color: colors.BLUE,
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+  },
+  text: { color: colors.BLUE, fontSize: fontSizes.body, textAlign: 'center', marginBottom: spacing.xxl },
   bold: { fontWeight: 'bold' },
   button: {
     backgroundColor: colors.LIGHT_BLUE,
     borderRadius: 25,
-    paddingHorizontal: 40,
+    paddingHorizontal: spacing.xxxl,
     paddingVertical: 12,
   },
-  buttonText: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+  buttonText: { color: palette.background, fontSize: fontSizes.button, fontWeight: 'bold' },
 });

@@ -1,8 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { DiaryData } from '../data/types';
-import { analytics } from '../services/analytics';
-import { showAlert } from '../ui/alert';
 import {
   alertNoDataYesterday,
   availableData,
@@ -11,6 +8,9 @@ import {
   getCustomAvailableData,
   startAtFirstQuestion,
 } from './builder';
+import type { DiaryData } from '../data/types';
+import { analytics } from '../services/analytics';
+import { showAlert } from '../ui/alert';
 
 jest.mock('../services/analytics', () => {
   const analytics = { logFeelingStartYesterday: jest.fn(async () => {}) };

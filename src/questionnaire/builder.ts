@@ -1,13 +1,14 @@
 // The criteria the user follows, turned into the day's question list, and the two ways into the
 // questionnaire: starting it for a day, and the prompt offering to fill in a missing yesterday.
 // Nothing is kept in memory: every call reads the store again.
+import { criterionOfKey, isRecordMember } from '../data/criteria';
 import { beforeToday, formatDay } from '../data/dates';
+import { isRecord, ownMember, textList } from '../data/records';
 import { storage } from '../data/storage';
 import type { DiaryData } from '../data/types';
+import type { StackNavigation } from '../navigation/types';
 import { analytics } from '../services/analytics';
 import { showAlert } from '../ui/alert';
-import { criterionOfKey } from '../data/vocabulary';
-import { isPlainObject, isRecordMember, own, textList } from './record';
 
 export type QuestionEntry = {
   /** Built-in criterion id, `day`, `NOTES`, or the text of a criterion of the user's own. */
@@ -18,7 +19,7 @@ export type QuestionEntry = {
   custom?: true;
 };
 
-type Navigation = { navigate: (...args: any[]) => void };
+type Navigation = StackNavigation;
 
 const NBSP = '\u00A0';
 
@@ -120,9 +121,9 @@ export async function getAvailableData(): Promise<QuestionEntry[]> {
  */
 export async function buildSurveyData(): Promise<QuestionEntry[]> {
   const stored = await readSelection();
-  const selection = isPlainObject(stored) ? stored : {};
+  const selection = isRecord(stored) ? stored : {};
   const selected = Object.keys(selection)
-    .filter((key) => own(selection, key) === true)
+    .filter((key) => ownMember(selection, key) === true)
     .map(criterionOfKey);
   const result: QuestionEntry[] = [];
   for (const entry of await getAvailableData()) {
@@ -174,7 +175,7 @@ export function alertNoDataYesterday({
   navigation: Navigation;
 }): void {
   if (!isLocalToday(date)) return;
-  const yesterday = own(diaryData, yesterdayKey());
+  const yesterday = ownMember(diaryData, yesterdayKey());
   if (yesterday !== null && yesterday !== undefined) return;
   showAlert(`Souhaitez-vous remplir votre questionnaire pour hier${NBSP}?`, '', [
     {

@@ -4,11 +4,11 @@
 // "<key>_UNREADABLE_<ms>" before it is replaced, and the members of the stored selection that the
 // screen does not show are written back unchanged. Writes run one after the other, in the order the
 // user made the changes.
+import { selectionToStore, type SelectionEntry } from './selection';
 import { STORAGE_KEY_CUSTOM_SYMPTOMS, STORAGE_KEY_SYMPTOMS } from '../data/keys';
+import { isRecord, textList } from '../data/records';
 import { store } from '../data/store';
 import { setAsideUnreadable } from '../data/unreadable';
-import { isPlainObject, textList } from './record';
-import { selectionToStore, type SelectionEntry } from './selection';
 
 /** A stored text read as JSON; `unreadable` when it does not parse or is not of the expected kind. */
 type Parsed = { value: unknown; unreadable: boolean };
@@ -28,7 +28,7 @@ function parse(text: string | null, expected: (value: unknown) => boolean): Pars
 
 /** "@SYMPTOMS": an object, or undefined (missing, null, or unreadable: a number, a list, a damaged text…). */
 export function parseSelectionText(text: string | null): Parsed {
-  return parse(text, isPlainObject);
+  return parse(text, isRecord);
 }
 
 /** "@CUSTOM_SYMPTOMS": a list (false, as null, reads as none), or undefined. */

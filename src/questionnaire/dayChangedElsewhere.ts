@@ -5,9 +5,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
 import { mergeDayRecord } from '../data/diaryDataModel';
+import { ownMember, type Answers } from '../data/records';
 import type { DiaryData } from '../data/types';
 import { showAlert } from '../ui/alert';
-import { own, type Answers } from './record';
 
 const NBSP = '\u00A0';
 
@@ -23,12 +23,12 @@ export function changedSinceOpening(
   date: string,
 ): boolean {
   if (atOpening === undefined) return false;
-  return recordText(own(diaryData, date)) !== atOpening;
+  return recordText(ownMember(diaryData, date)) !== atOpening;
 }
 
 /** The text of the day's record once setDiaryData(date, answers) has saved it (a day of the map). */
 export function recordTextAfterSave(diaryData: DiaryData, date: string, answers: Answers): string {
-  return recordText(mergeDayRecord(own(diaryData, date), answers));
+  return recordText(mergeDayRecord(ownMember(diaryData, date), answers));
 }
 
 /**
@@ -44,7 +44,7 @@ export function useRecordAtOpening(
   const atOpeningRef = useRef<string | undefined>(typeof carried === 'string' ? carried : undefined);
   useEffect(() => {
     if (atOpeningRef.current === undefined && Object.keys(diaryData).length > 0) {
-      atOpeningRef.current = recordText(own(diaryData, date));
+      atOpeningRef.current = recordText(ownMember(diaryData, date));
     }
   }, [diaryData, date]);
   return atOpeningRef;

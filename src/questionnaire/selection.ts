@@ -1,7 +1,7 @@
 // The criteria selection as the criteria screen edits it: an ordered list of
+import { categories, criterionOfKey, earlierKey, reliquatCategories } from '../data/criteria';
+import { hasOwn, isRecord, ownMember, defineMember } from '../data/records';
 // (criterion key, ticked) pairs, where `undefined` means never chosen (shown unticked, not stored).
-import { categories, criterionOfKey, earlierKey, reliquatCategories } from '../data/vocabulary';
-import { hasOwn, isPlainObject, own, setOwn } from './record';
 
 export type SelectionEntry = [key: string, ticked: boolean | undefined];
 
@@ -15,7 +15,7 @@ export function legacyIds(): string[] {
 
 /** Whether the screen can show what is stored: an object with at least one member. */
 function hasMembers(stored: unknown): stored is Record<string, unknown> {
-  return isPlainObject(stored) && Object.keys(stored).length > 0;
+  return isRecord(stored) && Object.keys(stored).length > 0;
 }
 
 /**
@@ -26,7 +26,7 @@ function hasMembers(stored: unknown): stored is Record<string, unknown> {
  *   criterion it stands for (an earlier key on its built-in criterion, any other key on itself) to
  *   true when the key itself is true, else to the value stored under the criterion. An earlier key
  *   thus never appears in the result, and a criterion ticked through one key is not unticked by a
- *   later one. A custom text is always a criterion of its own, "_" or not.
+ *   later one. A custom text is always a criterion of its ownMember, "_" or not.
  */
 export function loadSelection(stored: unknown, customList: string[]): SelectionEntry[] {
   if (!hasMembers(stored)) {
@@ -39,11 +39,11 @@ export function loadSelection(stored: unknown, customList: string[]): SelectionE
   for (const key of [...builtInIds(), ...legacyIds(), ...otherEarlierKeys, ...customList]) {
     const criterion = criterionOfKey(key);
     const index = entries.findIndex(([existing]) => existing === criterion);
-    if (own(stored, key) === true) {
+    if (ownMember(stored, key) === true) {
       if (index >= 0) entries[index] = [criterion, true];
       else entries.push([criterion, true]);
     } else if (index < 0) {
-      const value = own(stored, criterion);
+      const value = ownMember(stored, criterion);
       entries.push([criterion, typeof value === 'boolean' ? value : undefined]);
     }
     // Otherwise the criterion was already set by an earlier key: a true set there stays.
@@ -61,17 +61,17 @@ export function loadSelection(stored: unknown, customList: string[]): SelectionE
  * criterion, and keeping a true one would go on asking a criterion that was just unticked.
  */
 export function selectionToStore(entries: SelectionEntry[], stored: unknown): Record<string, unknown> {
-  const base = isPlainObject(stored) ? stored : {};
+  const base = isRecord(stored) ? stored : {};
   const result: Record<string, unknown> = {};
   for (const [key, ticked] of entries) {
-    if (ticked !== undefined) setOwn(result, key, ticked);
-    else if (hasOwn(base, key)) setOwn(result, key, base[key]);
+    if (ticked !== undefined) defineMember(result, key, ticked);
+    else if (hasOwn(base, key)) defineMember(result, key, base[key]);
   }
   for (const key of Object.keys(base)) {
     if (hasOwn(result, key)) continue;
     const value = base[key];
     if (earlierKey(key) !== undefined && typeof value === 'boolean') continue;
-    setOwn(result, key, value);
+    defineMember(result, key, value);
   }
   return result;
 }

@@ -3,13 +3,13 @@
  * @jest-environment ./src/data/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Paris"}
  */
-import { NotificationServiceImpl } from './NotificationService';
 import {
   LATE_DELIVERY_LIMIT_MS,
   WEB_SCHEDULED_NOTIFICATIONS_KEY,
   createWebNotifications,
   type WebEnvironment,
 } from './notifications.web';
+import { NotificationServiceImpl } from './NotificationService';
 import { REMINDER_MESSAGE, REMINDER_TITLE, scheduleReminders } from './reminderNotifications';
 
 const KEY = '@WEB_SCHEDULED_NOTIFICATIONS';

@@ -5,14 +5,14 @@
 //
 // The operations run one after the other: a renewal started at the same moment as a change made on
 // the reminder screen can never interleave with it.
-import { REMINDER_KEY } from '../data/keys';
-import { store } from '../data/store';
 import {
   NotificationService,
   REMINDER_CHANNEL_ID,
   type NotificationServiceImpl,
 } from './NotificationService';
 import { isReminderId, reminderSchedule } from './reminderSchedule';
+import { REMINDER_KEY } from '../data/keys';
+import { store } from '../data/store';
 
 const NBSP = '\u00A0';
 

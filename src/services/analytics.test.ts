@@ -3,8 +3,8 @@ import NetInfo from '@react-native-community/netinfo';
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { store } from '../data/store';
 import { createAnalytics, MAX_PENDING_EVENTS, type Analytics } from './analytics';
+import { store } from '../data/store';
 
 // The version as the device reports it.
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.18.0' }));

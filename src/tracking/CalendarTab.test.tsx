@@ -5,14 +5,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import CalendarTab from './CalendarTab';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import type { DiaryData } from '../data/types';
-import CalendarTab from './CalendarTab';
-
-jest.mock('../app/Header', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Header: ({ title }: { title: string }) => <Text>{title}</Text> };
-});
+import { tabProps } from '../navigation/testing/screenProps';
 
 const legacy = (id: string, level: number) => ({ id, level, icon: 'x', color: 'x', label: 'x' });
 
@@ -21,10 +17,10 @@ async function open(data: DiaryData, custom?: string[]) {
   const navigation = { navigate: jest.fn() };
   await render(
     <DiaryDataContext.Provider value={[data, jest.fn()]}>
-      <CalendarTab navigation={navigation} />
+      <CalendarTab {...tabProps('Calendar', navigation)} />
     </DiaryDataContext.Provider>,
   );
-  await screen.findByText('Mon suivi');
+  await screen.findByRole('button', { name: 'Semaine précédente' });
   return navigation;
 }
 

@@ -1,15 +1,6 @@
 import { useCallback, useContext, useEffect, useId, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CalendarIllustration } from '../../assets/imgs/CalendarIllustration';
-import { Header } from '../app/Header';
-import { DiaryDataContext } from '../data/DiaryDataContext';
-import { storage } from '../data/storage';
-import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
-import { hint } from '../ui/hint';
-import { Icon } from '../ui/Icon';
-import { ChevronLeftIcon, ChevronRightIcon } from '../ui/smallIcons';
 import { calendarChartTitle, criterionKeys, answeredInWeek, weekValues } from './curves';
 import {
   canGoToNextWeek,
@@ -21,8 +12,17 @@ import {
   weekRangeText,
 } from './week';
 import { WeekChart } from './WeekChart';
+import { CalendarIllustration } from '../../assets/imgs/CalendarIllustration';
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import { storage } from '../data/storage';
+import type { TabScreenProps } from '../navigation/types';
+import { AppText } from '../ui/AppText';
+import { hint } from '../ui/hint';
+import { Icon } from '../ui/Icon';
+import { ChevronLeftIcon, ChevronRightIcon } from '../ui/smallIcons';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
-type Props = { navigation: any };
+type Props = TabScreenProps<'Calendar'>;
 
 /** The Calendar tab ("Mon suivi"): one week at a time, a curve per criterion answered that week. */
 export default function CalendarTab({ navigation }: Props) {
@@ -66,7 +66,6 @@ export default function CalendarTab({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Header title="Mon suivi" navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.weekBar}>
           <Pressable
@@ -148,15 +147,20 @@ export default function CalendarTab({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  content: { padding: 20, paddingBottom: 60 },
-  weekBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 15 },
+  screen: { flex: 1, backgroundColor: palette.background },
+  content: { padding: spacing.xl, paddingBottom: 60 },
+  weekBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.lg,
+  },
   chevron: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  range: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  rangeText: { color: colors.BLUE, fontSize: 18 },
+  range: { flex: 1, alignItems: 'center', paddingVertical: spacing.md },
+  rangeText: { color: colors.BLUE, fontSize: fontSizes.subtitle },
   bold: { fontWeight: 'bold' },
   month: { fontStyle: 'italic' },
-  info: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
-  infoText: { flex: 1, color: colors.BLUE, fontSize: 15, marginLeft: 5 },
+  info: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.lg },
+  infoText: { flex: 1, color: colors.BLUE, fontSize: fontSizes.body, marginLeft: spacing.xs },
   illustration: { alignItems: 'center', justifyContent: 'center' },
 });

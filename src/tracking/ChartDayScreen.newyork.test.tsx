@@ -6,12 +6,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { DiaryDataContext } from '../data/DiaryDataContext';
-import type { DiaryData } from '../data/types';
 import ChartDayScreen, { weekKeysOfDay } from './ChartDayScreen';
 import { weekDayKeys, weekOf } from './week';
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import type { DiaryData } from '../data/types';
+import { stackProps } from '../navigation/testing/screenProps';
 
-jest.mock('../questionnaire/DayCard', () => {
+jest.mock('../shared/DayCard', () => {
   const { Text } = jest.requireActual('react-native');
   return { DayCard: ({ date }: { date: string }) => <Text>{`carte ${date}`}</Text> };
 });
@@ -40,8 +41,7 @@ describe('the day detail in a zone behind UTC', () => {
     await render(
       <DiaryDataContext.Provider value={[data, jest.fn()]}>
         <ChartDayScreen
-          navigation={{ navigate: jest.fn(), goBack: jest.fn() }}
-          route={{ params: { day: '2021-05-05', categoryId: 'MOOD', dayIndex: 2 } }}
+          {...stackProps('chart-day', { day: '2021-05-05', categoryId: 'MOOD', dayIndex: 2 })}
         />
       </DiaryDataContext.Provider>,
     );

@@ -5,11 +5,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
+import ChartDayScreen from './ChartDayScreen';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import type { DiaryData } from '../data/types';
-import ChartDayScreen from './ChartDayScreen';
+import type { RootStackParamList } from '../navigation/routes';
+import { stackProps } from '../navigation/testing/screenProps';
 
-jest.mock('../questionnaire/DayCard', () => {
+jest.mock('../shared/DayCard', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     DayCard: ({ date, patientState }: { date: string; patientState: unknown }) => (
@@ -25,11 +27,12 @@ const data: DiaryData = {
   '2021-05-05': { MOOD: { value: 5 } },
 };
 
+// A link may carry anything: the screen reads each parameter defensively.
 async function open(params: Record<string, unknown>) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
   await render(
     <DiaryDataContext.Provider value={[data, jest.fn()]}>
-      <ChartDayScreen navigation={navigation} route={{ params }} />
+      <ChartDayScreen {...stackProps('chart-day', params as RootStackParamList['chart-day'], navigation)} />
     </DiaryDataContext.Provider>,
   );
   return navigation;

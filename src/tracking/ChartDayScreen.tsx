@@ -1,19 +1,19 @@
 import { useContext, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { DiaryDataContext } from '../data/DiaryDataContext';
-import { beforeToday, dayKeyToDate, formatDate, formatDay, getArrayOfDates, isDayKey } from '../data/dates';
-import { DayCard } from '../questionnaire/DayCard';
-import { AppText } from '../ui/AppText';
-import { BackButton } from '../ui/BackButton';
-import { colors } from '../ui/colors';
 import { dayDetailChartTitle, weekValues } from './curves';
 import { weekDayKeys, weekOf } from './week';
 import { WeekChart } from './WeekChart';
+import { beforeToday, dayKeyToDate, formatDate, formatDay, getArrayOfDates, isDayKey } from '../data/dates';
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import type { StackScreenProps } from '../navigation/types';
+import { DayCard } from '../shared/DayCard';
+import { AppText } from '../ui/AppText';
+import { BackButton } from '../ui/BackButton';
+import { Screen } from '../ui/Screen';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
-type Params = { day?: string; categoryId?: string; dayIndex?: number };
-type Props = { navigation: any; route: { params?: Params } };
+type Props = StackScreenProps<'chart-day'>;
 
 const isDayIndex = (n: unknown): n is number =>
   Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 6;
@@ -50,33 +50,30 @@ export default function ChartDayScreen({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <BackButton onPress={goBack} style={styles.back} />
-          <AppText accessibilityRole="header" style={styles.date}>
-            {formatDate(focus.day).toLowerCase()}
-          </AppText>
-        </View>
-        <WeekChart
-          title={dayDetailChartTitle(categoryId)}
-          data={data}
-          withFocus
-          focused={focus.index}
-          onPress={(i) => setFocus({ index: i, day: dayKeys[i] })}
-        />
-        <View style={styles.space} />
-        <DayCard date={focus.day} patientState={diaryData[focus.day]} navigation={navigation} />
-      </ScrollView>
-    </SafeAreaView>
+    <Screen edges={['top', 'left', 'right']} contentStyle={styles.content}>
+      <View style={styles.header}>
+        <BackButton onPress={goBack} style={styles.back} />
+        <AppText accessibilityRole="header" style={styles.date}>
+          {formatDate(focus.day).toLowerCase()}
+        </AppText>
+      </View>
+      <WeekChart
+        title={dayDetailChartTitle(categoryId)}
+        data={data}
+        withFocus
+        focused={focus.index}
+        onPress={(i) => setFocus({ index: i, day: dayKeys[i] })}
+      />
+      <View style={styles.space} />
+      <DayCard date={focus.day} patientState={diaryData[focus.day]} navigation={navigation} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  content: { padding: 20, paddingBottom: 60 },
-  header: { height: 50, justifyContent: 'center', alignItems: 'center', marginBottom: 10 },
+  content: { paddingBottom: spacing.xxxl + spacing.xl },
+  header: { height: 50, justifyContent: 'center', alignItems: 'center', marginBottom: spacing.md },
   back: { position: 'absolute', left: 0 },
-  date: { color: colors.BLUE, fontSize: 18, fontWeight: 'bold' },
+  date: { color: colors.BLUE, fontSize: fontSizes.subtitle, fontWeight: 'bold' },
   space: { height: 20 },
 });

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { processColor } from 'react-native';
 
 import { WeekChart } from './WeekChart';

@@ -2,9 +2,6 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
-import { days } from '../data/dates';
-import { AppText } from '../ui/AppText';
-import { colors } from '../ui/colors';
 import {
   CHART_HEIGHT,
   chartDots,
@@ -16,6 +13,9 @@ import {
   SEGMENT_WIDTH,
   type CurveValue,
 } from './chartGeometry';
+import { days } from '../data/dates';
+import { AppText } from '../ui/AppText';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 const FULL_DAYS = ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'];
 const HIT = 32;
@@ -73,7 +73,7 @@ function WeekChartBase({ title, data, onPress, withFocus = false, focused, lines
                 y1={y}
                 x2={width - 20}
                 y2={y}
-                stroke="#dcdfe6"
+                stroke={palette.chartGrid}
                 strokeWidth={1}
                 strokeDasharray="4 4"
               />
@@ -137,8 +137,8 @@ export const WeekChart = memo(WeekChartBase);
 export default WeekChart;
 
 const styles = StyleSheet.create({
-  chart: { marginBottom: 20 },
-  title: { color: colors.BLUE, fontSize: 17, fontWeight: 'bold', marginBottom: 6 },
+  chart: { marginBottom: spacing.xl },
+  title: { color: colors.BLUE, fontSize: fontSizes.button, fontWeight: 'bold', marginBottom: 6 },
   box: { height: CHART_HEIGHT, position: 'relative' },
   hit: { position: 'absolute', width: HIT, height: HIT, borderRadius: HIT / 2 },
   dayName: {
@@ -148,6 +148,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dayText: { color: colors.BLUE, fontSize: 13 },
+  dayText: { color: colors.BLUE, fontSize: fontSizes.small },
   dayFocused: { fontWeight: 'bold' },
 });

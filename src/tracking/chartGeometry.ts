@@ -1,7 +1,6 @@
 // Geometry of the week chart: where each day and each level sits in the 220-point box, and which
+import { colorsMap } from '../data/levels';
 // segments and dots are drawn for seven curve values (0 to 4, or none).
-
-import { colorsMap } from '../data/vocabulary';
 
 export const CHART_HEIGHT = 220;
 export const DAY_COUNT = 7;

@@ -1,4 +1,3 @@
-import type { DayRecord } from '../data/types';
 import {
   calendarChartTitle,
   criterionKeys,
@@ -7,6 +6,7 @@ import {
   hasAnswer,
   weekValues,
 } from './curves';
+import type { DayRecord } from '../data/types';
 
 const legacy = (id: string, level: number) => ({ id, level, icon: 'x', color: 'x', label: 'x' });
 
@@ -28,11 +28,12 @@ describe('curve values of every stored shape', () => {
       'ANXIETY_FREQUENCE',
       3,
     ],
+    // The curves read the score the day card shows: NEVER is the best level whatever intensity.
     [
       'NEVER with HIGH intensity',
       { BADTHOUGHTS_FREQUENCE: legacy('NEVER', 3), BADTHOUGHTS_INTENSITY: legacy('HIGH', 1) },
       'BADTHOUGHTS_FREQUENCE',
-      2,
+      4,
     ],
     ['custom criterion with "_"', { Mal_dos: { value: 1 } }, 'Mal_dos', 0],
     // Only built-in criteria had frequency answers: any other key reads as a level.

@@ -1,44 +1,19 @@
+import { scoreOf } from '../data/answers';
+import { criterionName, displayedCategories } from '../data/criteria';
 import { ownMember } from '../data/records';
 import type { DayRecord, DiaryData } from '../data/types';
-import { criterionName, displayedCategories, earlierKey } from '../data/vocabulary';
 
 // Curve values of the weekly charts, read from every answer shape a day record may hold.
 
 const FREQUENCE = 'FREQUENCE';
-const DEFAULT_INTENSITY_LEVEL = 3;
-
-type Answer = { value?: unknown; level?: unknown };
-
-function asAnswer(raw: unknown): Answer | undefined {
-  return raw != null && typeof raw === 'object' ? (raw as Answer) : undefined;
-}
-
-function wholeInRange(n: number): number | undefined {
-  return Number.isInteger(n) && n >= 0 && n <= 4 ? n : undefined;
-}
 
 /**
- * Curve value (0 to 4) of one criterion key on one day, or undefined when there is none:
- * a level answer gives `value` − 1; a legacy frequency answer its `level` plus the level of the
- * day's intensity answer (3 without one) minus 2; any other legacy answer its `level` − 1.
- * Anything that does not give a whole number from 0 to 4 gives no value.
+ * Curve value (0 to 4) of one criterion key on one day, or undefined when there is none: the
+ * day's score for the key, whatever the answer's shape, minus one.
  */
 export function curveValue(record: DayRecord | null | undefined, key: string): number | undefined {
-  // Only the record's own members count: a criterion named like an object built-in ("constructor",
-  // "__proto__") must not read the prototype.
-  const answer = asAnswer(ownMember(record, key));
-  if (!answer) return undefined;
-  if (typeof answer.value === 'number' && answer.value !== 0) return wholeInRange(answer.value - 1);
-  if (typeof answer.level !== 'number') return undefined;
-  // Only an earlier key of a built-in criterion is a frequency: a custom text such as
-  // "Mal_FREQUENCE" or "Mal_dos" is a criterion of its own.
-  const earlier = earlierKey(key);
-  if (earlier?.suffix === FREQUENCE) {
-    const intensity = asAnswer(ownMember(record, `${earlier.criterion}_INTENSITY`));
-    const intensityLevel = typeof intensity?.level === 'number' ? intensity.level : DEFAULT_INTENSITY_LEVEL;
-    return wholeInRange(answer.level + intensityLevel - 2);
-  }
-  return wholeInRange(answer.level - 1);
+  const score = scoreOf(record, key);
+  return score === undefined ? undefined : score - 1;
 }
 
 /**

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { answerAlert, getAlerts, subscribeAlerts, type AlertButton, type PendingAlert } from './alertQueue';
 import { AppText } from './AppText';
-import { colors } from './colors';
+import { colors, fontSizes, palette, spacing } from './theme';
 
 /** Draws, one at a time, the alerts that showAlert queued on the web. On phones the queue stays empty. */
 export function AlertHost() {
@@ -100,21 +100,21 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: 'white',
+    backgroundColor: palette.background,
     borderRadius: 14,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.sm,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.BLUE, textAlign: 'center' },
-  message: { fontSize: 15, color: colors.BLUE, textAlign: 'center', marginTop: 8 },
+  title: { fontSize: fontSizes.button, fontWeight: 'bold', color: colors.BLUE, textAlign: 'center' },
+  message: { fontSize: fontSizes.body, color: colors.BLUE, textAlign: 'center', marginTop: spacing.sm },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
   buttonsColumn: { flexDirection: 'column', alignItems: 'stretch' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8, alignItems: 'center' },
-  pressed: { backgroundColor: '#f1f1f1' },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.LIGHT_BLUE },
+  button: { paddingVertical: spacing.md, paddingHorizontal: 14, borderRadius: 8, alignItems: 'center' },
+  pressed: { backgroundColor: palette.surface },
+  buttonText: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.LIGHT_BLUE },
   cancelText: { color: colors.BLUE, fontWeight: 'normal' },
-  destructiveText: { color: '#D0021B' },
+  destructiveText: { color: palette.alertDestructive },
 });
 
 export default AlertHost;

@@ -1,8 +1,8 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { controlDrawings } from '../../assets/imgs/drawings';
-import { colors } from './colors';
+import { colors, palette, spacing } from './theme';
 import { tabStopProps } from './webKeyboard';
+import { controlDrawings } from '../../assets/imgs/drawings';
 
 export type BackButtonProps = {
   onPress?: () => void;
@@ -34,11 +34,11 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    backgroundColor: 'white',
+    backgroundColor: palette.background,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'flex-start',
-    margin: 10,
+    margin: spacing.md,
   },
 });
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { spacing } from './theme';
 import { circledIconRegistry, type CircledIconName } from '../../assets/imgs/drawings';
 
 export type { CircledIconName } from '../../assets/imgs/drawings';
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 5,
+    marginHorizontal: spacing.xs,
   },
 });
 

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { iconRegistry, type IconName } from '../../assets/imgs/drawings';
 import { tabStopProps } from './webKeyboard';
+import { iconRegistry, type IconName } from '../../assets/imgs/drawings';
 
 export type { IconName } from '../../assets/imgs/drawings';
 

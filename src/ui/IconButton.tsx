@@ -1,9 +1,9 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { controlDrawings, iconRegistry } from '../../assets/imgs/drawings';
-import { colors } from './colors';
 import { CheckIcon, ChevronRightIcon } from './smallIcons';
+import { colors } from './theme';
 import { tabStopProps } from './webKeyboard';
+import { controlDrawings, iconRegistry } from '../../assets/imgs/drawings';
 
 export type IconButtonIcon = 'plus' | 'pencil' | 'bin' | 'cancel' | 'toggle' | 'validate' | 'arrow-right';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors } from './colors';
+import { colors, fontSizes, spacing } from './theme';
 import { tabStopProps } from './webKeyboard';
 
 export const DISABLED_BUTTON_COLOR = 'lightgrey';
@@ -46,14 +46,14 @@ const styles = StyleSheet.create({
     minWidth: '70%',
     minHeight: 45,
     borderRadius: 45,
-    paddingHorizontal: 30,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.sm,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
   },
   disabled: { backgroundColor: DISABLED_BUTTON_COLOR },
-  text: { fontWeight: 'bold', fontSize: 19, textAlign: 'center' },
+  text: { fontWeight: 'bold', fontSize: fontSizes.header, textAlign: 'center' },
 });
 
 export default MainButton;

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { CIRCLED_ICON_NAMES, ICON_NAMES } from '../../assets/imgs/drawings';
 import { AppText } from './AppText';
 import { BackButton } from './BackButton';
 import { CircledIcon } from './CircledIcon';
-import { colors } from './colors';
 import { fontFamilyFor } from './fonts';
 import { Icon } from './Icon';
 import { IconButton, type IconButtonIcon } from './IconButton';
 import { MainButton } from './MainButton';
+import { colors } from './theme';
+import { CIRCLED_ICON_NAMES, ICON_NAMES } from '../../assets/imgs/drawings';
 
 const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
@@ -25,16 +25,25 @@ const turnOf = (): number => {
 };
 
 describe('AppText', () => {
-  test('draws in Karla whatever family the style asks for, and drops the markers', async () => {
+  test('draws in Karla whatever family the style asks for', async () => {
+    await render(<AppText style={{ fontFamily: 'Arial', fontSize: 19, color: 'red' }}>Bonjour</AppText>);
+    expect(styleOf(screen.getByText('Bonjour'))).toMatchObject({
+      fontSize: 19,
+      color: 'red',
+      fontFamily: 'Karla',
+    });
+  });
+
+  test('a preset gives its size and weight, and the given style wins over it', async () => {
     await render(
-      <AppText h1 bold italic style={{ fontFamily: 'Arial', fontSize: 19, color: 'red' }}>
-        Bonjour
+      <AppText preset="title" style={{ color: 'red' }}>
+        Titre
       </AppText>,
     );
-    const text = screen.getByText('Bonjour');
-    expect(styleOf(text)).toMatchObject({ fontSize: 19, color: 'red', fontFamily: 'Karla' });
-    expect(text.props.h1).toBeUndefined();
-    expect(text.props.bold).toBeUndefined();
+    const style = styleOf(screen.getByText('Titre'));
+    expect(style).toMatchObject({ fontSize: 22, fontWeight: 'bold', color: 'red' });
+    // Bold is drawn with the bold face on phones, whichever way the weight was given.
+    expect(style.fontFamily).toBe(Platform.OS === 'web' ? 'Karla' : 'Karla-Bold');
   });
 
   test.each([

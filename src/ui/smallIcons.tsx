@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from './theme';
 import { controlDrawings } from '../../assets/imgs/drawings';
-import { colors } from './colors';
 
 export type SmallIconProps = { color?: string; width?: number; height?: number };
 

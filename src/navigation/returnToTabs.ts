@@ -2,8 +2,14 @@
 // screen over the flow's screens, which would stay below it: the back gesture would then lead into a
 // questionnaire already saved, whose "Valider" would save its old answers again. `pop` returns to
 // the tabs screen already in the stack (and opens one only when there is none).
-type Navigation = { navigate: (...args: any[]) => void };
+import type { StackNavigation } from './types';
 
-export function returnToTabs(navigation: Navigation): void {
+export function returnToTabs(navigation: StackNavigation): void {
   navigation.navigate('tabs', undefined, { pop: true });
+}
+
+/** Back one screen, or to the tabs when there is nothing to go back to (a page opened directly). */
+export function goBackOrHome(navigation: StackNavigation): void {
+  if (navigation.canGoBack?.() === false || !navigation.goBack) returnToTabs(navigation);
+  else navigation.goBack();
 }

@@ -1,6 +1,6 @@
 // The NOTES member of a day record: what the notes step shows in its three fields, and what it
+import { isRecord, defineMember } from './records';
 // writes back without losing anything that was there.
-import { isPlainObject, setOwn } from './record';
 
 export const NOTE_FIELDS = ['notesEvents', 'notesSymptoms', 'notesToxic'] as const;
 export type NoteField = (typeof NOTE_FIELDS)[number];
@@ -18,7 +18,7 @@ function asText(value: unknown): string | undefined {
  * so that it is seen and kept when the day is saved again.
  */
 export function initialNoteTexts(notes: unknown): NoteTexts {
-  if (isPlainObject(notes)) {
+  if (isRecord(notes)) {
     const texts: NoteTexts = {};
     for (const field of NOTE_FIELDS) {
       if (Object.prototype.hasOwnProperty.call(notes, field)) {
@@ -49,12 +49,12 @@ export function notesToSave(stored: unknown, initial: NoteTexts, typed: NoteText
   if (touched.length === 0) {
     return stored === undefined || stored === null ? {} : stored;
   }
-  const result: Record<string, unknown> = isPlainObject(stored) ? { ...stored } : {};
+  const result: Record<string, unknown> = isRecord(stored) ? { ...stored } : {};
   for (const field of NOTE_FIELDS) {
     const text = typed[field] ?? initial[field];
-    if (typed[field] !== undefined) setOwn(result, field, text);
+    if (typed[field] !== undefined) defineMember(result, field, text);
     else if (!Object.prototype.hasOwnProperty.call(result, field) && text !== undefined)
-      setOwn(result, field, text);
+      defineMember(result, field, text);
   }
   return result;
 }

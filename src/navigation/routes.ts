@@ -1,4 +1,4 @@
-// Route names of the screen stack, in the order the stack declares them, and their parameters.
+// Route names of the screen stack and of the tabs, with their parameters.
 export type PendingSurvey = {
   date: string;
   answers: Record<string, unknown>;
@@ -44,37 +44,8 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-export const ROUTE_NAMES: RouteName[] = [
-  'day-survey',
-  'select-day',
-  'tabs',
-  'symptoms',
-  'reminder',
-  'export',
-  'chart-day',
-  'notes',
-  'onboarding',
-  'onboarding-symptoms',
-  'onboarding-drugs',
-  'onboarding-drugs-information',
-  'onboarding-drugs-list',
-  'supported',
-  'cgu',
-  'privacy',
-  'legal-mentions',
-  'drugs',
-  'drugs-list',
-  'too-late',
-  'news',
-  'infos',
-  'contact',
-  'privacy-light',
-  'contribute-pro',
-  'activate-beck',
-  'view-beck',
-  'beck',
-];
-
 export type TabRoute = 'Status' | 'Diary' | 'Exercise' | 'Calendar';
+
+export type TabParamList = Record<TabRoute, undefined>;
 
 export const INITIAL_ROUTE: RouteName = 'tabs';

@@ -5,36 +5,36 @@
 import { useEffect, useId, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { scoreOf } from '../data/answers';
+import { criterionName, displayedCategories, isRecordMember } from '../data/criteria';
 import { canEdit } from '../data/dates';
-import { storage } from '../data/storage';
-import type { DayRecord } from '../data/types';
-import { criterionName, displayedCategories } from '../data/vocabulary';
-import { AppText } from '../ui/AppText';
-import { CircledIcon } from '../ui/CircledIcon';
-import { colors } from '../ui/colors';
-import { hint } from '../ui/hint';
-import { Icon } from '../ui/Icon';
-import { ChevronRightIcon } from '../ui/smallIcons';
-import { levelLabel, levelLook } from './levels';
-import { initialNoteTexts, type NoteTexts } from './notesAnswer';
+import { levelLabel, levelLook } from '../data/levels';
+import { initialNoteTexts, type NoteTexts } from '../data/notesAnswer';
 import {
   isNonEmptyAnswer,
-  isPlainObject,
-  isRecordMember,
-  own,
-  scoreOf,
+  isRecord,
+  ownMember,
   textList,
   toAnswers,
   uniqueTexts,
   type Answers,
-} from './record';
+} from '../data/records';
+import { storage } from '../data/storage';
+import type { DayRecord } from '../data/types';
+import type { StackNavigation } from '../navigation/types';
+import { AppText } from '../ui/AppText';
+import { CircledIcon } from '../ui/CircledIcon';
+import { hint } from '../ui/hint';
+import { Icon } from '../ui/Icon';
+import { ChevronRightIcon } from '../ui/smallIcons';
+import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 export type DayCardProps = {
   /** Day key of the day shown. */
   date: string;
   /** That day's record; null or absent when nothing is recorded. */
   patientState: DayRecord | null | undefined;
-  navigation: any;
+  navigation: StackNavigation;
 };
 
 const NBSP = '\u00A0';
@@ -58,10 +58,10 @@ export function cardKeys(customList: string[]): { keys: string[]; contentKeys: s
 
 export function criterionLines(answers: Answers, customList: string[]): CriterionLine[] | null {
   const { keys, contentKeys } = cardKeys(customList);
-  if (!contentKeys.some((key) => isNonEmptyAnswer(own(answers, key)))) return null;
+  if (!contentKeys.some((key) => isNonEmptyAnswer(ownMember(answers, key)))) return null;
   const lines: CriterionLine[] = [];
   for (const key of keys) {
-    if (!isNonEmptyAnswer(own(answers, key))) continue;
+    if (!isNonEmptyAnswer(ownMember(answers, key))) continue;
     const score = scoreOf(answers, key);
     if (score === undefined || !levelLook(score)) continue;
     // A custom criterion is named by its whole text ("Mal_dos", "SLEEP_qualité").
@@ -78,23 +78,23 @@ function doseText(value: unknown): string | undefined {
 
 /** The intake lines, or null when the record holds no intake list with at least one entry. */
 export function posologyLines(answers: Answers): PosologyLine[] | null {
-  const posology = own(answers, 'POSOLOGY');
+  const posology = ownMember(answers, 'POSOLOGY');
   if (!Array.isArray(posology) || posology.length === 0) return null;
   const lines: PosologyLine[] = [];
   for (const entry of posology) {
-    if (!isPlainObject(entry)) continue;
-    const name1 = own(entry, 'name1');
-    const value = doseText(own(entry, 'value'));
+    if (!isRecord(entry)) continue;
+    const name1 = ownMember(entry, 'name1');
+    const value = doseText(ownMember(entry, 'value'));
     if (typeof name1 !== 'string' || name1 === '' || value === undefined) continue;
-    const name2 = own(entry, 'name2');
+    const name2 = ownMember(entry, 'name2');
     lines.push({ name1, name2: typeof name2 === 'string' && name2 !== '' ? name2 : undefined, value });
   }
   return lines;
 }
 
 export function notesLine(answers: Answers, editable: boolean): NotesLine {
-  const notes = own(answers, 'NOTES');
-  if (isPlainObject(notes)) {
+  const notes = ownMember(answers, 'NOTES');
+  if (isRecord(notes)) {
     const texts: NoteTexts = initialNoteTexts(notes);
     const events = texts.notesEvents || undefined;
     const symptoms = texts.notesSymptoms || undefined;
@@ -169,7 +169,7 @@ export function DayCard({ date, patientState, navigation }: DayCardProps) {
   const notesHint = hint(editable ? undefined : refusedHint, `${hintId}-notes`);
 
   // A press anywhere on the card (its margins and dividers included) opens the day's survey, or the
-  // too-late screen once the day can no longer be changed. The card is no control of its own: screen
+  // too-late screen once the day can no longer be changed. The card is no control of its ownMember: screen
   // readers and the keyboard meet its parts, each a button (on the web a tab stop with neither role nor
   // name, or a button holding buttons, would be of no use to them).
   return (
@@ -193,7 +193,7 @@ export function DayCard({ date, patientState, navigation }: DayCardProps) {
           return (
             <View key={`${index}-${line.key}`} style={styles.criterion}>
               {look ? (
-                <CircledIcon icon={look.face as any} color={look.background} iconColor={look.faceColor} />
+                <CircledIcon icon={look.face} color={look.background} iconColor={look.faceColor} />
               ) : null}
               <AppText style={styles.criterionLabel}>{line.label}</AppText>
             </View>
@@ -284,26 +284,26 @@ export default DayCard;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'white',
+    backgroundColor: palette.background,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#e5e5ef',
+    borderColor: palette.cardLine,
     padding: 12,
-    marginVertical: 8,
+    marginVertical: spacing.sm,
   },
   oneLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  oneLineText: { flex: 1, color: colors.BLUE, fontSize: 15 },
+  oneLineText: { flex: 1, color: colors.BLUE, fontSize: fontSizes.body },
   criterion: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
-  criterionLabel: { marginLeft: 10, color: colors.BLUE, fontSize: 15, flex: 1 },
-  divider: { height: 1, backgroundColor: '#eee', marginVertical: 8 },
+  criterionLabel: { marginLeft: spacing.md, color: colors.BLUE, fontSize: fontSizes.body, flex: 1 },
+  divider: { height: 1, backgroundColor: palette.separator, marginVertical: spacing.sm },
   drug: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
   drugNames: { flex: 1, marginLeft: 6 },
-  drugName: { color: colors.BLUE, fontSize: 15 },
-  drugName2: { color: colors.BLUE, fontSize: 13, fontStyle: 'italic' },
-  drugValue: { color: colors.BLUE, fontSize: 15, fontWeight: 'bold', marginLeft: 8 },
+  drugName: { color: colors.BLUE, fontSize: fontSizes.body },
+  drugName2: { color: colors.BLUE, fontSize: fontSizes.small, fontStyle: 'italic' },
+  drugValue: { color: colors.BLUE, fontSize: fontSizes.body, fontWeight: 'bold', marginLeft: spacing.sm },
   notes: { flexDirection: 'row', alignItems: 'center' },
   notesBody: { flex: 1, marginLeft: 6 },
-  notesText: { color: colors.BLUE, fontSize: 14 },
+  notesText: { color: colors.BLUE, fontSize: fontSizes.caption },
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
 });

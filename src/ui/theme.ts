@@ -1,0 +1,121 @@
+// The look of the application in one place: colours named by their use, the spacing scale and the
+// type scale. Screens read these values; a literal size or colour in a screen is a value missing here.
+import type { TextStyle } from 'react-native';
+
+/** The brand colours, under the names the screens have always used. */
+export const colors = {
+  BLUE: '#26387C',
+  BLUE_TRANS: '#26387C69',
+  LIGHT_BLUE: '#1FC6D5',
+  LIGHT_BLUE_TRANS: '#1FC6D588',
+  DARK_BLUE: '#0A215C',
+  DARK_BLUE_TRANS: '#c6cad2',
+} as const;
+
+export type ThemeColor = keyof typeof colors;
+
+/** Colours by their use on screen. */
+export const palette = {
+  background: 'white',
+  text: colors.BLUE,
+  textStrong: colors.DARK_BLUE,
+  accent: colors.LIGHT_BLUE,
+  onAccent: 'white',
+  muted: colors.DARK_BLUE_TRANS,
+  mutedText: 'grey',
+  disabled: 'lightgrey',
+  transparent: 'transparent',
+  black: 'black',
+  overlay: '#00000055',
+  separator: '#eee',
+  surface: '#f1f1f1',
+  surfaceLine: '#e1e1e1',
+  panel: '#f3f3f6',
+  fieldLine: '#dbdbe9',
+  placeholder: '#9aa0b4',
+  cardLine: '#e5e5ef',
+  picto: '#58C8D2',
+  chartGrid: '#dcdfe6',
+  accentSurface: '#E8F8FA',
+  editingSurface: '#E5F6FC',
+  unchecked: '#aaa',
+  warning: '#E46C76',
+  danger: 'red',
+  destructive: '#D9605C',
+  destructivePress: '#ffe1e0',
+  alertDestructive: '#D0021B',
+  errorText: '#B00020',
+  errorSurface: '#FDECEE',
+  errorLine: '#f6d5d9',
+  answered: '#78b094',
+  answeredLine: '#C9EFDC',
+  answeredSurface: '#D1FAE5',
+  answeredCheck: '#059669',
+  openLine: '#D4F0F2',
+  openSurface: '#F4FCFD',
+} as const;
+
+/** The ten colours of the levels 1 to 5 (strong, then light), shared by faces, cards and curves. */
+export const levelColors = {
+  veryBad: '#FFC0C0',
+  bad: '#FCD0A7',
+  middle: '#FCE285',
+  good: '#F0F277',
+  veryGood: '#E2FA80',
+  veryBadTrans: '#fdcccc',
+  badTrans: '#fbd8b8',
+  middleTrans: '#fbe79c',
+  goodTrans: '#f1f491',
+  veryGoodTrans: '#edfaca',
+} as const;
+
+/** The faces drawn on the level buttons, from level 1 to level 5, and the face of a level not chosen. */
+export const faceColors = {
+  byLevel: ['#7F2121', '#7B3900', '#7B5300', '#696B00', '#537900'],
+  faded: '#666666',
+} as const;
+
+/** Spacing scale, for padding, margins and gaps. */
+export const spacing = {
+  xxs: 2,
+  xs: 5,
+  sm: 8,
+  md: 10,
+  lg: 15,
+  xl: 20,
+  xxl: 30,
+  xxxl: 40,
+} as const;
+
+/** Type scale: the sizes and weights in use. */
+export const fontSizes = {
+  tiny: 10,
+  small: 13,
+  caption: 14,
+  body: 15,
+  large: 16,
+  button: 17,
+  subtitle: 18,
+  header: 19,
+  heading: 20,
+  title: 22,
+} as const;
+
+export const typography = {
+  body: { fontSize: fontSizes.body, color: palette.text },
+  bodyBold: { fontSize: fontSizes.body, color: palette.text, fontWeight: 'bold' },
+  caption: { fontSize: fontSizes.small, color: palette.text },
+  label: { fontSize: fontSizes.large, color: palette.text },
+  button: { fontSize: fontSizes.button, fontWeight: 'bold', color: palette.onAccent },
+  subtitle: { fontSize: fontSizes.subtitle, color: palette.text, fontWeight: 'bold' },
+  heading: { fontSize: fontSizes.heading, color: palette.text, fontWeight: 'bold' },
+  title: { fontSize: fontSizes.title, color: palette.text, fontWeight: 'bold' },
+} as const satisfies Record<string, TextStyle>;
+
+export type TextPreset = keyof typeof typography;
+
+export const radii = { sm: 8, md: 15, pill: 45 } as const;
+
+export const theme = { colors, palette, levelColors, spacing, fontSizes, typography, radii } as const;
+
+export default theme;
