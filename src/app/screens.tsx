@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import ExerciseTab from '../beck/ExerciseTab';
+import ExportScreen from '../export/ExportScreen';
 import DiaryTab from '../journal/DiaryTab';
 import DaySurveyScreen from '../questionnaire/DaySurveyScreen';
 import NotesScreen from '../questionnaire/NotesScreen';
@@ -21,7 +22,7 @@ export const stackScreens: Record<Exclude<RouteName, 'tabs'>, ComponentType<any>
   'select-day': SelectDayScreen,
   symptoms: SymptomsScreen,
   reminder: Placeholder,
-  export: Placeholder,
+  export: ExportScreen,
   'chart-day': ChartDayScreen,
   notes: NotesScreen,
   onboarding: Placeholder,

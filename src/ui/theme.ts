@@ -30,6 +30,8 @@ export const palette = {
   black: 'black',
   overlay: '#00000055',
   answered: '#78b094',
+  /** The hint text of an empty field. */
+  placeholder: '#9aa0b4',
 } as const;
 
 /** The ten colours of the levels 1 to 5 (strong, then light), shared by faces, cards and curves. */
@@ -87,6 +89,18 @@ export type TextPreset = keyof typeof typography;
 
 export const radii = { sm: 8, md: 15, pill: 45 } as const;
 
-export const theme = { colors, palette, levelColors, spacing, fontSizes, typography, radii } as const;
+/** Sizes of the drawings: the large one that opens a screen. */
+export const iconSizes = { illustration: 80 } as const;
+
+export const theme = {
+  colors,
+  palette,
+  levelColors,
+  spacing,
+  fontSizes,
+  typography,
+  radii,
+  iconSizes,
+} as const;
 
 export default theme;
