@@ -98,7 +98,8 @@ test('the gear opens the settings sheet, whose four rows open their routes', asy
     await (await visibleControl(page, 'Réglages')).click();
     await page.getByRole('button', { name: title }).click();
     await expect(page).toHaveTitle(route);
-    await expect(page.getByRole('button', { name: title })).toHaveCount(0);
+    // The sheet is gone (a screen may have a button of the row's name: "Exporter mes données").
+    await expect(page.getByRole('dialog', { name: 'Réglages' })).toHaveCount(0);
     await backToTabs(page);
   }
 });

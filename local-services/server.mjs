@@ -10,6 +10,8 @@
 //                            200 {"status":"success","id":…} and the mail stored on disk; 401 bad credentials;
 //                            400 invalid body; 413 body over 10 MB. Errors are {"status":"error","code":…,"error":…}.
 //   GET  /                   the stored mails, newest first (HTML bodies in sandboxed frames that run no script)
+//   GET  /messages/<id>.html the HTML body of one mail alone, as a full page, as a mail reader shows it
+//                            (sandboxed by its Content-Security-Policy: no script, nothing loaded from outside)
 //   GET  /messages.json      {"messages":[…]} newest first; ?to=<address> keeps the mails sent to that address
 //   DELETE /messages.json    removes every stored mail
 //   GET  /store/ios, /store/android   stand-in store pages (the app's default store addresses)
@@ -63,6 +65,9 @@ const MAX_BODY = 10 * 1024 * 1024;
 const MAX_DRAIN = 8 * MAX_BODY;
 const PAGE_CSP =
   "default-src 'none'; style-src 'unsafe-inline'; img-src data:; frame-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+// A mail body shown alone: in a sandbox of its own (no script, no form, an opaque origin).
+const MAIL_BODY_CSP =
+  "sandbox; default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
 // ---------- helpers
 
@@ -150,7 +155,7 @@ function page(title, body) {
 body{font-family:system-ui,sans-serif;margin:1.5rem;color:#1b2a5e;background:#f6f7fb}
 h1{font-size:1.4rem}.mail{background:#fff;border:1px solid #d5d9ea;border-radius:8px;padding:1rem;margin:1rem 0}
 .meta{color:#4a5580;font-size:.9rem;margin:.2rem 0}pre{white-space:pre-wrap;background:#f3f4f8;padding:.8rem;border-radius:6px}
-iframe{width:100%;height:480px;border:1px solid #d5d9ea;border-radius:6px;background:#fff}
+iframe{width:100%;height:75vh;min-height:480px;border:1px solid #d5d9ea;border-radius:6px;background:#fff}
 .wide{overflow-x:auto}table{border-collapse:collapse;background:#fff;font-size:.85rem}td,th{border:1px solid #d5d9ea;padding:.3rem .5rem;text-align:left;vertical-align:top}
 th{background:#e9ecf6}.empty{color:#4a5580}
 </style></head><body>${body}</body></html>`;
@@ -245,13 +250,26 @@ function listMails() {
   return mails.sort((a, b) => (key(a) < key(b) ? 1 : key(a) > key(b) ? -1 : 0));
 }
 
+// One stored mail by id (letters, digits and dashes only, so that it names a file of the outbox).
+function readMail(id) {
+  const file = join(outboxDir, `${id}.json`);
+  if (!existsSync(file)) return null;
+  try {
+    const mail = JSON.parse(readFileSync(file, 'utf8'));
+    return mail && typeof mail === 'object' && !Array.isArray(mail) ? mail : null;
+  } catch {
+    return null;
+  }
+}
+
 function outboxPage(mails) {
   const items = mails
     .map((m) => {
       const from = m.from?.personalName ? `${m.from.personalName} <${m.from.address}>` : m.from?.address;
       const body =
         m.html !== undefined
-          ? `<iframe sandbox title="${escapeHtml(`Contenu HTML : ${m.subject}`)}" srcdoc="${escapeHtml(m.html)}"></iframe>`
+          ? `<iframe sandbox title="${escapeHtml(`Contenu HTML : ${m.subject}`)}" srcdoc="${escapeHtml(m.html)}"></iframe>
+<p class="meta"><a href="/messages/${encodeURIComponent(m.id)}.html">Ouvrir le message en pleine page</a></p>`
           : `<pre>${escapeHtml(m.text)}</pre>`;
       return `<article class="mail"><h2>${escapeHtml(m.subject || '(sans objet)')}</h2>
 <p class="meta">Reçu le ${escapeHtml(m.receivedAt)}</p>
@@ -317,6 +335,18 @@ async function handleMail(req, res) {
     }
   }
   if (req.method === 'GET' && path === '/') return sendPage(res, outboxPage(listMails()));
+  const bodyPage = /^\/messages\/([0-9A-Za-z-]+)\.html$/.exec(path);
+  if (req.method === 'GET' && bodyPage) {
+    const mail = readMail(bodyPage[1]);
+    if (mail?.html === undefined)
+      return sendJson(res, 404, { status: 'error', code: 404, error: 'Not found' });
+    return send(res, 200, mail.html, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Security-Policy': MAIL_BODY_CSP,
+      'X-Frame-Options': 'DENY',
+      'Referrer-Policy': 'no-referrer',
+    });
+  }
   if (req.method === 'GET' && (path === '/store/ios' || path === '/store/android')) {
     const store = path.endsWith('ios') ? 'l’App Store' : 'Google Play';
     return sendPage(

@@ -4,6 +4,7 @@ import MainTabs from './MainTabs';
 import Placeholder from './Placeholder';
 import type { RouteName } from '../navigation/routes';
 import type { StackScreenProps } from '../navigation/types';
+import ExportScreen from '../export/ExportScreen';
 import DaySurveyScreen from '../questionnaire/DaySurveyScreen';
 import NotesScreen from '../questionnaire/NotesScreen';
 import SelectDayScreen from '../questionnaire/SelectDayScreen';
@@ -19,7 +20,7 @@ export const stackScreens: { [R in RouteName]: ComponentType<StackScreenProps<R>
   tabs: MainTabs,
   symptoms: SymptomsScreen,
   reminder: Placeholder,
-  export: Placeholder,
+  export: ExportScreen,
   'chart-day': ChartDayScreen,
   notes: NotesScreen,
   onboarding: Placeholder,

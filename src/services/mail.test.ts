@@ -68,3 +68,61 @@ describe('sendTipimail', () => {
     expect(console.log).toHaveBeenCalledWith('send tipimail err', failure);
   });
 });
+
+describe('sendTipimail with a time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** A fetch that answers only when its signal aborts (then it fails as fetch does). */
+  function hangingFetch() {
+    fetchMock.mockImplementation(
+      (_url: string, init: { signal?: AbortSignal }) =>
+        new Promise((_, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+        }),
+    );
+  }
+
+  it('abandons a request that gets no answer within the limit and gives back nothing', async () => {
+    jest.useFakeTimers();
+    hangingFetch();
+    let settled = false;
+    const result = sendTipimail(buildTipimailMessage('s', { html: '<p>r</p>' }), 'a@b.fr', {
+      timeoutMs: 30_000,
+    }).then((value) => {
+      settled = true;
+      return value;
+    });
+
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toBeUndefined();
+
+    const { signal } = fetchMock.mock.calls[0][1];
+    expect(signal.aborted).toBe(true);
+    expect(console.log).toHaveBeenCalledWith('send tipimail err', expect.any(Error));
+  });
+
+  it('ends the wait even when the platform ignores the abort', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(() => new Promise(() => {}));
+    const result = sendTipimail(buildTipimailMessage('s', { text: 't' }), 'a@b.fr', { timeoutMs: 1000 });
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('gives back an answer that comes in time, and the same request as without a limit', async () => {
+    jest.useFakeTimers();
+    const response = { ok: false, status: 401 };
+    fetchMock.mockResolvedValue(response);
+    const msg = buildTipimailMessage('Export de données', { html: '<p>r</p>' });
+    await expect(sendTipimail(msg, 'a@b.fr', { timeoutMs: 30_000 })).resolves.toBe(response);
+    expect(jest.getTimerCount()).toBe(0);
+
+    await sendTipimail(msg, 'a@b.fr');
+    const [withLimit, without] = fetchMock.mock.calls.map((call) => call[1]);
+    expect(withLimit.body).toBe(without.body);
+    expect(withLimit.headers).toEqual(without.headers);
+    expect(without).not.toHaveProperty('signal');
+  });
+});

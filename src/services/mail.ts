@@ -22,13 +22,29 @@ export function buildTipimailMessage(
   return 'html' in body ? { from, subject, html: body.html } : { from, subject, text: body.text };
 }
 
+export type SendOptions = {
+  /**
+   * Abandons the request when no answer has come after this many milliseconds: the call then gives
+   * back nothing, as for a request that could not leave. Without it the request waits as long as the
+   * platform lets it.
+   */
+  timeoutMs?: number;
+};
+
 /**
  * Sends one mail to `to`. Gives back the HTTP response as received, whatever its status (callers look
- * at `ok`), or nothing when the request could not leave the device. Never throws.
+ * at `ok`), or nothing when the request could not leave the device or was abandoned. Never throws.
  */
-export async function sendTipimail(msg: TipimailMessage, to: string): Promise<Response | undefined> {
+export async function sendTipimail(
+  msg: TipimailMessage,
+  to: string,
+  options: SendOptions = {},
+): Promise<Response | undefined> {
+  const { timeoutMs } = options;
+  const controller = timeoutMs !== undefined ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    return await fetch(config.mailApiUrl, {
+    const request = fetch(config.mailApiUrl, {
       method: 'POST',
       headers: {
         'X-Tipimail-ApiUser': config.mailApiUser,
@@ -36,10 +52,23 @@ export async function sendTipimail(msg: TipimailMessage, to: string): Promise<Re
         'Content-Type': 'application/json',
       },
       body: JSON.stringify({ apiKey: config.mailApiKey, to: [{ address: to }], msg }),
+      ...(controller ? { signal: controller.signal } : {}),
     });
+    if (!controller) return await request;
+    // The abort ends the request; the race ends the wait even where a platform ignores the signal.
+    const abandoned = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const reason = new Error(`no answer after ${timeoutMs} ms`);
+        controller.abort(reason);
+        reject(reason);
+      }, timeoutMs);
+    });
+    return await Promise.race([request, abandoned]);
   } catch (error) {
     console.log('send tipimail err', error);
     return undefined;
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
   }
 }
 

@@ -116,6 +116,18 @@ export type TextPreset = keyof typeof typography;
 
 export const radii = { sm: 8, md: 15, pill: 45 } as const;
 
-export const theme = { colors, palette, levelColors, spacing, fontSizes, typography, radii } as const;
+/** Sizes of the drawings: the large one that opens a screen. */
+export const iconSizes = { illustration: 80 } as const;
+
+export const theme = {
+  colors,
+  palette,
+  levelColors,
+  spacing,
+  fontSizes,
+  typography,
+  radii,
+  iconSizes,
+} as const;
 
 export default theme;

@@ -1,0 +1,227 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import ExportScreen, {
+  ADDRESS_LABEL,
+  EXPORT_BUTTON,
+  FAILED_TITLE,
+  NAME_LABEL_END,
+  NAME_LABEL_START,
+  SENDING_LABEL,
+  SENT_MESSAGE,
+  SENT_TITLE,
+} from './ExportScreen';
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import { DiaryNotesContext } from '../data/DiaryNotesContext';
+import type { DiaryData, DiaryNotes } from '../data/types';
+import type { StackScreenProps } from '../navigation/types';
+import { analytics } from '../services/analytics';
+import { showAlert } from '../ui/alert';
+
+// Runs in Paris time (TZ=Europe/Paris). The mail goes through the real mail layer to a fetch stub;
+// the report is built from the day records and notes given to the screen.
+
+jest.mock('../services/analytics', () => {
+  const analytics = { logDataExport: jest.fn(async () => {}) };
+  return { analytics, default: analytics };
+});
+jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+
+const fetchMock = jest.fn();
+const alertMock = showAlert as jest.Mock;
+
+const DIARY: DiaryData = {
+  '2024-05-15': {
+    MOOD: { value: 3 },
+    NOTES: { notesEvents: 'Dispute <b>', notesSymptoms: '', notesToxic: '' },
+  },
+};
+const NOTES: DiaryNotes = {
+  '2024-05-15': { values: [{ timestamp: 0, id: 'n1', value: 'Note du journal', version: 1 }] },
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date('2024-05-15T10:00:00+02:00') });
+  await AsyncStorage.clear();
+  fetchMock.mockReset();
+  alertMock.mockReset();
+  (analytics.logDataExport as jest.Mock).mockClear();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function renderExport() {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
+  const props = {
+    navigation,
+    route: { key: 'export-1', name: 'export' },
+  } as unknown as StackScreenProps<'export'>;
+  await render(
+    <DiaryNotesContext.Provider value={[NOTES, () => {}, () => {}]}>
+      <DiaryDataContext.Provider value={[DIARY, () => {}]}>
+        <ExportScreen {...props} />
+      </DiaryDataContext.Provider>
+    </DiaryNotesContext.Provider>,
+  );
+  await settle();
+  return navigation;
+}
+
+const addressField = () => screen.getByLabelText(ADDRESS_LABEL);
+const nameField = () => screen.getByLabelText(`${NAME_LABEL_START}${NAME_LABEL_END}`);
+const exportButton = () => screen.queryByRole('button', { name: EXPORT_BUTTON });
+
+async function press() {
+  await fireEvent.press(exportButton()!);
+}
+
+const sentBody = () => JSON.parse(fetchMock.mock.calls[0][1].body);
+
+describe('the export screen', () => {
+  it('shows the last address used without its spaces, and removes spaces as they are typed', async () => {
+    await AsyncStorage.setItem('@Mail', ' psy @exemple.fr\t');
+    await renderExport();
+    expect(addressField().props.value).toBe('psy@exemple.fr');
+    await fireEvent.changeText(addressField(), ' autre @ exemple.fr ');
+    expect(addressField().props.value).toBe('autre@exemple.fr');
+  });
+
+  it('keeps the button disabled while the address is empty', async () => {
+    await renderExport();
+    expect(addressField().props.value).toBe('');
+    expect(exportButton()).toBeDisabled();
+    await fireEvent.changeText(addressField(), 'a@b.fr');
+    expect(exportButton()).toBeEnabled();
+  });
+
+  it('sends the report with the name in the subject, stores the address, and thanks once the service took it', async () => {
+    fetchMock.mockResolvedValue({ ok: true, status: 200 });
+    const navigation = await renderExport();
+    await fireEvent.changeText(addressField(), ' psy@exemple.fr ');
+    await fireEvent.changeText(nameField(), 'Bilan mai');
+    await press();
+    await settle();
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const body = sentBody();
+    expect(Object.keys(body)).toEqual(['apiKey', 'to', 'msg']);
+    expect(body.to).toEqual([{ address: 'psy@exemple.fr' }]);
+    expect(Object.keys(body.msg)).toEqual(['from', 'subject', 'html']);
+    expect(body.msg.from).toEqual({ address: 'contact@veluna.local', personalName: 'Veluna - Application' });
+    expect(body.msg.subject).toBe('Export de données - Bilan mai');
+    expect(body.msg.html).toContain('<h3>Humeur</h3>');
+    expect(body.msg.html).toContain('<b>Évènement</b>\u00a0: Dispute &lt;b&gt;');
+    expect(body.msg.html).toContain('Note du journal');
+    expect(await AsyncStorage.getItem('@Mail')).toBe('psy@exemple.fr');
+    expect(analytics.logDataExport).toHaveBeenCalledTimes(1);
+
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alertMock.mock.calls[0];
+    expect([title, message]).toEqual([SENT_TITLE, `${SENT_MESSAGE}psy@exemple.fr`]);
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Retour']);
+    buttons[0].onPress();
+    expect(navigation.navigate).toHaveBeenCalledWith('tabs', undefined, { pop: true });
+  });
+
+  it('sends "Export de données" alone without a name', async () => {
+    fetchMock.mockResolvedValue({ ok: true, status: 200 });
+    await renderExport();
+    await fireEvent.changeText(addressField(), 'psy@exemple.fr');
+    await press();
+    await settle();
+    expect(sentBody().msg.subject).toBe('Export de données');
+  });
+
+  it.each([
+    ['refuses the mail', () => fetchMock.mockResolvedValue({ ok: false, status: 401 })],
+    ['cannot be reached', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
+  ])('shows the error and keeps both fields when the service %s', async (_, answer) => {
+    answer();
+    await renderExport();
+    await fireEvent.changeText(addressField(), 'psy@exemple.fr');
+    await fireEvent.changeText(nameField(), 'Bilan');
+    await press();
+    await settle();
+    expect(alertMock.mock.calls).toEqual([[FAILED_TITLE]]);
+    expect(addressField().props.value).toBe('psy@exemple.fr');
+    expect(nameField().props.value).toBe('Bilan');
+    expect(exportButton()).toBeEnabled();
+    expect(await AsyncStorage.getItem('@Mail')).toBe('psy@exemple.fr');
+  });
+
+  it('gives up a send left without an answer after 30 seconds: the error shows and the button comes back', async () => {
+    fetchMock.mockImplementation(
+      (_url: string, init: { signal: AbortSignal }) =>
+        new Promise((_, reject) => init.signal.addEventListener('abort', () => reject(new Error('Aborted')))),
+    );
+    await renderExport();
+    await fireEvent.changeText(addressField(), 'psy@exemple.fr');
+    await press();
+    await settle();
+    expect(exportButton()).toBeNull();
+    expect(screen.getByLabelText(SENDING_LABEL)).toBeTruthy();
+
+    await settle(29_000);
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(exportButton()).toBeNull();
+
+    await settle(1_000);
+    expect(alertMock.mock.calls).toEqual([[FAILED_TITLE]]);
+    expect(exportButton()).toBeEnabled();
+    expect(fetchMock.mock.calls[0][1].signal.aborted).toBe(true);
+  });
+
+  it('sends once when pressed twice before the button goes', async () => {
+    fetchMock.mockResolvedValue({ ok: true, status: 200 });
+    await renderExport();
+    await fireEvent.changeText(addressField(), 'psy@exemple.fr');
+    // The address is still being written when the second press comes: the button is still there.
+    let written: () => void = () => {};
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (written = resolve)));
+    await press();
+    expect(exportButton()).toBeEnabled();
+    await press();
+    await act(async () => written());
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(alertMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing when the report cannot be built, and still keeps the address', async () => {
+    await AsyncStorage.setItem('@CUSTOM_SYMPTOMS', '{illisible');
+    await renderExport();
+    await fireEvent.changeText(addressField(), 'psy@exemple.fr');
+    await press();
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(analytics.logDataExport).not.toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(exportButton()).toBeEnabled();
+    expect(await AsyncStorage.getItem('@Mail')).toBe('psy@exemple.fr');
+  });
+
+  it('lets the address being typed win over the stored one read late', async () => {
+    let release: (text: string) => void = () => {};
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise<string | null>((resolve) => (release = resolve)));
+    await renderExport();
+    await fireEvent.changeText(addressField(), 'nouveau@exemple.fr');
+    await act(async () => release('ancien@exemple.fr'));
+    await settle();
+    expect(addressField().props.value).toBe('nouveau@exemple.fr');
+  });
+});

@@ -1,0 +1,177 @@
+// `export`: mails the report of the last 30 days to an address the user types (kept for the next
+// time), with an optional name in the subject. The outcome is told only once the mail service has
+// answered, or once the send has been given up.
+import { useContext, useEffect, useId, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, TextInput } from 'react-native';
+
+import { readLastAddress, sendExport, withoutSpaces } from './exportMail';
+import { DiaryDataContext } from '../data/DiaryDataContext';
+import { DiaryNotesContext } from '../data/DiaryNotesContext';
+import { goBackOrHome, returnToTabs } from '../navigation/returnToTabs';
+import type { StackScreenProps } from '../navigation/types';
+import { showAlert } from '../ui/alert';
+import { AppText } from '../ui/AppText';
+import { fontFamilyFor } from '../ui/fonts';
+import { hint } from '../ui/hint';
+import { Icon } from '../ui/Icon';
+import { MainButton } from '../ui/MainButton';
+import { Screen } from '../ui/Screen';
+import { iconSizes, palette, radii, spacing, typography } from '../ui/theme';
+
+export const EXPORT_TITLE = "J'envoie par mail mes données des 30 derniers jours";
+export const ADDRESS_LABEL = 'Je souhaite envoyer mes données à\u00a0:';
+export const ADDRESS_PLACEHOLDER = 'nom@exemple.fr';
+export const NAME_LABEL_START = 'Optionnel';
+export const NAME_LABEL_END = "\u00a0: je peux donner un nom à mon bilan pour mieux l'identifier";
+export const NAME_PLACEHOLDER = 'Ex: Arthur M. décembre 2020, ...';
+export const NAME_HINT = "Le nom choisi sera affiché dans l'objet du mail";
+export const EXPORT_BUTTON = 'Exporter mes données';
+export const SENDING_LABEL = 'Envoi en cours';
+
+export const NO_ADDRESS_TITLE = 'Oups';
+export const NO_ADDRESS_MESSAGE =
+  "Aucun mail n'a été renseigné.\n\nMerci d'indiquer l'adresse mail sur laquelle vous désirez recevoir vos données.";
+export const SENT_TITLE = 'Mail envoyé\u00a0!';
+export const SENT_MESSAGE = 'Retrouvez vos données sur votre boîte mail\u00a0: ';
+export const FAILED_TITLE = "Une erreur s'est produite\u00a0!";
+
+export default function ExportScreen({ navigation }: StackScreenProps<'export'>) {
+  const [diaryData] = useContext(DiaryDataContext);
+  const [notes] = useContext(DiaryNotesContext);
+  const [address, setAddress] = useState('');
+  const [reportName, setReportName] = useState('');
+  const [sending, setSending] = useState(false);
+  // Set from the press on: a second press before the button disappears sends nothing more.
+  const busy = useRef(false);
+  const hintId = `${useId()}-name-hint`;
+
+  useEffect(() => {
+    let active = true;
+    void readLastAddress().then((stored) => {
+      // What the user has begun to type wins over the address read late.
+      if (active && stored) setAddress((typed) => (typed === '' ? stored : typed));
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const onExport = async () => {
+    if (busy.current) return;
+    if (!address) {
+      showAlert(NO_ADDRESS_TITLE, NO_ADDRESS_MESSAGE);
+      return;
+    }
+    busy.current = true;
+    const to = address;
+    try {
+      const outcome = await sendExport({
+        address: to,
+        reportName,
+        diaryData,
+        notes,
+        onSending: () => setSending(true),
+      });
+      setSending(false);
+      if (outcome === 'sent') {
+        showAlert(SENT_TITLE, `${SENT_MESSAGE}${to}`, [
+          { text: 'Retour', onPress: () => returnToTabs(navigation) },
+        ]);
+      } else if (outcome === 'failed') {
+        showAlert(FAILED_TITLE);
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const nameHint = hint(NAME_HINT, hintId);
+
+  return (
+    <Screen onBack={() => goBackOrHome(navigation)}>
+      <Icon
+        icon="ExportDataSvg"
+        color={palette.accent}
+        width={iconSizes.illustration}
+        height={iconSizes.illustration}
+        styleContainer={styles.illustration}
+      />
+      <AppText preset="title" accessibilityRole="header" style={styles.title}>
+        {EXPORT_TITLE}
+      </AppText>
+
+      <AppText preset="label" style={styles.label}>
+        {ADDRESS_LABEL}
+      </AppText>
+      <TextInput
+        value={address}
+        onChangeText={(text) => setAddress(withoutSpaces(text))}
+        accessibilityLabel={ADDRESS_LABEL}
+        placeholder={ADDRESS_PLACEHOLDER}
+        placeholderTextColor={palette.placeholder}
+        keyboardType="email-address"
+        inputMode="email"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        style={styles.input}
+      />
+
+      <AppText preset="label" style={styles.label}>
+        <AppText preset="label" style={styles.italic}>
+          {NAME_LABEL_START}
+        </AppText>
+        {NAME_LABEL_END}
+      </AppText>
+      <TextInput
+        value={reportName}
+        onChangeText={setReportName}
+        accessibilityLabel={`${NAME_LABEL_START}${NAME_LABEL_END}`}
+        {...nameHint.props}
+        placeholder={NAME_PLACEHOLDER}
+        placeholderTextColor={palette.placeholder}
+        autoCapitalize="none"
+        style={styles.input}
+      />
+      <AppText preset="caption" nativeID={hintId} style={styles.hint}>
+        {NAME_HINT}
+      </AppText>
+
+      {sending ? (
+        <ActivityIndicator accessibilityLabel={SENDING_LABEL} color={palette.accent} style={styles.action} />
+      ) : (
+        <MainButton
+          title={EXPORT_BUTTON}
+          onPress={() => void onExport()}
+          disabled={!address}
+          containerStyle={styles.action}
+        />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  illustration: {
+    alignSelf: 'center',
+    width: iconSizes.illustration + spacing.xl,
+    height: iconSizes.illustration + spacing.xl,
+    marginVertical: spacing.md,
+  },
+  title: { textAlign: 'center', marginBottom: spacing.xxl },
+  label: { marginBottom: spacing.sm },
+  italic: { fontStyle: 'italic' },
+  input: {
+    ...typography.body,
+    fontFamily: fontFamilyFor(typography.body),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.muted,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.xl,
+  },
+  hint: { fontStyle: 'italic', marginTop: -spacing.md, marginBottom: spacing.xl },
+  action: { marginTop: spacing.xl },
+});
