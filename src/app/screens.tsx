@@ -10,6 +10,10 @@ import SymptomsScreen from '../questionnaire/SymptomsScreen';
 import TooLateScreen from '../questionnaire/TooLateScreen';
 import CalendarTab from '../tracking/CalendarTab';
 import ChartDayScreen from '../tracking/ChartDayScreen';
+import DrugsInformationScreen from '../treatments/DrugsInformationScreen';
+import { DrugsListScreen, OnboardingDrugsListScreen } from '../treatments/DrugsListScreen';
+import DrugsScreen from '../treatments/DrugsScreen';
+import OnboardingDrugsScreen from '../treatments/OnboardingDrugsScreen';
 import Placeholder from './Placeholder';
 import type { RouteName, TabRoute } from '../navigation/routes';
 
@@ -26,15 +30,15 @@ export const stackScreens: Record<Exclude<RouteName, 'tabs'>, ComponentType<any>
   notes: NotesScreen,
   onboarding: Placeholder,
   'onboarding-symptoms': Placeholder,
-  'onboarding-drugs': Placeholder,
-  'onboarding-drugs-information': Placeholder,
-  'onboarding-drugs-list': Placeholder,
+  'onboarding-drugs': OnboardingDrugsScreen,
+  'onboarding-drugs-information': DrugsInformationScreen,
+  'onboarding-drugs-list': OnboardingDrugsListScreen,
   supported: Placeholder,
   cgu: Placeholder,
   privacy: Placeholder,
   'legal-mentions': Placeholder,
-  drugs: Placeholder,
-  'drugs-list': Placeholder,
+  drugs: DrugsScreen,
+  'drugs-list': DrugsListScreen,
   'too-late': TooLateScreen,
   news: Placeholder,
   infos: Placeholder,

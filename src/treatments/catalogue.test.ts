@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storage } from '../data/storage';
 import {
   customDrug,
   findDrug,
@@ -9,6 +8,7 @@ import {
   resolveTreatment,
 } from './catalogue';
 import { DRUG_LIST, type DrugEntry } from './drugList';
+import { storage } from '../data/storage';
 
 type Mocked = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 const stored = () => (AsyncStorage as Mocked).__INTERNAL_MOCK_STORAGE__;

@@ -1,9 +1,9 @@
 // The merged drug list (the catalogue, then the user's own drugs in the order they were added) and
 // the lookups the treatment screens and the export make in it. Drugs are referred to by id, compared
 // as exact text; nothing here caches the list, it is rebuilt from the store each time.
+import { DRUG_LIST, type DrugEntry } from './drugList';
 import { isRecord, ownMember } from '../data/records';
 import { storage, type CustomDrugEntry } from '../data/storage';
-import { DRUG_LIST, type DrugEntry } from './drugList';
 
 export type { DrugEntry } from './drugList';
 export { DRUG_LIST } from './drugList';

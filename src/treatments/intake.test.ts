@@ -1,4 +1,3 @@
-import type { DiaryData } from '../data/types';
 import { findDrug, followedIds, resolveTreatment } from './catalogue';
 import { DRUG_LIST, type DrugEntry } from './drugList';
 import {
@@ -10,6 +9,7 @@ import {
   workingPosology,
   type IntakeDraft,
 } from './intake';
+import type { DiaryData } from '../data/types';
 
 const drug = (id: string): DrugEntry => findDrug(DRUG_LIST, id)!;
 const LAROXYL = drug('Laroxyl (Amytriptyline)');

@@ -6,9 +6,9 @@
 // the dose of a medicine no longer followed. Only a day without one is pre-filled, from the newest
 // earlier day that has one (an empty one included: then nothing is pre-filled), and only for the
 // medicines followed now. Removing a medicine does not reset the doses just entered for the others.
+import type { DrugEntry } from './drugList';
 import { assignMembers, copyWithout, defineMember, isRecord, ownMember, withMember } from '../data/records';
 import type { DiaryData } from '../data/types';
-import type { DrugEntry } from './drugList';
 
 /** One dose taken. Members, in this order: id, name1, name2 (when there is one), values, value, isFreeText. */
 export type PosologyEntry = {

@@ -30,6 +30,10 @@ export const palette = {
   black: 'black',
   overlay: '#00000055',
   answered: '#78b094',
+  /** The medicine and notes pictograms of the lists. */
+  pictogram: '#58C8D2',
+  inputBorder: '#dbdbe9',
+  placeholder: '#9aa0b4',
 } as const;
 
 /** The ten colours of the levels 1 to 5 (strong, then light), shared by faces, cards and curves. */
@@ -85,8 +89,23 @@ export const typography = {
 
 export type TextPreset = keyof typeof typography;
 
-export const radii = { sm: 8, md: 15, pill: 45 } as const;
+export const radii = { xs: 4, sm: 8, md: 15, pill: 45 } as const;
 
-export const theme = { colors, palette, levelColors, spacing, fontSizes, typography, radii } as const;
+/** Sizes of controls and rows. */
+export const sizes = {
+  hairline: 1,
+  border: 2,
+  smallIcon: 16,
+  icon: 20,
+  checkbox: 24,
+  control: 40,
+  field: 44,
+  doseControl: 110,
+  logo: 80,
+  /** A row of the drug list: the list scrolls to a row by this step. */
+  drugRow: 55,
+} as const;
+
+export const theme = { colors, palette, levelColors, spacing, fontSizes, typography, radii, sizes } as const;
 
 export default theme;
