@@ -59,8 +59,9 @@ export default function DosePicker(props: DosePickerProps) {
           onBlur: () => setFocused(false),
           style: selectStyle,
         },
+        // The label attribute is the item's text, as the browser shows it and reads it out.
         options.map((option) =>
-          createElement('option', { key: option.key, value: option.key }, option.label),
+          createElement('option', { key: option.key, value: option.key, label: option.label }),
         ),
       )}
     </View>
