@@ -32,7 +32,7 @@ const selectStyle = {
 } as const;
 
 export default function DosePicker(props: DosePickerProps) {
-  const { drugName, value, values } = props;
+  const { drugName, value, values, autoFocus } = props;
   const [focused, setFocused] = useState(false);
   const options = doseOptions(values, value);
 
@@ -53,6 +53,7 @@ export default function DosePicker(props: DosePickerProps) {
         'select',
         {
           'aria-label': doseControlLabel(drugName),
+          autoFocus,
           value: selectedKey(options, value),
           onChange,
           onFocus: () => setFocused(true),

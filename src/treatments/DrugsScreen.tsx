@@ -106,9 +106,9 @@ export default function DrugsScreen({ navigation, route }: StackScreenProps<'dru
           rows={rows}
           onInformation={openInformation}
           onEditList={openList}
-          renderRow={({ drug }, index) => (
+          renderRow={({ drug }, key) => (
             <PosologyRow
-              key={`${index}-${drug.id}`}
+              key={key}
               drug={drug}
               entry={workingEntry(posology, drug.id)}
               withDose={survey !== undefined && draft !== null}

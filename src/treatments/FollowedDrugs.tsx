@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TreatmentRow } from './catalogue';
 import { TextLink } from './TextLink';
+import { rowKeys } from './useFollowedTreatment';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { palette, spacing } from '../ui/theme';
@@ -22,17 +23,18 @@ export function TreatmentHeading({ title }: { title: string }) {
 
 export type FollowedDrugsProps = {
   rows: readonly TreatmentRow[];
-  /** Draws one row; given the row and its position. */
-  renderRow: (row: TreatmentRow, index: number) => ReactNode;
+  /** Draws one row; given the row and its key. */
+  renderRow: (row: TreatmentRow, key: string) => ReactNode;
   onInformation: () => void;
   onEditList: () => void;
 };
 
 export function FollowedDrugs({ rows, renderRow, onInformation, onEditList }: FollowedDrugsProps) {
+  const keys = rowKeys(rows);
   return (
     <View>
       <TextLink title="Informations sur les traitements" onPress={onInformation} />
-      <View style={styles.rows}>{rows.map(renderRow)}</View>
+      <View style={styles.rows}>{rows.map((row, index) => renderRow(row, keys[index]))}</View>
       <TextLink title="+ Ajouter / Modifier mes médicaments suivis" onPress={onEditList} />
     </View>
   );

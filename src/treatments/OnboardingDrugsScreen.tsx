@@ -64,9 +64,9 @@ export default function OnboardingDrugsScreen({ navigation, route }: StackScreen
             rows={rows}
             onInformation={openInformation}
             onEditList={openList}
-            renderRow={({ drug }, index) => (
+            renderRow={({ drug }, key) => (
               <PosologyRow
-                key={`${index}-${drug.id}`}
+                key={key}
                 drug={drug}
                 withDose={false}
                 onRemove={() => void remove(drug.id)}

@@ -27,8 +27,10 @@ const textList = (value: unknown): string[] | undefined =>
   Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
 
 export function PosologyRow({ drug, entry, withDose, onRemove, onDose }: PosologyRowProps) {
-  // Free-text mode follows the recorded dose until the user switches it here.
+  // Free-text mode follows the recorded dose until the user switches it here; the control switched
+  // to then takes the focus, which would otherwise be lost with the control that had it.
   const [mode, setMode] = useState<'recorded' | 'picker' | 'text'>('recorded');
+  const switched = mode !== 'recorded';
   const recorded = ownMember(entry, 'value');
   const value = typeof recorded === 'string' || recorded === null ? recorded : undefined;
   const typing = mode === 'text' || (mode === 'recorded' && ownMember(entry, 'isFreeText') === true);
@@ -68,6 +70,7 @@ export function PosologyRow({ drug, entry, withDose, onRemove, onDose }: Posolog
                 placeholderTextColor={palette.placeholder}
                 autoCapitalize="none"
                 autoCorrect={false}
+                autoFocus={switched}
                 accessibilityLabel={doseControlLabel(drug.name1)}
                 style={styles.input}
               />
@@ -84,6 +87,7 @@ export function PosologyRow({ drug, entry, withDose, onRemove, onDose }: Posolog
               drugName={drug.name1}
               value={value}
               values={values}
+              autoFocus={switched}
               onPick={(dose) => {
                 setMode('picker');
                 onDose(dose, false);
@@ -108,11 +112,11 @@ const styles = StyleSheet.create({
   remove: { width: sizes.control, height: sizes.control },
   names: { flex: 1, marginHorizontal: spacing.xs },
   name2: { fontStyle: 'italic' },
-  dose: { maxWidth: '45%' },
+  dose: { maxWidth: '55%' },
   typed: { flexDirection: 'row', alignItems: 'center' },
   input: {
     minHeight: sizes.control,
-    minWidth: sizes.doseControl,
+    width: sizes.doseField,
     paddingHorizontal: spacing.md,
     borderWidth: sizes.hairline,
     borderColor: palette.inputBorder,

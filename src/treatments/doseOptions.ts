@@ -29,6 +29,8 @@ export type DosePickerProps = {
   onPick: (dose: string | null) => void;
   /** "Saisir manuellement une dose" picked. */
   onFreeText: () => void;
+  /** Takes the focus when drawn (the user just left the typed dose for the list). */
+  autoFocus?: boolean;
 };
 
 export function doseOptions(values: readonly string[], value: string | null | undefined): DoseOption[] {

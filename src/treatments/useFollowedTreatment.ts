@@ -80,3 +80,13 @@ export function rowIds(followed: FollowedTreatment): string[] {
   if (followed.status !== 'resolved' || !followed.rows) return [];
   return [...new Set(followed.rows.map((row) => row.drug.id))];
 }
+
+/** A key per row that stays with its medicine when a row above it goes (two rows of one id are told apart). */
+export function rowKeys(rows: readonly TreatmentRow[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map(({ drug }) => {
+    const count = seen.get(drug.id) ?? 0;
+    seen.set(drug.id, count + 1);
+    return `${count}:${drug.id}`;
+  });
+}

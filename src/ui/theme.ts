@@ -101,6 +101,7 @@ export const sizes = {
   control: 40,
   field: 44,
   doseControl: 110,
+  doseField: 150,
   logo: 80,
   /** A row of the drug list: the list scrolls to a row by this step. */
   drugRow: 55,
