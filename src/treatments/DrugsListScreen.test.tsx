@@ -317,13 +317,25 @@ describe('failures', () => {
     'a stored treatment that cannot be read (%j) is said so and never written over',
     async (text) => {
       const navigation = await openList({ '@MEDICAL_TREATMENT': text });
-      expect(screen.getByText("Votre traitement enregistré n'a pas pu être lu.")).toBeOnTheScreen();
+      expect(screen.getByText("Vos médicaments enregistrés n'ont pas pu être lus.")).toBeOnTheScreen();
       expect(screen.queryByRole('checkbox')).not.toBeOnTheScreen();
       await validate();
       expect(stored('@MEDICAL_TREATMENT')).toBe(text);
       expect(navigation.navigate).not.toHaveBeenCalled();
     },
   );
+});
+
+test('medicines of one’s own that cannot be read leave the stored treatment untouched', async () => {
+  const navigation = await openList({
+    '@CUSTOM_DRUGS': '[{"id":',
+    '@MEDICAL_TREATMENT': '[{"id":"Mon sirop"}]',
+  });
+  expect(screen.getByText("Vos médicaments enregistrés n'ont pas pu être lus.")).toBeOnTheScreen();
+  await validate();
+  expect(stored('@MEDICAL_TREATMENT')).toBe('[{"id":"Mon sirop"}]');
+  expect(stored('@CUSTOM_DRUGS')).toBe('[{"id":');
+  expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
 test('the catalogue is not changed by the screen', () => {

@@ -383,7 +383,7 @@ describe('the three stored states of the treatment', () => {
 
   test('a stored value that cannot be read is said so; nothing offers to write over it', async () => {
     await openDrugs({ treatment: '{"id":"Tianeptine"}', params: intake(TODAY, {}) });
-    expect(screen.getByText("Votre traitement enregistré n'a pas pu être lu.")).toBeOnTheScreen();
+    expect(screen.getByText("Vos médicaments enregistrés n'ont pas pu être lus.")).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Je ne prends pas de traitement' })).not.toBeOnTheScreen();
   });
 

@@ -2,7 +2,8 @@
 // shown as done, and the user is told in plain words.
 import { showAlert } from '../ui/alert';
 
-export const TREATMENT_UNREADABLE = "Votre traitement enregistré n'a pas pu être lu.";
+/** The followed treatment or the medicines of one's own could not be read. */
+export const TREATMENT_UNREADABLE = "Vos médicaments enregistrés n'ont pas pu être lus.";
 
 export function alertNotSaved(): void {
   showAlert("L'enregistrement a échoué", "Votre traitement n'a pas été enregistré. Veuillez réessayer.", [
