@@ -323,7 +323,7 @@ test('with no treatment question answered yet, the day is saved before the intak
   await levelOf(page, 'Sommeil', 1).click();
   await validate(page).click();
   await validate(page).click();
-  await expect(visible(page, 'drugs')).toBeVisible();
+  await expect(visible(page, "Quel traitement ai-je pris aujourd'hui ?")).toBeVisible();
   expect(await stored(page, '@SURVEY_RESULTS')).toBe(
     `{"${TODAY}":null,"${YESTERDAY}":{"SLEEP":{"value":1},"NOTES":{}}}`,
   );

@@ -2,15 +2,19 @@ import type { ComponentType } from 'react';
 
 import MainTabs from './MainTabs';
 import Placeholder from './Placeholder';
+import ExportScreen from '../export/ExportScreen';
 import type { RouteName } from '../navigation/routes';
 import type { StackScreenProps } from '../navigation/types';
-import ExportScreen from '../export/ExportScreen';
 import DaySurveyScreen from '../questionnaire/DaySurveyScreen';
 import NotesScreen from '../questionnaire/NotesScreen';
 import SelectDayScreen from '../questionnaire/SelectDayScreen';
 import SymptomsScreen from '../questionnaire/SymptomsScreen';
 import TooLateScreen from '../questionnaire/TooLateScreen';
 import ChartDayScreen from '../tracking/ChartDayScreen';
+import DrugsInformationScreen from '../treatments/DrugsInformationScreen';
+import { DrugsListScreen, OnboardingDrugsListScreen } from '../treatments/DrugsListScreen';
+import DrugsScreen from '../treatments/DrugsScreen';
+import OnboardingDrugsScreen from '../treatments/OnboardingDrugsScreen';
 
 // Which component draws each route of the stack, in the stack's order: the one place where the
 // routes are listed. One line per route: replace Placeholder by the screen once it exists.
@@ -25,15 +29,15 @@ export const stackScreens: { [R in RouteName]: ComponentType<StackScreenProps<R>
   notes: NotesScreen,
   onboarding: Placeholder,
   'onboarding-symptoms': Placeholder,
-  'onboarding-drugs': Placeholder,
-  'onboarding-drugs-information': Placeholder,
-  'onboarding-drugs-list': Placeholder,
+  'onboarding-drugs': OnboardingDrugsScreen,
+  'onboarding-drugs-information': DrugsInformationScreen,
+  'onboarding-drugs-list': OnboardingDrugsListScreen,
   supported: Placeholder,
   cgu: Placeholder,
   privacy: Placeholder,
   'legal-mentions': Placeholder,
-  drugs: Placeholder,
-  'drugs-list': Placeholder,
+  drugs: DrugsScreen,
+  'drugs-list': DrugsListScreen,
   'too-late': TooLateScreen,
   news: Placeholder,
   infos: Placeholder,

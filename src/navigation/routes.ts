@@ -1,4 +1,6 @@
 // Route names of the screen stack and of the tabs, with their parameters.
+import type { TreatmentEntry } from '../data/storage';
+
 export type PendingSurvey = {
   date: string;
   answers: Record<string, unknown>;
@@ -20,17 +22,27 @@ export type RootStackParamList = {
   notes: { currentSurvey?: PendingSurvey; redirect?: boolean } | undefined;
   onboarding: { screen?: string } | undefined;
   'onboarding-symptoms': undefined;
-  'onboarding-drugs': { treatment?: unknown } | undefined;
-  'onboarding-drugs-information': undefined;
-  'onboarding-drugs-list': { newDrug?: unknown } | undefined;
+  /** `treatment`: the followed treatment just stored by the list, used instead of reading the store. */
+  'onboarding-drugs': { treatment?: TreatmentEntry[] } | undefined;
+  'onboarding-drugs-information': { onboarding?: boolean } | undefined;
+  'onboarding-drugs-list': undefined;
   supported: undefined;
   cgu: undefined;
   privacy: undefined;
   'legal-mentions': undefined;
+  /**
+   * With `currentSurvey`, the intake of that day; `backRedirect` is the route the back control
+   * reopens with the same day; `treatment` as for `onboarding-drugs`.
+   */
   drugs:
-    | { currentSurvey?: PendingSurvey; backRedirect?: string; treatment?: unknown; redirect?: boolean }
+    | {
+        currentSurvey?: PendingSurvey;
+        backRedirect?: 'notes';
+        treatment?: TreatmentEntry[];
+        redirect?: boolean;
+      }
     | undefined;
-  'drugs-list': { newDrug?: unknown } | undefined;
+  'drugs-list': undefined;
   'too-late': { date?: string } | undefined;
   news: undefined;
   infos: undefined;

@@ -17,6 +17,8 @@ import { colors, fontSizes, palette, spacing } from '../ui/theme';
 export type AddElementProps = {
   /** Receives the field's text, untrimmed; never called with an empty text. */
   onSubmit: (text: string) => void;
+  /** Told of every change of the field's text, the emptying after a submit included. */
+  onChangeText?: (text: string) => void;
   placeholder?: string;
   /** Read aloud for the plus button; defaults to "Ajouter". */
   buttonLabel?: string;
@@ -25,6 +27,7 @@ export type AddElementProps = {
 
 export function AddElement({
   onSubmit,
+  onChangeText,
   placeholder = 'Ajouter...',
   buttonLabel = 'Ajouter',
   containerStyle,
@@ -37,6 +40,7 @@ export function AddElement({
     Keyboard.dismiss();
     const value = text;
     setText('');
+    onChangeText?.('');
     onSubmit(value);
   };
 
@@ -44,7 +48,10 @@ export function AddElement({
     <View style={[styles.container, containerStyle]}>
       <TextInput
         value={text}
-        onChangeText={setText}
+        onChangeText={(value) => {
+          setText(value);
+          onChangeText?.(value);
+        }}
         onSubmitEditing={submit}
         placeholder={placeholder}
         placeholderTextColor={palette.placeholder}

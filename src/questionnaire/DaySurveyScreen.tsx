@@ -5,7 +5,6 @@ import { useContext, useEffect, useId, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { buildSurveyData, isLocalToday, isLocalYesterday, type QuestionEntry } from './builder';
-import { useRecordAtOpening } from './dayChangedElsewhere';
 import { scoreOf } from '../data/answers';
 import { criterionOfKey } from '../data/criteria';
 import { formatDay, formatRelativeDate } from '../data/dates';
@@ -13,6 +12,7 @@ import { DiaryDataContext } from '../data/DiaryDataContext';
 import { CHOSEN_BORDER_COLOR, FADED_FACE_COLOR, levelLabel, levelLook, SCORES } from '../data/levels';
 import { defineMember, toAnswers, type Answers } from '../data/records';
 import type { StackScreenProps } from '../navigation/types';
+import { useRecordAtOpening } from '../shared/dayChangedElsewhere';
 import { AppText } from '../ui/AppText';
 import { CircledIcon } from '../ui/CircledIcon';
 import { hint } from '../ui/hint';

@@ -4,12 +4,6 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { alertNoDataYesterday, notesQuestion } from './builder';
-import {
-  changedSinceOpening,
-  confirmReplacingChangedDay,
-  recordTextAfterSave,
-  useRecordAtOpening,
-} from './dayChangedElsewhere';
 import { formatDay } from '../data/dates';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import { initialNoteTexts, notesToSave, type NoteField, type NoteTexts } from '../data/notesAnswer';
@@ -19,6 +13,12 @@ import type { DiaryData } from '../data/types';
 import { returnToTabs } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
 import { analytics } from '../services/analytics';
+import {
+  changedSinceOpening,
+  confirmReplacingChangedDay,
+  recordTextAfterSave,
+  useRecordAtOpening,
+} from '../shared/dayChangedElsewhere';
 import { AppText } from '../ui/AppText';
 import { IconButton } from '../ui/IconButton';
 import { MainButton } from '../ui/MainButton';

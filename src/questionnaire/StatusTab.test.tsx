@@ -252,6 +252,27 @@ describe('day card', () => {
     expect(buttons.at(-1)?.props.accessibilityLabel).toBe(label);
   });
 
+  it('shows a dose of "0", leaves out null and empty doses, and shows names as plain text', async () => {
+    const name = '<b>Sirop</b> & "maison" 💊';
+    await renderCard('2021-05-03', {
+      MOOD: { value: 4 },
+      POSOLOGY: [
+        { id: 'Mélatonine', name1: 'Mélatonine', values: [], value: '0' },
+        { id: 'Tianeptine', name1: 'Tianeptine', values: ['25 mg'], value: null },
+        { id: 'Laroxyl', name1: 'Laroxyl', values: [], value: '', isFreeText: true },
+        { id: name, name1: name, values: [], value: '<i>2</i>', isFreeText: true },
+      ],
+    });
+    expect(screen.getAllByRole('button')[1].props.accessibilityLabel).toBe(
+      `Traitements : Mélatonine 0, ${name} <i>2</i>`,
+    );
+    expect(screen.getByText('0')).toBeOnTheScreen();
+    expect(screen.getByText(name)).toBeOnTheScreen();
+    expect(screen.getByText('<i>2</i>')).toBeOnTheScreen();
+    expect(screen.queryByText('Tianeptine')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Laroxyl')).not.toBeOnTheScreen();
+  });
+
   it('draws a divider and an empty block for an intake whose entries all lack a dose', async () => {
     await renderCard('2021-05-03', { MOOD: { value: 4 }, POSOLOGY: [{ name1: 'Doliprane' }] });
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([

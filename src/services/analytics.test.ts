@@ -72,7 +72,7 @@ const table: Case[] = [
   ['logProNPSContactSend', [], 'NPS', 'PRO_NPS_CONTACT_SEND'],
   ['logInfoClick', ['psycom'], 'INFOS', 'INFOS_CLICK', 'psycom'],
   ['logDrugsOpen', [], 'DRUG', 'DRUG_OPEN'],
-  ['logDrugAdd', ['Lithium'], 'DRUG', 'DRUG_ADD', 'drug', 'Lithium'],
+  ['logDrugAdd', [], 'DRUG', 'DRUG_ADD', 'drug'],
   ['logInputDrugSurvey', [3], 'DRUG', 'DRUG_INPUT_SURVEY', 'numberOfInput', '3'],
   ['logActivateBeck', [false], 'BECK', 'BECK_ACTIVATE', 'false'],
   ['logBeckStepOpen', [0], 'BECK', 'BECK_STEP_OPEN', '0'],
@@ -300,7 +300,7 @@ describe('network check', () => {
   it('drops the event without network, with the two "logEvent error" lines', async () => {
     const analytics = await started();
     netInfoQuery.mockResolvedValue({ isConnected: false, isInternetReachable: false, type: 'none' });
-    await expect(analytics.logDrugAdd('Lithium')).resolves.toBeUndefined();
+    await expect(analytics.logDrugAdd()).resolves.toBeUndefined();
 
     expect(fetchMock).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenNthCalledWith(1, 'logEvent error', 'no network');
@@ -308,7 +308,7 @@ describe('network check', () => {
       category: 'DRUG',
       action: 'DRUG_ADD',
       name: 'drug',
-      value: 'Lithium',
+      value: undefined,
     });
   });
 

@@ -247,7 +247,8 @@ export function createAnalytics() {
     logProNPSContactSend: () => event('NPS', 'PRO_NPS_CONTACT_SEND'),
     logInfoClick: (link: string) => event('INFOS', 'INFOS_CLICK', link),
     logDrugsOpen: () => event('DRUG', 'DRUG_OPEN'),
-    logDrugAdd: (drug: string) => event('DRUG', 'DRUG_ADD', 'drug', drug),
+    // The name of a drug of one's own is a text the user typed: it is never sent.
+    logDrugAdd: () => event('DRUG', 'DRUG_ADD', 'drug'),
     logInputDrugSurvey: (count: number) => event('DRUG', 'DRUG_INPUT_SURVEY', 'numberOfInput', count),
     logActivateBeck: (state: boolean) => event('BECK', 'BECK_ACTIVATE', state),
     logBeckStepOpen: (step: number) => event('BECK', 'BECK_STEP_OPEN', step),

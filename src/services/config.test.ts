@@ -26,6 +26,8 @@ describe('config', () => {
       mailApiUrl: 'http://127.0.0.1:19091/v1/messages/send',
       mailApiUser: 'local-user',
       mailApiKey: 'local-key',
+      drugInfoUrl: 'http://127.0.0.1:19091/pages/traitements',
+      drugInfoName: 'Informations sur les médicaments',
     });
   });
 
@@ -47,6 +49,8 @@ describe('config', () => {
       'storePageUrlAndroid',
       'https://play.example/details?id=fr.veluna.app',
     ],
+    ['EXPO_PUBLIC_DRUG_INFO_URL', 'drugInfoUrl', 'https://medicaments.example/'],
+    ['EXPO_PUBLIC_DRUG_INFO_NAME', 'drugInfoName', 'Médicaments Info'],
   ])('reads %s into %s', (variable, field, value) => {
     expect(loadConfig({ [variable]: value })[field]).toBe(value);
   });

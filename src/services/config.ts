@@ -36,6 +36,9 @@ export type Config = {
   storePageUrlAndroid: string;
   /** The store page of the platform the app runs on (the Android one in a browser). */
   storePageUrl: string;
+  /** The outside drug-information site linked from the treatment information screen, and its name. */
+  drugInfoUrl: string;
+  drugInfoName: string;
 };
 
 const storePageUrlIos = setting(process.env.EXPO_PUBLIC_STORE_PAGE_URL_IOS, `${LOCAL_MAIL_BASE}/store/ios`);
@@ -57,6 +60,8 @@ export const config: Config = {
   storePageUrlIos,
   storePageUrlAndroid,
   storePageUrl: Platform.OS === 'ios' ? storePageUrlIos : storePageUrlAndroid,
+  drugInfoUrl: setting(process.env.EXPO_PUBLIC_DRUG_INFO_URL, `${LOCAL_MAIL_BASE}/pages/traitements`),
+  drugInfoName: setting(process.env.EXPO_PUBLIC_DRUG_INFO_NAME, 'Informations sur les médicaments'),
 };
 
 export default config;

@@ -114,10 +114,26 @@ export const typography = {
 
 export type TextPreset = keyof typeof typography;
 
-export const radii = { sm: 8, md: 15, pill: 45 } as const;
+export const radii = { xs: 4, sm: 8, md: 15, pill: 45 } as const;
 
 /** Sizes of the drawings: the large one that opens a screen. */
 export const iconSizes = { illustration: 80 } as const;
+
+/** Sizes of controls and rows. */
+export const sizes = {
+  hairline: 1,
+  border: 2,
+  smallIcon: 16,
+  icon: 20,
+  checkbox: 24,
+  control: 40,
+  field: 44,
+  doseControl: 110,
+  doseField: 150,
+  logo: 80,
+  /** A row of the drug list: the list scrolls to a row by this step. */
+  drugRow: 55,
+} as const;
 
 export const theme = {
   colors,
@@ -128,6 +144,7 @@ export const theme = {
   typography,
   radii,
   iconSizes,
+  sizes,
 } as const;
 
 export default theme;
