@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import DrugsScreen from './DrugsScreen';
 import { DiaryDataContext, DiaryDataProvider } from '../data/DiaryDataContext';
@@ -444,5 +444,38 @@ describe('modes and routes', () => {
       { pop: true },
     );
     expect(stored('@SURVEY_RESULTS')).toBe('{}');
+  });
+});
+
+describe('a day saved elsewhere since the questionnaire opened', () => {
+  const atOpening = JSON.stringify({ MOOD: { value: 2 } });
+  const elsewhere = { MOOD: { value: 5 }, NOTES: { notesEvents: 'écrit ailleurs' } };
+  const params: Params = {
+    currentSurvey: { date: TODAY, answers: { MOOD: { value: 4 } }, recordAtOpening: atOpening },
+  };
+  const choose = async (text: string) => {
+    const buttons = (showAlert as jest.Mock).mock.calls.at(-1)[2] as { text: string; onPress?: () => void }[];
+    await act(async () => buttons.find((button) => button.text === text)!.onPress?.());
+    await settle();
+  };
+
+  test('"Garder l\'autre version" asks first and leaves the other save exactly as it is', async () => {
+    const navigation = await openDrugs({ records: { [TODAY]: elsewhere }, treatment: '[]', params });
+    await pressValider();
+    expect(showAlert).toHaveBeenCalledWith(
+      'Cette journée a été modifiée ailleurs',
+      expect.any(String),
+      expect.any(Array),
+    );
+    await choose("Garder l'autre version");
+    expect(JSON.parse(stored('@SURVEY_RESULTS')!)[TODAY]).toEqual(elsewhere);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('tabs', undefined, { pop: true });
+  });
+
+  test('"Remplacer par mes réponses" saves the answers and the doses in its place', async () => {
+    await openDrugs({ records: { [TODAY]: elsewhere }, treatment: '[]', params });
+    await pressValider();
+    await choose('Remplacer par mes réponses');
+    expect(await savedDay(TODAY)).toBe('{"MOOD":{"value":4},"POSOLOGY":[]}');
   });
 });
