@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useRef, type ComponentType } from 'react';
+import { memo, useRef, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Header } from './Header';
@@ -49,21 +49,34 @@ function TabPlaceholder() {
 }
 
 // Each tab page: its header, drawn here once for the four tabs, above the tab's own screen.
-// On the web every tab page stays in the document. The pager already hides the pages not shown from
-// screen readers (aria-hidden); `inert` also takes their buttons and fields out of the keyboard's
-// reach, so that Tab never moves the focus into a page that cannot be seen.
-function tabPage(Body: ComponentType<TabScreenProps<TabRoute>>, headerTitle: string) {
-  return function TabPage(props: TabScreenProps<TabRoute>) {
-    const focused = useIsFocused();
-    const page = useRef<View>(null);
-    useInert(page, !focused);
+// On the web every tab page stays in the document once drawn. The pager already hides the pages not
+// shown from screen readers (aria-hidden); `inert` also takes their buttons and fields out of the
+// keyboard's reach, so that Tab never moves the focus into a page that cannot be seen.
+// Only that wrapper follows the focus: the header and the screen are not drawn again when the shown
+// tab changes.
+function InertWhenHidden({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const page = useRef<View>(null);
+  useInert(page, !focused);
+  return (
+    <View ref={page} style={styles.page}>
+      {children}
+    </View>
+  );
+}
+
+function tabPage(
+  Body: ComponentType<TabScreenProps<TabRoute>>,
+  headerTitle: string,
+): ComponentType<TabScreenProps<TabRoute>> {
+  return memo(function TabPage(props: TabScreenProps<TabRoute>) {
     return (
-      <View ref={page} style={styles.page}>
+      <InertWhenHidden>
         <Header title={headerTitle} navigation={props.navigation} />
         <Body {...props} />
-      </View>
+      </InertWhenHidden>
     );
-  };
+  });
 }
 
 // Each page is drawn only for its own route, so its screen receives the props of that route.
@@ -93,6 +106,8 @@ export default function MainTabs() {
       initialRouteName="Status"
       screenOptions={{
         swipeEnabled: true,
+        // A tab is first drawn when it is first shown (or swiped towards), not all four at start.
+        lazy: true,
         tabBarActiveTintColor: colors.LIGHT_BLUE,
         tabBarInactiveTintColor: colors.BLUE,
         tabBarShowIcon: true,

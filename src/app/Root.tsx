@@ -1,5 +1,4 @@
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import RootNavigator from './RootNavigator';
@@ -20,22 +19,20 @@ function SurveyOverlay() {
 // screens, the notice shown while what the user entered is not stored.
 export default function Root() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <FontGate>
-          <DiaryNotesProvider>
-            <DiaryDataProvider>
-              <UpdatePrompt />
-              <SaveNotice />
-              <View style={{ flex: 1 }}>
-                <RootNavigator />
-              </View>
-              <SurveyOverlay />
-            </DiaryDataProvider>
-          </DiaryNotesProvider>
-          <AlertHost />
-        </FontGate>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <FontGate>
+        <DiaryNotesProvider>
+          <DiaryDataProvider>
+            <UpdatePrompt />
+            <SaveNotice />
+            <View style={{ flex: 1 }}>
+              <RootNavigator />
+            </View>
+            <SurveyOverlay />
+          </DiaryDataProvider>
+        </DiaryNotesProvider>
+        <AlertHost />
+      </FontGate>
+    </SafeAreaProvider>
   );
 }

@@ -1,5 +1,4 @@
 import NetInfo from '@react-native-community/netinfo';
-import * as Sentry from '@sentry/react-native';
 import { getRandomValues as nodeRandomValues } from 'crypto';
 import * as ExpoCrypto from 'expo-crypto';
 import { AppRegistry } from 'react-native';
@@ -8,16 +7,38 @@ import { installSecureRandom, setUpErrorReporting, startApp, startNotifications 
 import { installDateExtension } from '../data/dateExtension';
 import { NotificationService } from '../reminders/NotificationService';
 
-jest.mock('@sentry/react-native', () => ({ init: jest.fn() }));
+// Counts each time the error-reporting client is loaded (a fresh module registry loads it again).
+let mockSentryLoads = 0;
+const mockSentryInit = jest.fn();
+jest.mock('@sentry/react-native', () => {
+  mockSentryLoads += 1;
+  return { init: mockSentryInit };
+});
 jest.mock('../data/dateExtension', () => ({ installDateExtension: jest.fn() }));
 
+const dsn = 'https://0123456789abcdef0123456789abcdef@errors.example/42';
 const order: string[] = [];
+
+/** Runs body with the DSN variable set as a build would have it (or unset). */
+function withDsnVariable(value: string | undefined, body: () => void) {
+  const saved = process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN;
+  if (value === undefined) delete process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN;
+  else process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN = value;
+  try {
+    body();
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN;
+    else process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN = saved;
+  }
+}
 
 beforeEach(() => {
   order.length = 0;
+  mockSentryLoads = 0;
+  mockSentryInit.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   (NetInfo.configure as jest.Mock).mockImplementation(() => void order.push('services'));
-  (Sentry.init as jest.Mock).mockImplementation(() => void order.push('error reporting'));
+  mockSentryInit.mockImplementation(() => void order.push('error reporting'));
   (installDateExtension as jest.Mock).mockImplementation(() => void order.push('date extension'));
   jest.spyOn(NotificationService, 'init').mockImplementation(() => {
     order.push('notifications init');
@@ -45,6 +66,31 @@ describe('startApp', () => {
     ]);
     const provider = (AppRegistry.registerComponent as jest.Mock).mock.calls[0][1];
     expect(provider()).toBe(Root);
+    // Nor is its library even loaded.
+    expect(mockSentryLoads).toBe(0);
+  });
+
+  it('loads and initialises error reporting right after the services when the build has a DSN', () => {
+    withDsnVariable(dsn, () => {
+      jest.isolateModules(() => {
+        // A build with the DSN: the settings and the start-up read it when they load.
+        /* eslint-disable @typescript-eslint/no-require-imports -- fresh modules for this build */
+        const startup = require('./startup') as typeof import('./startup');
+        const service =
+          require('../reminders/NotificationService') as typeof import('../reminders/NotificationService');
+        const { AppRegistry: registry } = require('react-native') as typeof import('react-native');
+        /* eslint-enable @typescript-eslint/no-require-imports */
+        jest.spyOn(service.NotificationService, 'init').mockReturnValue(new Promise(() => {}));
+        jest.spyOn(registry, 'registerComponent').mockImplementation((name) => name);
+        expect(mockSentryLoads).toBe(0);
+        startup.startApp(() => null);
+      });
+    });
+    expect(mockSentryLoads).toBe(1);
+    expect(mockSentryInit).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn, sendDefaultPii: false, debug: false }),
+    );
+    expect(order.slice(0, 3)).toEqual(['services', 'error reporting', 'date extension']);
   });
 
   it('does not hold the start back when the notification set-up fails', async () => {
@@ -73,26 +119,29 @@ describe('startNotifications', () => {
 });
 
 describe('setUpErrorReporting', () => {
-  const dsn = 'https://0123456789abcdef0123456789abcdef@errors.example/42';
-
-  it('is off when no DSN is configured', () => {
-    expect(setUpErrorReporting(undefined)).toBe(false);
-    expect(Sentry.init).not.toHaveBeenCalled();
+  it('is off when no DSN is configured, and does not load the client', () => {
+    withDsnVariable(undefined, () => {
+      expect(setUpErrorReporting(undefined)).toBe(false);
+      expect(setUpErrorReporting('')).toBe(false);
+    });
+    expect(mockSentryInit).not.toHaveBeenCalled();
+    expect(mockSentryLoads).toBe(0);
   });
 
   it('configures the client with the DSN, without personal data', () => {
-    expect(setUpErrorReporting(dsn)).toBe(true);
-    expect(Sentry.init).toHaveBeenCalledWith(
+    withDsnVariable(dsn, () => expect(setUpErrorReporting(dsn)).toBe(true));
+    expect(mockSentryInit).toHaveBeenCalledWith(
       expect.objectContaining({ dsn, sendDefaultPii: false, debug: false }),
     );
   });
 
   it('never writes the DSN to the log, even when the set-up fails', () => {
-    (Sentry.init as jest.Mock).mockImplementation(() => {
+    mockSentryInit.mockImplementation(() => {
       throw new Error(`Invalid Sentry Dsn: ${dsn}`);
     });
-    expect(setUpErrorReporting(dsn)).toBe(false);
+    withDsnVariable(dsn, () => expect(setUpErrorReporting(dsn)).toBe(false));
     const logged = (console.log as jest.Mock).mock.calls.flat().map(String).join(' ');
+    expect(logged).toContain('error reporting could not be set up');
     expect(logged).not.toContain('0123456789abcdef0123456789abcdef');
   });
 });

@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import * as Sentry from '@sentry/react-native';
+import type * as SentryModule from '@sentry/react-native';
 import * as ExpoCrypto from 'expo-crypto';
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
@@ -61,12 +61,28 @@ export function setUpServices() {
 }
 
 /**
+ * The error-reporting client, or null in a build made without a DSN. The test must stay a literal
+ * `process.env.EXPO_PUBLIC_…` access: the build puts the value in its place and, when it is empty,
+ * drops the branch and with it the require, so that the client (the largest library of the app) is
+ * neither shipped nor loaded at start.
+ */
+export function loadErrorReporting(): typeof SentryModule | null {
+  if (process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of builds without a DSN
+    return require('@sentry/react-native') as typeof SentryModule;
+  }
+  return null;
+}
+
+/**
  * 3. Error reporting, only when a DSN is configured; off otherwise. The DSN is never written to the log
  * (not even in an error message, which could quote it).
  */
 export function setUpErrorReporting(dsn: string | undefined = config.errorReportingDsn): boolean {
   if (!dsn) return false;
   try {
+    const Sentry = loadErrorReporting();
+    if (!Sentry) return false;
     Sentry.init({ dsn, debug: false, sendDefaultPii: false });
     return true;
   } catch {

@@ -346,6 +346,21 @@ describe('the save rule', () => {
     expect(parsed['2021-12-14']).toEqual({ becks: { '1639640000000': moved } });
   });
 
+  test('a save hands its text to the store before it returns, before any screen is drawn with it', async () => {
+    setItemMock.mockClear();
+    const before = map();
+    await act(async () => {
+      holder[1]('2021-12-15', { MOOD: { value: 5 } });
+      // Still inside the call: nothing drawn yet, the write already issued with the whole map.
+      expect(map()).toBe(before);
+      expect(setItemMock).toHaveBeenCalledTimes(1);
+      expect(setItemMock.mock.calls[0][0]).toBe('@SURVEY_RESULTS');
+      expect(JSON.parse(setItemMock.mock.calls[0][1])['2021-12-15']).toEqual({ MOOD: { value: 5 } });
+    });
+    await settle();
+    expect(map()['2021-12-15']).toEqual({ MOOD: { value: 5 } });
+  });
+
   test('the store ends with the last save even when an earlier write is slow', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -367,6 +382,30 @@ describe('the save rule', () => {
     expect(parsed[day].becks).toEqual({});
     expect(parsed['2021-12-15']).toEqual({ MOOD: { value: 5 } });
   });
+});
+
+test('with nothing kept aside, a day saved after the load (past midnight) is written last', async () => {
+  await AsyncStorage.setItem('@SURVEY_DATE', '2021-12-16');
+  await AsyncStorage.setItem('@SURVEY_RESULTS', '{"2021-12-17":{"MOOD":{"value":2}},"2021-12-16":null}');
+  fixDate('2021-12-17T22:50:00Z'); // 23:50 in Paris
+  await start();
+  fixDate('2021-12-17T23:10:00Z'); // 00:10 in Paris, the 18th
+  await save('2021-12-18', { MOOD: { value: 4 } });
+  await save('2021-12-16', { MOOD: { value: 1 } });
+  const windowDays = [
+    '2021-12-15',
+    '2021-12-14',
+    '2021-12-13',
+    '2021-12-12',
+    '2021-12-11',
+    '2021-12-10',
+    '2021-12-09',
+  ];
+  expect(stored()['@SURVEY_RESULTS']).toBe(
+    '{"2021-12-17":{"MOOD":{"value":2}},"2021-12-16":{"MOOD":{"value":1}},' +
+      windowDays.map((key) => `"${key}":null,`).join('') +
+      '"2021-12-18":{"MOOD":{"value":4}}}',
+  );
 });
 
 test('criteria named with any text are kept as they are', async () => {

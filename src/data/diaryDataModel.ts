@@ -148,6 +148,8 @@ export function applyDiaryDataSave(state: DiaryDataState, date: string, answers:
  * thus always the last members of the stored object.
  */
 export function diaryStoredText(state: DiaryDataState): string {
+  // Nothing kept aside, no blank day: the map is already that object, member for member.
+  if (state.outside.size === 0 && state.blankDays.size === 0) return JSON.stringify(state.map);
   const out: JsonObject = {};
   const keys = Object.keys(state.map);
   for (const key of keys.slice(0, state.windowSize)) {

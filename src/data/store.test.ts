@@ -47,6 +47,26 @@ test('a slow write cannot land after a later write of the same key', async () =>
   expect(await AsyncStorage.getItem('@DIARY_NOTES')).toBe('second');
 });
 
+test('an operation on a key with nothing under way starts before the call returns', async () => {
+  setItemMock.mockClear();
+  const write = store.setItem('@DIARY_NOTES', 'now');
+  expect(setItemMock).toHaveBeenCalledWith('@DIARY_NOTES', 'now');
+  // One under way: the next on that key waits for it.
+  const next = store.setItem('@DIARY_NOTES', 'after');
+  expect(setItemMock).toHaveBeenCalledTimes(1);
+  await Promise.all([write, next]);
+  expect(await AsyncStorage.getItem('@DIARY_NOTES')).toBe('after');
+});
+
+test('an operation that throws at once rejects, like one that fails later', async () => {
+  setItemMock.mockImplementationOnce(() => {
+    throw new Error('refused');
+  });
+  await expect(store.setItem('@Mail', 'x')).rejects.toThrow('refused');
+  await store.setItem('@Mail', 'y');
+  expect(await store.getItem('@Mail')).toBe('y');
+});
+
 test('a failed write fails its caller and does not stop the next one', async () => {
   setItemMock.mockImplementationOnce(async () => {
     throw new Error('disk full');

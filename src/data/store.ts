@@ -3,14 +3,17 @@
 //
 // Operations on one key run one after the other, in the order they were issued: a slow write can
 // never land after a later write of the same key, and a read issued after a write sees that write.
-// Operations on different keys do not wait for each other.
+// Operations on different keys do not wait for each other. An operation on a key with nothing under
+// way starts at once, before its caller goes on (a holder's write is then on its way before the
+// screens are drawn again).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 const queues = new Map<string, Promise<void>>();
 
 function inOrder<T>(key: string, operation: () => Promise<T>): Promise<T> {
-  const previous = queues.get(key) ?? Promise.resolve();
-  const result = previous.then(operation);
+  const previous = queues.get(key);
+  // The executor runs at once; an operation that throws rejects the result, as in a chain.
+  const result = previous ? previous.then(operation) : new Promise<T>((resolve) => resolve(operation()));
   const settled = result.then(
     () => undefined,
     () => undefined,

@@ -67,12 +67,12 @@ export function useHolder<S, V>(model: HolderModel<S, V>, empty: V): [V, (change
         waiting.current = [];
         for (const change of early) result.state = change(result.state);
         held.current = result;
+        if (early.length) result.writer.write(model.text(result.state));
         setView(model.view(result.state));
         if (loadFailure.current) {
           loadFailure.current = null;
           reportSaveProblem(model.key, null);
         }
-        if (early.length) result.writer.write(model.text(result.state));
       },
       (error: unknown) => {
         loading.current = false;
@@ -139,8 +139,9 @@ export function useHolder<S, V>(model: HolderModel<S, V>, empty: V): [V, (change
         return;
       }
       current.state = change(current.state);
-      setView(model.view(current.state));
+      // The write is on its way before the screens are drawn again with the change.
       current.writer.write(model.text(current.state));
+      setView(model.view(current.state));
     },
     [model, load, retryLoad],
   );

@@ -3,10 +3,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import StatusTab from './StatusTab';
 import { DiaryDataContext } from '../data/DiaryDataContext';
+import { storage } from '../data/storage';
 import type { DayRecord, DiaryData } from '../data/types';
 import { tabProps } from '../navigation/testing/screenProps';
 import { analytics } from '../services/analytics';
-import { DayCard } from '../shared/DayCard';
+import { DayCard, useCustomCriteria, type DayCardProps } from '../shared/DayCard';
 
 // Runs in Paris time (TZ=Europe/Paris, as the full test run sets it).
 
@@ -29,10 +30,15 @@ async function renderTab(diaryData: DiaryData) {
   return navigation;
 }
 
+// A card as a screen draws it: with the custom criteria read for it.
+function CardOfDay(props: Omit<DayCardProps, 'customList'>) {
+  return <DayCard {...props} customList={useCustomCriteria(props.patientState)} />;
+}
+
 async function renderCard(date: string, patientState: DayRecord | null | undefined, custom?: string) {
   if (custom !== undefined) await AsyncStorage.setItem('@CUSTOM_SYMPTOMS', custom);
   const navigation = navigationMock();
-  await render(<DayCard date={date} patientState={patientState} navigation={navigation} />);
+  await render(<CardOfDay date={date} patientState={patientState} navigation={navigation} />);
   await jest.advanceTimersByTimeAsync(0);
   return navigation;
 }
@@ -107,6 +113,35 @@ describe('Status tab', () => {
       expect(analytics.logFeelingStart).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('reads the custom criteria once for all its cards, and again when a record changes', async () => {
+    await AsyncStorage.setItem('@CUSTOM_SYMPTOMS', '["Marche"]');
+    const reads = jest.spyOn(storage, 'getCustomSymptoms');
+    const keys = daysBack(31);
+    const walks = (): DiaryData => Object.fromEntries(keys.map((key) => [key, { Marche: { value: 2 } }]));
+    const navigation = navigationMock();
+    const tab = (diaryData: DiaryData) => (
+      <DiaryDataContext.Provider value={[diaryData, jest.fn()]}>
+        <StatusTab {...tabProps('Status', navigation)} />
+      </DiaryDataContext.Provider>
+    );
+    const { rerender } = await render(tab(walks()));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screen.getAllByRole('button', { name: 'Marche, Niveau 2 sur 5' })).toHaveLength(30);
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    // A criterion added, then today saved with it.
+    await AsyncStorage.setItem('@CUSTOM_SYMPTOMS', '["Marche","Vélo"]');
+    const saved = walks();
+    saved[keys[0]] = { Marche: { value: 2 }, Vélo: { value: 4 } };
+    await rerender(tab(saved));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(
+      screen.getByRole('button', { name: 'Marche, Niveau 2 sur 5, Vélo, Niveau 4 sur 5' }),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Marche, Niveau 2 sur 5' })).toHaveLength(29);
+  });
 
   it('works for a professional while the professional panel does not exist yet', async () => {
     await AsyncStorage.setItem('@SUPPORTED', '"PRO"');

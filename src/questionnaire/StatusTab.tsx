@@ -1,6 +1,6 @@
 // The Status tab ("Mon état"): the start of the daily questionnaire and every day of the date
 // window, newest first, each with its day card; 30 days at a time.
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readSelection } from './builder';
@@ -19,7 +19,7 @@ import { storage } from '../data/storage';
 import type { DayRecord } from '../data/types';
 import type { TabScreenProps } from '../navigation/types';
 import { analytics } from '../services/analytics';
-import { DayCard } from '../shared/DayCard';
+import { DayCard, useCustomCriteria } from '../shared/DayCard';
 import { AppText } from '../ui/AppText';
 import { ChevronRightIcon } from '../ui/smallIcons';
 import { colors, fontSizes, palette, spacing } from '../ui/theme';
@@ -50,6 +50,8 @@ export default function StatusTab({ navigation }: Props) {
   const [page, setPage] = useState(1);
   const [surveyForced, setSurveyForced] = useState(false);
   const [proPanelShown, setProPanelShown] = useState(true);
+  // Read once for every card, again whenever a record changes.
+  const customList = useCustomCriteria(diaryData);
 
   useEffect(() => {
     runOnboardingResumeCheck(navigation);
@@ -79,7 +81,7 @@ export default function StatusTab({ navigation }: Props) {
     else navigation.navigate('symptoms', { showExplanation: true, redirect: 'select-day' });
   };
 
-  const { shown, more } = daysShown(Object.keys(diaryData), page);
+  const { shown, more } = useMemo(() => daysShown(Object.keys(diaryData), page), [diaryData, page]);
   const showProPanel = professionalPanelAvailable && proPanelShown;
 
   return (
@@ -107,6 +109,7 @@ export default function StatusTab({ navigation }: Props) {
               <DayCard
                 date={date}
                 patientState={ownMember(diaryData, date) as DayRecord | null | undefined}
+                customList={customList}
                 navigation={navigation}
               />
             </View>

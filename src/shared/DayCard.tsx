@@ -1,8 +1,9 @@
 // The day card: the levels, the intake and the notes of one day. While the day can still be changed
 // the card opens the questionnaire, and its parts the questionnaire, the intake and the notes for that
 // day; after, all of it leads to the too-late screen.
-// Used by the Status tab and by the day detail screen.
-import { useEffect, useId, useState } from 'react';
+// Used by the Status tab and by the day detail screen, which read the custom criteria once for all
+// their cards (useCustomCriteria) and pass them down.
+import { memo, useEffect, useId, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scoreOf } from '../data/answers';
@@ -34,6 +35,8 @@ export type DayCardProps = {
   date: string;
   /** That day's record; null or absent when nothing is recorded. */
   patientState: DayRecord | null | undefined;
+  /** The custom criteria texts (useCustomCriteria). */
+  customList: string[];
   navigation: StackNavigation;
 };
 
@@ -107,27 +110,32 @@ export function notesLine(answers: Answers, editable: boolean): NotesLine {
   return editable ? { kind: 'add' } : null;
 }
 
-function useCustomList(patientState: unknown): string[] {
+const sameTexts = (a: string[], b: string[]) => a.length === b.length && a.every((text, i) => text === b[i]);
+
+/**
+ * The custom criteria list for the day cards: read at first, then again each time `records` (the
+ * records shown) changes. A reading that finishes after the screen is gone is dropped, and an
+ * unchanged list keeps its identity, so that the cards are not drawn again for nothing.
+ */
+export function useCustomCriteria(records: unknown): string[] {
   const [list, setList] = useState<string[]>([]);
   useEffect(() => {
     let active = true;
+    const show = (next: string[]) => {
+      if (active) setList((shown) => (sameTexts(shown, next) ? shown : next));
+    };
     storage
       .getCustomSymptoms()
-      .then((value) => {
-        if (active) setList(textList(value));
-      })
-      .catch(() => {
-        if (active) setList([]);
-      });
+      .then((value) => show(textList(value)))
+      .catch(() => show([]));
     return () => {
       active = false;
     };
-  }, [patientState]);
+  }, [records]);
   return list;
 }
 
-export function DayCard({ date, patientState, navigation }: DayCardProps) {
-  const customList = useCustomList(patientState);
+function DayCardBase({ date, patientState, customList, navigation }: DayCardProps) {
   const hintId = useId();
   const answers = toAnswers(patientState);
   const editable = canEdit(date);
@@ -280,6 +288,8 @@ function NoteField({ title, text }: { title: string; text: string }) {
   );
 }
 
+/** Drawn again only when its day, its record or the custom criteria change. */
+export const DayCard = memo(DayCardBase);
 export default DayCard;
 
 const styles = StyleSheet.create({

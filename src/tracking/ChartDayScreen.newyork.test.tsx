@@ -14,7 +14,11 @@ import { stackProps } from '../navigation/testing/screenProps';
 
 jest.mock('../shared/DayCard', () => {
   const { Text } = jest.requireActual('react-native');
-  return { DayCard: ({ date }: { date: string }) => <Text>{`carte ${date}`}</Text> };
+  const { useCustomCriteria } = jest.requireActual('../shared/DayCard');
+  return {
+    useCustomCriteria,
+    DayCard: ({ date }: { date: string }) => <Text>{`carte ${date}`}</Text>,
+  };
 });
 
 const dark = processColor('#0A215C');

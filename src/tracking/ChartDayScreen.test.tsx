@@ -13,7 +13,9 @@ import { stackProps } from '../navigation/testing/screenProps';
 
 jest.mock('../shared/DayCard', () => {
   const { Text } = jest.requireActual('react-native');
+  const { useCustomCriteria } = jest.requireActual('../shared/DayCard');
   return {
+    useCustomCriteria,
     DayCard: ({ date, patientState }: { date: string; patientState: unknown }) => (
       <Text>{`carte ${date} ${patientState ? 'remplie' : 'vide'}`}</Text>
     ),

@@ -7,7 +7,7 @@ import { WeekChart } from './WeekChart';
 import { beforeToday, dayKeyToDate, formatDate, formatDay, getArrayOfDates, isDayKey } from '../data/dates';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import type { StackScreenProps } from '../navigation/types';
-import { DayCard } from '../shared/DayCard';
+import { DayCard, useCustomCriteria } from '../shared/DayCard';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
 import { Screen } from '../ui/Screen';
@@ -43,6 +43,7 @@ export default function ChartDayScreen({ navigation, route }: Props) {
   });
   const [diaryData] = useContext(DiaryDataContext);
   const data = useMemo(() => weekValues(diaryData, dayKeys, categoryId), [diaryData, dayKeys, categoryId]);
+  const customList = useCustomCriteria(diaryData[focus.day]);
 
   const goBack = () => {
     if (navigation.canGoBack?.()) navigation.goBack();
@@ -65,7 +66,12 @@ export default function ChartDayScreen({ navigation, route }: Props) {
         onPress={(i) => setFocus({ index: i, day: dayKeys[i] })}
       />
       <View style={styles.space} />
-      <DayCard date={focus.day} patientState={diaryData[focus.day]} navigation={navigation} />
+      <DayCard
+        date={focus.day}
+        patientState={diaryData[focus.day]}
+        customList={customList}
+        navigation={navigation}
+      />
     </Screen>
   );
 }
