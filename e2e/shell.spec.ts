@@ -62,7 +62,9 @@ test('pressing "Mon journal" shows the journal inside the same `tabs` route', as
   await expect(tab(page, 'Mon journal')).toBeVisible();
 });
 
-test('swiping left on the status tab shows the journal tab, the tab bar stays', async ({ page }) => {
+test('swiping left on the status tab shows the journal tab, the tab bar stays; swiping right comes back', async ({
+  page,
+}) => {
   await openApp(page);
   const address = page.url();
   await page.mouse.move(330, 400);
@@ -73,6 +75,35 @@ test('swiping left on the status tab shows the journal tab, the tab bar stays', 
   await expect(page).toHaveTitle('Mon journal');
   expect(page.url()).toBe(address);
   await expect(tab(page, 'Mon état')).toBeVisible();
+  // The journal, drawn when first reached, and back to the status tab the other way.
+  await expect(page.getByRole('textbox', { name: 'Nouvelle note' })).toBeInViewport();
+  await page.mouse.move(60, 400);
+  await page.mouse.down();
+  for (let x = 60; x <= 330; x += 15) await page.mouse.move(x, 400);
+  await page.mouse.up();
+  await expect(tab(page, 'Mon état')).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveTitle('Mon état');
+  await expect(
+    page.getByRole('button', { name: "Comment s'est passée ma journée" }).filter({ visible: true }),
+  ).toBeInViewport();
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger swipe shows the journal, drawn when first reached', async ({ page, context }) => {
+    await openApp(page);
+    const cdp = await context.newCDPSession(page);
+    const y = 400;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
+    for (let x = 315; x >= 60; x -= 15) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(tab(page, 'Mon journal')).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveTitle('Mon journal');
+    await expect(page.getByRole('textbox', { name: 'Nouvelle note' })).toBeInViewport();
+  });
 });
 
 test('the gear opens the settings sheet, whose four rows open their routes', async ({ page }) => {

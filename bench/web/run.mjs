@@ -123,6 +123,31 @@ async function journalShown(page, withNotes) {
   return { journal: shown, journalFirstFrame: first, journalInPlace: inPlace };
 }
 
+/**
+ * Scrolls to `target` until it stays in view. A list that draws only the items near the screen
+ * grows as it is scrolled (its end is known once the items before it are drawn), which pushes what
+ * follows it further down; the press is measured once nothing moves any more, so that what the
+ * scrolling draws is not counted as what the press drew.
+ */
+async function scrollToStayInView(page, target) {
+  const { height } = page.viewportSize();
+  for (let tries = 0; tries < 50; tries++) {
+    await target.scrollIntoViewIfNeeded();
+    const before = await target.boundingBox();
+    await page.waitForTimeout(150);
+    const after = await target.boundingBox();
+    if (
+      before &&
+      after &&
+      Math.abs(before.y - after.y) < 0.5 &&
+      after.y >= 0 &&
+      after.y + after.height <= height
+    )
+      return;
+  }
+  throw new Error('the target kept moving away while scrolled to');
+}
+
 async function cardPainted(page) {
   await page.waitForFunction(() => window.__bench.cardPainted !== null, null, WAIT);
   return page.evaluate(() => window.__bench.cardPainted);
@@ -230,7 +255,7 @@ const LOADS = {
       const shown = [];
       for (let i = 0; i < ctx.more; i++) {
         const button = page.getByRole('button', { name: 'Voir plus' });
-        await button.scrollIntoViewIfNeeded();
+        await scrollToStayInView(page, button);
         await page.evaluate(watchMoreDays, 30);
         await button.click();
         const result = await page.evaluate(() => window.__bench.moreShown);
@@ -357,7 +382,9 @@ function table(runs, opts) {
   printed.forEach((i, n) =>
     rows.push({
       title: n === 0 ? '"Voir plus" on the journal, 5 years' : undefined,
-      label: `press ${i + 1} (${runs[0].more.shown[i]} days after)`,
+      // Listed: the days of the pages shown; drawn: the day headings in the page (a list that draws
+      // only the days near the screen has fewer of them).
+      label: `press ${i + 1}: ${30 * (i + 2)} days, ${runs[0].more.shown[i]} drawn`,
       s: stats(presses[i]),
       unit: 'ms',
     }),

@@ -4,14 +4,12 @@ import { memo, useRef, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Header } from './Header';
+import { laterScreens, lazyScreen } from './lazyScreen';
 import Placeholder from './Placeholder';
 import { tabDrawings } from '../../assets/imgs/drawings';
-import ExerciseTab from '../beck/ExerciseTab';
-import DiaryTab from '../journal/DiaryTab';
 import type { TabParamList, TabRoute } from '../navigation/routes';
 import type { TabScreenProps } from '../navigation/types';
 import StatusTab from '../questionnaire/StatusTab';
-import CalendarTab from '../tracking/CalendarTab';
 import { AppText } from '../ui/AppText';
 import { colors, fontSizes, palette, spacing } from '../ui/theme';
 import { useInert } from '../ui/useInert';
@@ -26,17 +24,30 @@ type TabEntry<T extends TabRoute> = {
   screen: ComponentType<TabScreenProps<T>>;
 };
 
-/** The four tabs in order, with their label, the title of their header and their screen. */
+/**
+ * The four tabs in order, with their label, the title of their header and their screen. The first
+ * is drawn at start; the others are loaded when first shown (lazyScreen), under their header.
+ */
 export const TABS: [TabEntry<'Status'>, TabEntry<'Diary'>, TabEntry<'Exercise'>, TabEntry<'Calendar'>] = [
   { name: 'Status', label: 'Mon état', headerTitle: 'Mon état et mes traitements', screen: StatusTab },
-  { name: 'Diary', label: 'Mon journal', headerTitle: 'Mon journal', screen: DiaryTab },
+  {
+    name: 'Diary',
+    label: 'Mon journal',
+    headerTitle: 'Mon journal',
+    screen: lazyScreen(() => laterScreens().then((m) => m.DiaryTab)),
+  },
   {
     name: 'Exercise',
     label: 'Exercice',
     headerTitle: 'Mes fiches de pensées automatiques',
-    screen: ExerciseTab,
+    screen: lazyScreen(() => laterScreens().then((m) => m.ExerciseTab)),
   },
-  { name: 'Calendar', label: 'Mon suivi', headerTitle: 'Mon suivi', screen: CalendarTab },
+  {
+    name: 'Calendar',
+    label: 'Mon suivi',
+    headerTitle: 'Mon suivi',
+    screen: lazyScreen(() => laterScreens().then((m) => m.CalendarTab)),
+  },
 ];
 
 // A tab whose screen is not written yet shows a short notice under its header.

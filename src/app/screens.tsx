@@ -1,44 +1,36 @@
 import type { ComponentType } from 'react';
 
+import { laterScreens, lazyScreen } from './lazyScreen';
 import MainTabs from './MainTabs';
 import Placeholder from './Placeholder';
-import ExportScreen from '../export/ExportScreen';
 import type { RouteName } from '../navigation/routes';
 import type { StackScreenProps } from '../navigation/types';
-import DaySurveyScreen from '../questionnaire/DaySurveyScreen';
-import NotesScreen from '../questionnaire/NotesScreen';
-import SelectDayScreen from '../questionnaire/SelectDayScreen';
-import SymptomsScreen from '../questionnaire/SymptomsScreen';
-import TooLateScreen from '../questionnaire/TooLateScreen';
-import ChartDayScreen from '../tracking/ChartDayScreen';
-import DrugsInformationScreen from '../treatments/DrugsInformationScreen';
-import { DrugsListScreen, OnboardingDrugsListScreen } from '../treatments/DrugsListScreen';
-import DrugsScreen from '../treatments/DrugsScreen';
-import OnboardingDrugsScreen from '../treatments/OnboardingDrugsScreen';
 
 // Which component draws each route of the stack, in the stack's order: the one place where the
-// routes are listed. One line per route: replace Placeholder by the screen once it exists.
+// routes are listed. One line per route: replace Placeholder by the screen once it exists. A screen
+// that the start does not show goes in laterScreens and is drawn through lazyScreen, so that the
+// browser build loads it only when it is opened.
 export const stackScreens: { [R in RouteName]: ComponentType<StackScreenProps<R>> } = {
-  'day-survey': DaySurveyScreen,
-  'select-day': SelectDayScreen,
+  'day-survey': lazyScreen(() => laterScreens().then((m) => m.DaySurveyScreen)),
+  'select-day': lazyScreen(() => laterScreens().then((m) => m.SelectDayScreen)),
   tabs: MainTabs,
-  symptoms: SymptomsScreen,
+  symptoms: lazyScreen(() => laterScreens().then((m) => m.SymptomsScreen)),
   reminder: Placeholder,
-  export: ExportScreen,
-  'chart-day': ChartDayScreen,
-  notes: NotesScreen,
+  export: lazyScreen(() => laterScreens().then((m) => m.ExportScreen)),
+  'chart-day': lazyScreen(() => laterScreens().then((m) => m.ChartDayScreen)),
+  notes: lazyScreen(() => laterScreens().then((m) => m.NotesScreen)),
   onboarding: Placeholder,
   'onboarding-symptoms': Placeholder,
-  'onboarding-drugs': OnboardingDrugsScreen,
-  'onboarding-drugs-information': DrugsInformationScreen,
-  'onboarding-drugs-list': OnboardingDrugsListScreen,
+  'onboarding-drugs': lazyScreen(() => laterScreens().then((m) => m.OnboardingDrugsScreen)),
+  'onboarding-drugs-information': lazyScreen(() => laterScreens().then((m) => m.DrugsInformationScreen)),
+  'onboarding-drugs-list': lazyScreen(() => laterScreens().then((m) => m.OnboardingDrugsListScreen)),
   supported: Placeholder,
   cgu: Placeholder,
   privacy: Placeholder,
   'legal-mentions': Placeholder,
-  drugs: DrugsScreen,
-  'drugs-list': DrugsListScreen,
-  'too-late': TooLateScreen,
+  drugs: lazyScreen(() => laterScreens().then((m) => m.DrugsScreen)),
+  'drugs-list': lazyScreen(() => laterScreens().then((m) => m.DrugsListScreen)),
+  'too-late': lazyScreen(() => laterScreens().then((m) => m.TooLateScreen)),
   news: Placeholder,
   infos: Placeholder,
   contact: Placeholder,

@@ -51,7 +51,9 @@ export function copyWithout(source: unknown, omit: string): JsonObject {
 
 /** A copy of object with key set: an existing member keeps its position, a new one goes last. */
 export function withMember<T extends JsonObject>(object: T, key: string, value: unknown): T {
-  const copy = assignMembers({} as T, object);
+  // fromEntries creates plain data members, "__proto__" included, in one pass (a map of years of
+  // days is copied on every save).
+  const copy = (isRecord(object) ? Object.fromEntries(Object.entries(object)) : {}) as T;
   defineMember(copy, key, value);
   return copy;
 }

@@ -11,6 +11,7 @@ import { formatDateThread } from '../data/dates';
 import { DiaryNotesProvider } from '../data/DiaryNotesContext';
 import type { DiaryNote, DiaryNotes } from '../data/types';
 import { tabProps } from '../navigation/testing/screenProps';
+import { showWholeList } from '../ui/testing/lists';
 
 jest.mock('../services/analytics', () => ({
   analytics: { logAddNoteDiary: jest.fn(), logEditNoteDiary: jest.fn(), logDeleteNoteDiary: jest.fn() },
@@ -40,7 +41,7 @@ async function openWith(notes: DiaryNotes) {
       <DiaryTab {...tabProps('Diary')} />
     </DiaryNotesProvider>,
   );
-  await screen.findByLabelText('Nouvelle note');
+  await showWholeList(await screen.findByLabelText('Nouvelle note'));
 }
 
 const stored = async (): Promise<DiaryNotes> => JSON.parse((await AsyncStorage.getItem(KEY)) ?? '{}');
@@ -79,6 +80,7 @@ describe('the journal tab', () => {
     expect(headings()).toHaveLength(30);
     expect(screen.queryByText('note 1')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Voir plus' }));
+    await showWholeList(screen.getByLabelText('Nouvelle note'));
     expect(headings()).toHaveLength(31);
     expect(headings()[30]).toBe('Lundi 1 mars');
     expect(screen.queryByRole('button', { name: 'Voir plus' })).toBeNull();
@@ -116,6 +118,7 @@ describe('the journal tab', () => {
     await fireEvent(field, 'focus');
     await fireEvent.changeText(field, 'insomnie');
     await fireEvent.press(screen.getByRole('button', { name: 'Ajouter la note' }));
+    await showWholeList(field);
     expect(await screen.findByText('insomnie')).toBeTruthy();
     expect(screen.getByText('à 00:30')).toBeTruthy();
     expect(headings()).toEqual(["Aujourd'hui", 'Hier']);

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { DaySection } from './DayNotes';
 import { shownDayKeys, sortedDayKeys } from './listing';
@@ -13,6 +13,13 @@ import { ChevronRightIcon } from '../ui/smallIcons';
 import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 type Props = TabScreenProps<'Diary'>;
+
+/** Days drawn when the tab opens: more than a screen holds. */
+const DAYS_DRAWN_FIRST = 4;
+/** Days drawn at most in one step: enough to fill what is drawn below the screen at once. */
+const DAYS_DRAWN_PER_STEP = 10;
+/** The height drawn around what is on screen, in screen heights (that one included). */
+const LIST_WINDOW_SCREENS = 5;
 
 /** The journal tab ("Mon journal"): the new-note field, then the days holding notes, latest first. */
 export default function DiaryTab({ navigation }: Props) {
@@ -32,40 +39,57 @@ export default function DiaryTab({ navigation }: Props) {
   );
 
   const sortedKeys = useMemo(() => sortedDayKeys(diaryNotes), [diaryNotes]);
-  const { keys, hasMore } = shownDayKeys(sortedKeys, pages);
+  const { keys, hasMore } = useMemo(() => shownDayKeys(sortedKeys, pages), [sortedKeys, pages]);
 
+  const renderDay = useCallback<ListRenderItem<string>>(
+    ({ item }) => <DaySection dayKey={item} entry={diaryNotes[item]} updateDiaryNote={update} />,
+    [diaryNotes, update],
+  );
+  const field = useMemo(() => <NewNoteField addDiaryNote={add} />, [add]);
+  const end = (
+    <>
+      <ContributionCardSlot onPress={() => setSurveyForced(true)} />
+      {hasMore && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Voir plus"
+          onPress={() => setPages((p) => p + 1)}
+          style={styles.more}
+        >
+          <AppText style={styles.moreText}>Voir plus</AppText>
+          <View style={styles.down}>
+            <ChevronRightIcon color={colors.BLUE} />
+          </View>
+        </Pressable>
+      )}
+    </>
+  );
+
+  // The days shown are a list that draws only those near the screen: what a press on "Voir plus"
+  // or the first showing of the tab costs does not grow with the days already listed.
   return (
     <View style={styles.screen}>
       <OnboardingResumeCheckSlot navigation={navigation} />
       <SatisfactionSurveySlot forceView={surveyForced} close={() => setSurveyForced(false)} />
-      <ScrollView
+      <FlatList
         style={styles.scroll}
         contentContainerStyle={styles.content}
+        data={keys}
+        keyExtractor={dayKeyOf}
+        renderItem={renderDay}
+        ListHeaderComponent={field}
+        ListFooterComponent={end}
+        initialNumToRender={DAYS_DRAWN_FIRST}
+        maxToRenderPerBatch={DAYS_DRAWN_PER_STEP}
+        windowSize={LIST_WINDOW_SCREENS}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-      >
-        <NewNoteField addDiaryNote={add} />
-        {keys.map((dayKey) => (
-          <DaySection key={dayKey} dayKey={dayKey} entry={diaryNotes[dayKey]} updateDiaryNote={update} />
-        ))}
-        <ContributionCardSlot onPress={() => setSurveyForced(true)} />
-        {hasMore && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Voir plus"
-            onPress={() => setPages((p) => p + 1)}
-            style={styles.more}
-          >
-            <AppText style={styles.moreText}>Voir plus</AppText>
-            <View style={styles.down}>
-              <ChevronRightIcon color={colors.BLUE} />
-            </View>
-          </Pressable>
-        )}
-      </ScrollView>
+      />
     </View>
   );
 }
+
+const dayKeyOf = (dayKey: string) => dayKey;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },

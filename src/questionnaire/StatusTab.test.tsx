@@ -8,6 +8,7 @@ import type { DayRecord, DiaryData } from '../data/types';
 import { tabProps } from '../navigation/testing/screenProps';
 import { analytics } from '../services/analytics';
 import { DayCard, useCustomCriteria, type DayCardProps } from '../shared/DayCard';
+import { showWholeList } from '../ui/testing/lists';
 
 // Runs in Paris time (TZ=Europe/Paris, as the full test run sets it).
 
@@ -27,6 +28,7 @@ async function renderTab(diaryData: DiaryData) {
       <StatusTab {...tabProps('Status', navigation)} />
     </DiaryDataContext.Provider>,
   );
+  await showWholeList(screen.getByRole('button', { name: "Comment s'est passée ma journée" }));
   return navigation;
 }
 
@@ -84,6 +86,7 @@ describe('Status tab', () => {
     expect(headings().slice(0, 3)).toEqual(["Aujourd'hui", 'Hier', 'Samedi 1 mai']);
     expect(headings()[29]).toBe('Dimanche 4 avril');
     await fireEvent.press(screen.getByRole('button', { name: 'Voir plus' }));
+    await showWholeList(screen.getByRole('button', { name: "Comment s'est passée ma journée" }));
     expect(headings()).toHaveLength(31);
     expect(headings()[30]).toBe('Samedi 3 avril');
     expect(screen.queryByRole('button', { name: 'Voir plus' })).not.toBeOnTheScreen();
@@ -126,7 +129,7 @@ describe('Status tab', () => {
       </DiaryDataContext.Provider>
     );
     const { rerender } = await render(tab(walks()));
-    await jest.advanceTimersByTimeAsync(0);
+    await showWholeList(screen.getByRole('button', { name: "Comment s'est passée ma journée" }));
     expect(screen.getAllByRole('button', { name: 'Marche, Niveau 2 sur 5' })).toHaveLength(30);
     expect(reads).toHaveBeenCalledTimes(1);
 
@@ -135,7 +138,7 @@ describe('Status tab', () => {
     const saved = walks();
     saved[keys[0]] = { Marche: { value: 2 }, Vélo: { value: 4 } };
     await rerender(tab(saved));
-    await jest.advanceTimersByTimeAsync(0);
+    await showWholeList(screen.getByRole('button', { name: "Comment s'est passée ma journée" }));
     expect(reads).toHaveBeenCalledTimes(2);
     expect(
       screen.getByRole('button', { name: 'Marche, Niveau 2 sur 5, Vélo, Niveau 4 sur 5' }),

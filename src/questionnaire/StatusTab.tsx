@@ -1,7 +1,7 @@
 // The Status tab ("Mon état"): the start of the daily questionnaire and every day of the date
 // window, newest first, each with its day card; 30 days at a time.
-import { useContext, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { readSelection } from './builder';
 import {
@@ -17,7 +17,7 @@ import { DiaryDataContext } from '../data/DiaryDataContext';
 import { ownMember } from '../data/records';
 import { storage } from '../data/storage';
 import type { DayRecord } from '../data/types';
-import type { TabScreenProps } from '../navigation/types';
+import type { StackNavigation, TabScreenProps } from '../navigation/types';
 import { analytics } from '../services/analytics';
 import { DayCard, useCustomCriteria } from '../shared/DayCard';
 import { AppText } from '../ui/AppText';
@@ -25,6 +25,12 @@ import { ChevronRightIcon } from '../ui/smallIcons';
 import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 export const DAYS_PER_PAGE = 30;
+/** Days drawn when the tab opens: more than a screen holds. */
+const DAYS_DRAWN_FIRST = 4;
+/** Days drawn at most in one step: enough to fill what is drawn below the screen at once. */
+const DAYS_DRAWN_PER_STEP = 10;
+/** The height drawn around what is on screen, in screen heights (that one included). */
+const LIST_WINDOW_SCREENS = 5;
 
 type Props = TabScreenProps<'Status'>;
 
@@ -84,55 +90,95 @@ export default function StatusTab({ navigation }: Props) {
   const { shown, more } = useMemo(() => daysShown(Object.keys(diaryData), page), [diaryData, page]);
   const showProPanel = professionalPanelAvailable && proPanelShown;
 
+  const renderDay = useCallback<ListRenderItem<string>>(
+    ({ item }) => (
+      <ListedDay
+        date={item}
+        patientState={ownMember(diaryData, item) as DayRecord | null | undefined}
+        customList={customList}
+        navigation={navigation}
+      />
+    ),
+    [diaryData, customList, navigation],
+  );
+
+  // The days are a list that draws only those near the screen: the start costs what the screen
+  // shows, whatever the number of days recorded.
   return (
     <View style={styles.screen}>
       <SatisfactionSurveySlot forcedOpen={surveyForced} onClose={() => setSurveyForced(false)} />
       {showProPanel ? (
         <ProfessionalPanelSlot onClose={() => setProPanelShown(false)} />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Comment s'est passée ma journée"
-            onPress={() => void start()}
-            style={styles.start}
-          >
-            <AppText style={styles.startText}>{"Comment s'est passée ma journée"}</AppText>
-          </Pressable>
-          <View style={styles.divider} />
-          <ContributionCardSlot onPress={() => setSurveyForced(true)} />
-          {shown.map((date) => (
-            <View key={date} style={styles.day}>
-              <AppText accessibilityRole="header" style={styles.dayTitle}>
-                {formatDateThread(date)}
-              </AppText>
-              <DayCard
-                date={date}
-                patientState={ownMember(diaryData, date) as DayRecord | null | undefined}
-                customList={customList}
-                navigation={navigation}
-              />
-            </View>
-          ))}
-          <ReminderOrExportCardSlot navigation={navigation} />
-          {more ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Voir plus"
-              onPress={() => setPage((value) => value + 1)}
-              style={styles.more}
-            >
-              <AppText style={styles.moreText}>Voir plus</AppText>
-              <View style={styles.moreArrow}>
-                <ChevronRightIcon color={colors.BLUE} />
-              </View>
-            </Pressable>
-          ) : null}
-        </ScrollView>
+        <FlatList
+          contentContainerStyle={styles.content}
+          data={shown}
+          keyExtractor={dateOf}
+          renderItem={renderDay}
+          initialNumToRender={DAYS_DRAWN_FIRST}
+          maxToRenderPerBatch={DAYS_DRAWN_PER_STEP}
+          windowSize={LIST_WINDOW_SCREENS}
+          ListHeaderComponent={
+            <>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Comment s'est passée ma journée"
+                onPress={() => void start()}
+                style={styles.start}
+              >
+                <AppText style={styles.startText}>{"Comment s'est passée ma journée"}</AppText>
+              </Pressable>
+              <View style={styles.divider} />
+              <ContributionCardSlot onPress={() => setSurveyForced(true)} />
+            </>
+          }
+          ListFooterComponent={
+            <>
+              <ReminderOrExportCardSlot navigation={navigation} />
+              {more ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Voir plus"
+                  onPress={() => setPage((value) => value + 1)}
+                  style={styles.more}
+                >
+                  <AppText style={styles.moreText}>Voir plus</AppText>
+                  <View style={styles.moreArrow}>
+                    <ChevronRightIcon color={colors.BLUE} />
+                  </View>
+                </Pressable>
+              ) : null}
+            </>
+          }
+        />
       )}
     </View>
   );
 }
+
+const dateOf = (date: string) => date;
+
+/** One day of the list: its heading and its card, drawn again only when one of them changes. */
+const ListedDay = memo(function ListedDay({
+  date,
+  patientState,
+  customList,
+  navigation,
+}: {
+  date: string;
+  patientState: DayRecord | null | undefined;
+  customList: string[];
+  navigation: StackNavigation;
+}) {
+  return (
+    <View style={styles.day}>
+      <AppText accessibilityRole="header" style={styles.dayTitle}>
+        {formatDateThread(date)}
+      </AppText>
+      <DayCard date={date} patientState={patientState} customList={customList} navigation={navigation} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },

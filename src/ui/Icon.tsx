@@ -97,6 +97,9 @@ export function Icon({
       easing: Easing.linear,
       // A 200 ms turn of one small drawing: the JavaScript driver is enough, and keeps the angle readable.
       useNativeDriver: false,
+      // A decoration: work put off until the running interactions end (a list drawing the rows
+      // below the screen) does not wait for it.
+      isInteraction: false,
     });
     animation.start();
     return () => animation.stop();

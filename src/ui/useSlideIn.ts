@@ -21,8 +21,15 @@ export function useSlideIn(visible: boolean) {
   const shownAt = useRef<number | null>(null);
   if (visible && !mounted) setMounted(true);
 
+  // Hidden from the start: nothing to slide. (A slide counts as an interaction, which holds back
+  // the work put off until interactions end, such as a list drawing the rows below the screen.)
+  const slidOnce = useRef(visible);
   useEffect(() => {
     shownAt.current = visible ? Date.now() : null;
+    if (!slidOnce.current) {
+      if (!visible) return;
+      slidOnce.current = true;
+    }
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: SLIDE_DURATION_MS,

@@ -1,0 +1,62 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
+// What the web export ships and what the browser loads at start: the first screen needs neither the
+// error-reporting client (a build without a DSN does not even hold it), nor the gesture libraries,
+// and the screens it does not show come in a script of their own, fetched when first opened.
+
+const dist = resolve(__dirname, '..', 'dist');
+const scriptsDir = join(dist, '_expo', 'static', 'js', 'web');
+
+// Texts each library carries whatever the minifier does to the rest.
+const LIBRARIES: [name: string, marker: RegExp][] = [
+  ['@sentry/react-native', /__SENTRY__|sentry\.javascript/],
+  ['react-native-gesture-handler', /react-native-gesture-handler|GestureHandlerRootView/],
+  ['hammerjs', /hammerjs/],
+  ['react-native-reanimated', /react-native-reanimated|\[Reanimated\]/],
+  ['react-native-worklets', /react-native-worklets|\[Worklets\]/],
+];
+
+const found = (code: string) => LIBRARIES.filter(([, marker]) => marker.test(code)).map(([name]) => name);
+const withDsn = Boolean(process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN?.trim());
+
+test('the scripts loaded at start hold none of the libraries the first screen does not use', async ({
+  page,
+}) => {
+  const loaded: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') loaded.push(new URL(response.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Mon état', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('button', { name: "Comment s'est passée ma journée" })).toBeVisible();
+
+  // The start loads the scripts named in the page, and nothing else.
+  const named = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  expect(loaded.sort()).toEqual(named.sort());
+  const atStart = named.map((path) => readFileSync(join(dist, path), 'utf8')).join('\n');
+  expect(found(atStart)).toEqual(withDsn ? ['@sentry/react-native'] : []);
+
+  // The journal comes with the later screens, fetched when its tab is first pressed.
+  await page.getByRole('tab', { name: 'Mon journal' }).click();
+  await expect(page.getByRole('textbox', { name: 'Nouvelle note' })).toBeVisible();
+  expect(loaded.filter((path) => !named.includes(path))).toEqual([
+    expect.stringMatching(/\/laterScreens-[0-9a-f]+\.js$/),
+  ]);
+});
+
+test('a build without a DSN holds no error-reporting client at all', () => {
+  test.skip(withDsn, 'this build was made with a DSN');
+  const scripts = readdirSync(scriptsDir).filter((name) => name.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(1);
+  for (const name of scripts) {
+    expect(found(readFileSync(join(scriptsDir, name), 'utf8')), name).not.toContain('@sentry/react-native');
+  }
+});

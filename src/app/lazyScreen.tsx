@@ -1,0 +1,94 @@
+// A screen loaded the first time it is drawn. In the browser build its code comes in a script of
+// its own (laterScreens), fetched then; on the phones the app is one bundle and the load ends at
+// once. Once loaded, the screen is drawn directly, every time after. Should the script not come
+// (the browser lost its connection to the site), the screen says so and offers to try again.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { goBackOrHome } from '../navigation/returnToTabs';
+import type { StackNavigation } from '../navigation/types';
+import { AppText } from '../ui/AppText';
+import { MainButton } from '../ui/MainButton';
+import { palette, spacing } from '../ui/theme';
+
+export const NOT_LOADED_MESSAGE =
+  "Cet écran n'a pas pu être chargé. Vérifiez votre connexion, puis réessayez.";
+
+/** Loads the module of the screens the first screen does not need. */
+export const laterScreens = () => import('./laterScreens');
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // The next try loads again.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  return function LaterScreen(props: P) {
+    const [, setLoadedNow] = useState(false);
+    const [failed, setFailed] = useState(false);
+    const [tries, setTries] = useState(0);
+    useEffect(() => {
+      if (loaded) return;
+      let active = true;
+      start().then(
+        () => {
+          if (active) setLoadedNow(true);
+        },
+        () => {
+          console.log('screen load error');
+          if (active) setFailed(true);
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [tries]);
+
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
+    if (failed) {
+      return (
+        <NotLoaded
+          onRetry={() => {
+            setFailed(false);
+            setTries((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <View style={styles.blank} />;
+  };
+}
+
+function NotLoaded({ onRetry }: { onRetry: () => void }) {
+  const navigation = useNavigation<StackNavigation>();
+  return (
+    <View style={styles.blank}>
+      <AppText preset="body" accessibilityRole="alert" style={styles.message}>
+        {NOT_LOADED_MESSAGE}
+      </AppText>
+      <MainButton title="Réessayer" onPress={onRetry} />
+      {navigation.canGoBack?.() ? (
+        <MainButton title="Retour" onPress={() => goBackOrHome(navigation)} containerStyle={styles.back} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: palette.background, padding: spacing.xl },
+  message: { marginTop: spacing.xxl, marginBottom: spacing.xl, textAlign: 'center' },
+  back: { marginTop: spacing.lg },
+});
