@@ -1,3 +1,5 @@
+// First of all, the font's files are asked for (see fontsFirst).
+import './src/ui/fontsFirst';
 import Root from './src/app/Root';
 import { startApp } from './src/app/startup';
 

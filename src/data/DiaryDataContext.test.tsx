@@ -346,6 +346,18 @@ describe('the save rule', () => {
     expect(parsed['2021-12-14']).toEqual({ becks: { '1639640000000': moved } });
   });
 
+  test('a map a screen was given never changes: each save gives the screens a new one', async () => {
+    const given = map();
+    const givenKeys = Object.keys(given);
+    await save(day, { MOOD: { value: 4 } });
+    await save('2021-12-18', { MOOD: { value: 1 } });
+    expect(given[day]).toEqual(record);
+    expect(Object.keys(given)).toEqual(givenKeys);
+    expect(map()).not.toBe(given);
+    expect(map()[day]).toEqual({ becks: record.becks, MOOD: { value: 4 } });
+    expect(Object.keys(map())).toEqual([...givenKeys, '2021-12-18']);
+  });
+
   test('a save hands its text to the store before it returns, before any screen is drawn with it', async () => {
     setItemMock.mockClear();
     const before = map();

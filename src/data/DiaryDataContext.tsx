@@ -6,6 +6,7 @@ import { createContext, useCallback, useMemo, type ReactNode } from 'react';
 import { formatDay } from './dates';
 import {
   applyDiaryDataSave,
+  diaryDataView,
   diaryStoredText,
   loadDiaryState,
   reloadDiaryState,
@@ -65,7 +66,7 @@ const diaryModel: HolderModel<DiaryDataState, DiaryData> = {
   key: STORAGE_KEY_SURVEY_RESULTS,
   load,
   empty: emptyState,
-  view: (state) => state.map,
+  view: diaryDataView,
   text: diaryStoredText,
   reload: reloadDiaryState,
 };

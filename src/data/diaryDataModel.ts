@@ -1,5 +1,7 @@
 // The day records map of "@SURVEY_RESULTS": the load with its date window, the save rule, and the
-// text written back. Pure functions; DiaryDataContext holds the state and does the store calls.
+// text written back. DiaryDataContext holds the state and does the store calls. A save changes the
+// holder's own map in place (its text is written first); the screens are given a copy of it
+// (diaryDataView), which no later save changes.
 import { beforeToday, formatDay, getArrayOfDates } from './dates';
 import {
   assignMembers,
@@ -8,14 +10,16 @@ import {
   hasOwn,
   isRecord,
   ownMember,
-  withMember,
   type JsonObject,
 } from './records';
 import type { DayRecord, DiaryData } from './types';
 import { parseStoredObject } from './unreadable';
 
 export type DiaryDataState = {
-  /** What the screens see: the date window (newest first), then the days saved since the load. */
+  /**
+   * The days the screens see (through diaryDataView): the date window (newest first), then the
+   * days saved since the load. The holder's own object, changed in place by a save.
+   */
   map: DiaryData;
   /** How many members of map come from the load (always its first members). */
   windowSize: number;
@@ -121,22 +125,32 @@ export function mergeUnseenDayRecord(old: unknown, answers: JsonObject): DayReco
   return merged as DayRecord;
 }
 
-/** The state after setDiaryData(date, answers): an existing day keeps its place, a new day goes last. */
+/**
+ * Applies setDiaryData(date, answers) to the state, in place: an existing day keeps its place, a new
+ * day goes last.
+ */
 export function applyDiaryDataSave(state: DiaryDataState, date: string, answers: JsonObject): DiaryDataState {
   if (hasOwn(state.map, date)) {
-    const map = withMember(state.map, date, mergeDayRecord(state.map[date], answers));
-    if (!state.blankDays.has(date)) return { ...state, map };
-    const blankDays = new Map(state.blankDays);
-    blankDays.delete(date);
-    return { ...state, map, blankDays };
+    defineMember(state.map, date, mergeDayRecord(state.map[date], answers));
+    state.blankDays.delete(date);
+  } else if (state.outside.has(date)) {
+    const record = mergeUnseenDayRecord(state.outside.get(date), answers);
+    state.outside.delete(date);
+    defineMember(state.map, date, record);
+  } else {
+    defineMember(state.map, date, mergeDayRecord(undefined, answers));
   }
-  if (state.outside.has(date)) {
-    const outside = new Map(state.outside);
-    const record = mergeUnseenDayRecord(outside.get(date), answers);
-    outside.delete(date);
-    return { ...state, outside, map: withMember(state.map, date, record) };
-  }
-  return { ...state, map: withMember(state.map, date, mergeDayRecord(undefined, answers)) };
+  return state;
+}
+
+/**
+ * What the screens see of the state: a copy of its map, made once per change. The days are day
+ * keys, copied at once; should the map ever hold a member "__proto__", it is copied member by
+ * member (a plain assignment would change the copy's prototype instead).
+ */
+export function diaryDataView(state: DiaryDataState): DiaryData {
+  if (hasOwn(state.map, '__proto__')) return assignMembers({}, state.map) as DiaryData;
+  return Object.assign({}, state.map);
 }
 
 /**

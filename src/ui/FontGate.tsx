@@ -5,18 +5,36 @@ import { loadAppFonts } from './fontLoading';
 /** Past this delay the screens show even if the font is still missing, so that the app never hangs. */
 export const FONT_WAIT_LIMIT_MS = 8000;
 
+// The load started before the screens were drawn (fontsFirst), if any.
+let early: { promise: Promise<void>; settled: boolean } | null = null;
+
+/** Starts loading the font before the screens are drawn; the gate then waits for that load. */
+export function startFontLoading(): Promise<void> {
+  if (!early) {
+    const load = { promise: loadAppFonts(), settled: false };
+    load.promise.then(
+      () => (load.settled = true),
+      () => (load.settled = true),
+    );
+    early = load;
+  }
+  return early.promise;
+}
+
 /** Renders its children once the Karla font is ready (or could not be loaded), never before. */
 export function FontGate({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(false);
+  // A load that ended before the gate was first drawn opens it at once.
+  const [ready, setReady] = useState(() => early?.settled ?? false);
 
   useEffect(() => {
+    if (ready) return;
     let settled = false;
     const open = () => {
       if (settled) return;
       settled = true;
       setReady(true);
     };
-    loadAppFonts().then(open, (error: unknown) => {
+    (early?.promise ?? loadAppFonts()).then(open, (error: unknown) => {
       console.warn('font loading error', error);
       open();
     });
@@ -25,6 +43,8 @@ export function FontGate({ children }: { children: ReactNode }) {
       settled = true;
       clearTimeout(limit);
     };
+    // Once open, the gate stays open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return ready ? <>{children}</> : null;
