@@ -118,7 +118,7 @@ test('journal tab render time', async () => {
   const rows = [await measure('1 mois', 30), await measure('5 ans', 5 * 365 + 1)];
   const lines = [
     '',
-    `Journal tab, median of ${RUNS} runs (day sections shown: 30 per page)`,
+    `Journal tab, median of ${RUNS} runs (30 days a page; unlaid out, the list draws its first days only)`,
     'journal  | days | notes | first render (React) | first render (wall) | add one note (React) | day sections redrawn on add',
     ...rows.map((r) =>
       [

@@ -14,8 +14,11 @@ import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 type Props = TabScreenProps<'Diary'>;
 
-/** Days drawn when the tab opens: more than a screen holds. */
-const DAYS_DRAWN_FIRST = 4;
+/**
+ * Days drawn when the tab opens, under the new-note field: a screen's worth for days of a few notes;
+ * the list draws the rest of the screen, then below it, right after.
+ */
+const DAYS_DRAWN_FIRST = 2;
 /** Days drawn at most in one step: enough to fill what is drawn below the screen at once. */
 const DAYS_DRAWN_PER_STEP = 10;
 /** The height drawn around what is on screen, in screen heights (that one included). */
