@@ -43,6 +43,8 @@ const portsEnv = {
 };
 // The test build talks to this run's local services, whatever the shell's settings say.
 const buildEnv = {
+  EXPO_PUBLIC_LOCAL_MAIL_BASE: mailBase,
+  EXPO_PUBLIC_LOCAL_ANALYTICS_BASE: `http://127.0.0.1:${analyticsPort}`,
   EXPO_PUBLIC_ANALYTICS_BASE_URL: `http://127.0.0.1:${analyticsPort}`,
   EXPO_PUBLIC_MAIL_API_URL: `${mailBase}/v1/messages/send`,
   EXPO_PUBLIC_STORE_PAGE_URL_IOS: `${mailBase}/store/ios`,

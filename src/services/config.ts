@@ -6,14 +6,16 @@ import { Platform } from 'react-native';
 // (local-services/server.mjs), so a build without any variable works with no outside account.
 // Keys are never logged or shown: do not print this object.
 
-const LOCAL_MAIL_BASE = 'http://127.0.0.1:19091';
-const LOCAL_ANALYTICS_BASE = 'http://127.0.0.1:19092';
-
 // An unset or blank variable falls back to its default.
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
 }
+
+// Where the local stand-in services answer; every local default below is built on them, so a test
+// run that starts the services on other ports sets these two alone.
+const LOCAL_MAIL_BASE = setting(process.env.EXPO_PUBLIC_LOCAL_MAIL_BASE, 'http://127.0.0.1:19091');
+const LOCAL_ANALYTICS_BASE = setting(process.env.EXPO_PUBLIC_LOCAL_ANALYTICS_BASE, 'http://127.0.0.1:19092');
 
 function optionalSetting(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
