@@ -26,6 +26,7 @@ describe('config', () => {
       mailApiUrl: 'http://127.0.0.1:19091/v1/messages/send',
       mailApiUser: 'local-user',
       mailApiKey: 'local-key',
+      beckVideoUrl: 'http://127.0.0.1:19091/video/beck',
     });
   });
 
@@ -47,6 +48,7 @@ describe('config', () => {
       'storePageUrlAndroid',
       'https://play.example/details?id=fr.veluna.app',
     ],
+    ['EXPO_PUBLIC_BECK_VIDEO_URL', 'beckVideoUrl', 'https://video.example/colonnes-de-beck'],
   ])('reads %s into %s', (variable, field, value) => {
     expect(loadConfig({ [variable]: value })[field]).toBe(value);
   });

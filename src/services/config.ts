@@ -36,6 +36,8 @@ export type Config = {
   storePageUrlAndroid: string;
   /** The store page of the platform the app runs on (the Android one in a browser). */
   storePageUrl: string;
+  /** The short video that shows how to fill in the Beck columns (the exercise tab's welcome message). */
+  beckVideoUrl: string;
 };
 
 const storePageUrlIos = setting(process.env.EXPO_PUBLIC_STORE_PAGE_URL_IOS, `${LOCAL_MAIL_BASE}/store/ios`);
@@ -57,6 +59,7 @@ export const config: Config = {
   storePageUrlIos,
   storePageUrlAndroid,
   storePageUrl: Platform.OS === 'ios' ? storePageUrlIos : storePageUrlAndroid,
+  beckVideoUrl: setting(process.env.EXPO_PUBLIC_BECK_VIDEO_URL, `${LOCAL_MAIL_BASE}/video/beck`),
 };
 
 export default config;
