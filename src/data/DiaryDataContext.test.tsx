@@ -194,7 +194,10 @@ describe('every stored day, those kept aside included', () => {
 
   beforeEach(async () => {
     await AsyncStorage.setItem('@SURVEY_DATE', '2021-12-15');
-    await AsyncStorage.setItem('@SURVEY_RESULTS', `{"2021-12-16":{"MOOD":{"value":4}},${before},${later},${junk}}`);
+    await AsyncStorage.setItem(
+      '@SURVEY_RESULTS',
+      `{"2021-12-16":{"MOOD":{"value":4}},${before},${later},${junk}}`,
+    );
     setItemMock.mockClear();
     await start();
   });
