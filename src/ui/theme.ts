@@ -30,6 +30,18 @@ export const palette = {
   black: 'black',
   overlay: '#00000055',
   answered: '#78b094',
+  /** A chosen chip: dark background, white text. */
+  selected: colors.DARK_BLUE,
+  onSelected: 'white',
+  /** A chip not chosen, and its outline. */
+  chip: '#f1f1f1',
+  chipLine: '#dbdbe9',
+  /** Placeholder text of the fields. */
+  placeholder: '#9aa0b4',
+  /** The highlighted background of an unfinished record (a draft). */
+  draft: '#fff4d6',
+  /** A step not reached yet, a dot not filled. */
+  pale: '#e4e4ea',
 } as const;
 
 /** The ten colours of the levels 1 to 5 (strong, then light), shared by faces, cards and curves. */
@@ -81,12 +93,27 @@ export const typography = {
   subtitle: { fontSize: fontSizes.subtitle, color: palette.text, fontWeight: 'bold' },
   heading: { fontSize: fontSizes.heading, color: palette.text, fontWeight: 'bold' },
   title: { fontSize: fontSizes.title, color: palette.text, fontWeight: 'bold' },
+  italic: { fontSize: fontSizes.body, color: palette.text, fontStyle: 'italic' },
+  link: { fontSize: fontSizes.body, color: palette.accent, textDecorationLine: 'underline' },
 } as const satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof typography;
 
 export const radii = { sm: 8, md: 15, pill: 45 } as const;
 
-export const theme = { colors, palette, levelColors, spacing, fontSizes, typography, radii } as const;
+/** Sizes of controls: borders, touch targets, drawings, fields. */
+export const sizes = {
+  border: 1,
+  touch: 44,
+  icon: 20,
+  smallIcon: 14,
+  dot: 26,
+  stepBar: 5,
+  chipCross: 20,
+  multilineField: 170,
+  timeField: 64,
+} as const;
+
+export const theme = { colors, palette, levelColors, spacing, fontSizes, typography, radii, sizes } as const;
 
 export default theme;
