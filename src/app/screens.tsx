@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
+import ActivateBeckScreen from '../beck/ActivateBeckScreen';
+import BeckFlowScreen from '../beck/BeckFlowScreen';
 import ExerciseTab from '../beck/ExerciseTab';
+import ViewBeckScreen from '../beck/ViewBeckScreen';
 import DiaryTab from '../journal/DiaryTab';
 import DaySurveyScreen from '../questionnaire/DaySurveyScreen';
 import NotesScreen from '../questionnaire/NotesScreen';
@@ -41,9 +44,9 @@ export const stackScreens: Record<Exclude<RouteName, 'tabs'>, ComponentType<any>
   contact: Placeholder,
   'privacy-light': Placeholder,
   'contribute-pro': Placeholder,
-  'activate-beck': Placeholder,
-  'view-beck': Placeholder,
-  beck: Placeholder,
+  'activate-beck': ActivateBeckScreen,
+  'view-beck': ViewBeckScreen,
+  beck: BeckFlowScreen,
 };
 
 export const tabScreens: Record<TabRoute, ComponentType<any>> = {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { addToBeckList, loadBeckList, removeFromBeckList, type BeckListKind } from './beckLists';
 import {
   DEFAULT_BECK_EMOTION_LIST,
   DEFAULT_BECK_SENSATION_LIST,
@@ -7,7 +8,6 @@ import {
   DEFAULT_BECK_WHO_LIST,
 } from '../data/vocabulary';
 import { analytics } from '../services/analytics';
-import { addToBeckList, loadBeckList, removeFromBeckList, type BeckListKind } from './beckLists';
 
 jest.mock('../services/analytics', () => ({
   analytics: {

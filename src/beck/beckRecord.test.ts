@@ -2,8 +2,8 @@
  * @jest-environment ./src/data/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Paris"}
  */
-import type { BeckRecord, DiaryData } from '../data/types';
 import { beckDayKeys, isUnfinished, itemLabel, itemSummary, percentText, shownBeckDays } from './beckRecord';
+import type { BeckRecord, DiaryData } from '../data/types';
 
 describe('the unfinished rule', () => {
   test.each<[string, Record<string, unknown>, boolean]>([

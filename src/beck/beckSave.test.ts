@@ -2,10 +2,10 @@
  * @jest-environment ./src/data/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Paris"}
  */
+import { saveBeckRecord, type BeckSaveState } from './beckSave';
 import { allStoredDays, applySeenDaySave, diaryStoredText, loadDiaryState } from '../data/diaryDataModel';
 import { fixDate } from '../data/testing/clock';
 import type { BeckRecord, DiaryData, SetDiaryData } from '../data/types';
-import { saveBeckRecord, type BeckSaveState } from './beckSave';
 
 // The holder's own state rules stand behind the save: each save builds on the state left by the one
 // before, while the view the flow reads is the one of its last render (as on screen).

@@ -1,9 +1,9 @@
 // The windows of the Beck exercise, on the local calendar: the days a record can be dated (today
 // and the 29 before) and the days whose records can still be opened (up to 30 days back). Run by
 // one test file per time zone, on both sides of local midnight and across a daylight-saving change.
-import { fixDate } from '../data/testing/clock';
 import { daysBeforeToday, isWithinEditableWindow } from './beckRecord';
 import { dateEntries } from './steps/choices';
+import { fixDate } from '../data/testing/clock';
 
 /** The local date n calendar days before the given local date, as a day key (computed on UTC). */
 function keyBefore(year: number, month: number, day: number, n: number): string {

@@ -4,10 +4,10 @@ import { randomUUID } from 'expo-crypto';
 import MatomoTracker from 'matomo-tracker-react-native';
 import { Platform } from 'react-native';
 
+import { config } from './config';
 import appConfig from '../../app.json';
 import { NUMBER_OF_VISITS_KEY, STORAGE_KEY_SUPPORTED, USER_ID_KEY } from '../data/keys';
 import { store } from '../data/store';
-import { config } from './config';
 
 // Usage analytics over the Matomo HTTP tracking API, sent by matomo-tracker-react-native (a form-encoded
 // POST to `<ANALYTICS_BASE_URL>/piwik.php`, the same on the phones and in the browser).

@@ -99,17 +99,22 @@ export const typography = {
 
 export type TextPreset = keyof typeof typography;
 
-export const radii = { sm: 8, md: 15, pill: 45 } as const;
+export const radii = { xs: 4, sm: 8, md: 15, pill: 45 } as const;
 
 /** Sizes of controls: borders, touch targets, drawings, fields. */
 export const sizes = {
   border: 1,
+  thickBorder: 2,
   touch: 44,
+  checkbox: 24,
   icon: 20,
   smallIcon: 14,
   dot: 26,
   stepBar: 5,
   chipCross: 20,
+  crossIcon: 10,
+  quoteLine: 3,
+  illustration: 80,
   multilineField: 170,
   timeField: 64,
 } as const;
