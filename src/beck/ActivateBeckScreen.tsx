@@ -95,7 +95,11 @@ export default function ActivateBeckScreen({ navigation }: StackScreenProps<'act
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', gap: spacing.lg, paddingTop: spacing.xl },
-  illustration: { width: sizes.illustration, height: sizes.illustration, borderRadius: sizes.illustration / 2 },
+  illustration: {
+    width: sizes.illustration,
+    height: sizes.illustration,
+    borderRadius: sizes.illustration / 2,
+  },
   centered: { textAlign: 'center' },
   button: { marginTop: spacing.xl },
   link: { paddingVertical: spacing.sm },

@@ -34,7 +34,11 @@ function ItemContent({ record }: { record: BeckRecord }) {
             {summary.after ? (
               <>
                 <Silent style={styles.arrow}>
-                  <iconRegistry.ArrowUpSvg color={palette.accent} width={sizes.smallIcon} height={sizes.smallIcon} />
+                  <iconRegistry.ArrowUpSvg
+                    color={palette.accent}
+                    width={sizes.smallIcon}
+                    height={sizes.smallIcon}
+                  />
                 </Silent>
                 <AppText style={styles.accent}>{` ${summary.after}`}</AppText>
               </>

@@ -95,7 +95,9 @@ export default function ExerciseTab({ navigation }: TabScreenProps<'Exercise'>) 
     const text = showAgain ? 'true' : 'false';
     // The list shows at once; "true" brings the message back at the next start.
     setFlag('false');
-    store.setItem(STORAGE_KEY_BECK_SHOW_WELCOME, text).catch(() => console.log('beck welcome flag write error'));
+    store
+      .setItem(STORAGE_KEY_BECK_SHOW_WELCOME, text)
+      .catch(() => console.log('beck welcome flag write error'));
   };
 
   const sortedKeys = useMemo(() => beckDayKeys(days), [days]);

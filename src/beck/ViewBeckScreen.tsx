@@ -138,11 +138,7 @@ export default function ViewBeckScreen({ navigation, route }: StackScreenProps<'
       <TextBlock title="Description factuelle" text={textOf(beck, 'what')} />
 
       <SectionHeading>{BeckStepTitles[2]}</SectionHeading>
-      <TagBlock
-        title="Émotion principale"
-        values={main ? [main] : []}
-        percent={beck.mainEmotionIntensity}
-      />
+      <TagBlock title="Émotion principale" values={main ? [main] : []} percent={beck.mainEmotionIntensity} />
       <TagBlock title="Autres émotions" values={listOf(beck, 'otherEmotions')} />
       <TagBlock title="Sensations" values={listOf(beck, 'physicalSensations')} />
 

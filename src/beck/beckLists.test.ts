@@ -20,7 +20,12 @@ jest.mock('../services/analytics', () => ({
 
 type Row = { kind: BeckListKind; key: string; defaults: string[]; event: keyof typeof analytics };
 const rows: Row[] = [
-  { kind: 'where', key: '@BECK_WHERE_LIST', defaults: DEFAULT_BECK_WHERE_LIST, event: 'logBeckAddCustomWhere' },
+  {
+    kind: 'where',
+    key: '@BECK_WHERE_LIST',
+    defaults: DEFAULT_BECK_WHERE_LIST,
+    event: 'logBeckAddCustomWhere',
+  },
   { kind: 'who', key: '@BECK_WHO_LIST', defaults: DEFAULT_BECK_WHO_LIST, event: 'logBeckAddCustomWho' },
   {
     kind: 'emotion',

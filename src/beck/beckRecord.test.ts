@@ -41,7 +41,9 @@ test('list item: the emotion with its intensity before and after, or "Brouillon"
   };
   expect(itemSummary(done)).toEqual({ draft: false, emotion: 'Colère', before: '70%', after: '40%' });
   expect(itemLabel(done)).toBe('Colère 70%, puis 40%, Au travail, à 14:05');
-  expect(itemSummary({ mainEmotion: 'Peur', mainEmotionIntensity: 3, mainEmotionIntensityNuanced: 0 })).toEqual({
+  expect(
+    itemSummary({ mainEmotion: 'Peur', mainEmotionIntensity: 3, mainEmotionIntensityNuanced: 0 }),
+  ).toEqual({
     draft: false,
     emotion: 'Peur',
     before: '30%',
@@ -65,7 +67,8 @@ describe('the days the tab lists', () => {
 
   test('forty days of records and only the oldest holds a Beck record: it is on the first page', () => {
     const days: DiaryData = {};
-    for (let d = 0; d < 40; d += 1) days[`2021-0${d < 20 ? 3 : 4}-${String((d % 20) + 1).padStart(2, '0')}`] = {};
+    for (let d = 0; d < 40; d += 1)
+      days[`2021-0${d < 20 ? 3 : 4}-${String((d % 20) + 1).padStart(2, '0')}`] = {};
     days['2021-03-01'] = { becks: { '1': { what: 'x' } } };
     expect(shownBeckDays(beckDayKeys(days), 1)).toEqual({ keys: ['2021-03-01'], hasMore: false });
   });

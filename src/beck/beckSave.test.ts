@@ -30,7 +30,11 @@ afterEach(() => jest.useRealTimers());
 
 const NOW = 1618049000000;
 const fresh: BeckSaveState = { recordId: null, lastStoredDay: null };
-const day9 = { MOOD: { value: 2 }, NOTES: { notesEvents: 'Examen' }, becks: { '1617900000000': { what: 'autre' } } };
+const day9 = {
+  MOOD: { value: 2 },
+  NOTES: { notesEvents: 'Examen' },
+  becks: { '1617900000000': { what: 'autre' } },
+};
 
 type Move = { record: BeckRecord; now?: number };
 type Case = {
@@ -115,7 +119,9 @@ describe('the save step', () => {
     // The record is filed under one day at most, and it is the record as last saved.
     const last = moves[moves.length - 1].record;
     const id = ids[ids.length - 1];
-    const holding = Object.keys(parsed).filter((k) => id && (parsed[k]?.becks as object | undefined)?.hasOwnProperty(id));
+    const holding = Object.keys(parsed).filter(
+      (k) => id && (parsed[k]?.becks as object | undefined)?.hasOwnProperty(id),
+    );
     expect(holding).toEqual(last.date ? [last.date] : []);
     if (id && last.date) expect((parsed[last.date]!.becks as Record<string, unknown>)[id]).toEqual(last);
   });

@@ -32,10 +32,14 @@ export function beckWindowSuite() {
 
     test('the date choice: today, yesterday, then the days back to the 29th before, each once', () => {
       const entries = dateEntries(new Date());
-      expect(entries.map((e) => e.value)).toEqual(Array.from({ length: 30 }, (_, n) => keyBefore(y, m, d, n)));
+      expect(entries.map((e) => e.value)).toEqual(
+        Array.from({ length: 30 }, (_, n) => keyBefore(y, m, d, n)),
+      );
       expect(entries[0].label).toBe("Aujourd'hui");
       expect(entries[1].label).toBe('Hier');
-      expect(entries[2].label).toMatch(/^(lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche) \d{1,2} [a-zéû]+$/);
+      expect(entries[2].label).toMatch(
+        /^(lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche) \d{1,2} [a-zéû]+$/,
+      );
     });
   });
 }

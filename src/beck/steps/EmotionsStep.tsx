@@ -10,6 +10,7 @@ import { ContinueButton, Heading, ListChoice, Separator, useBeckList, type StepP
 
 const MAIN_QUESTION = 'Quelle a été votre principale émotion ?';
 const INTENSITY_QUESTION = 'Et son intensité ?';
+const OTHERS_QUESTION = 'Avez-vous ressenti d’autres émotions ?';
 
 export function EmotionsStep({ record, onChange, onSubmit }: StepPageProps) {
   const emotions = useBeckList('emotion');
@@ -49,6 +50,7 @@ export function EmotionsStep({ record, onChange, onSubmit }: StepPageProps) {
     <View>
       <Heading required>{` ${MAIN_QUESTION}`}</Heading>
       <ListChoice
+        label={MAIN_QUESTION}
         items={emotions.items}
         isSelected={(text) => text === main}
         onPress={chooseMain}
@@ -72,8 +74,9 @@ export function EmotionsStep({ record, onChange, onSubmit }: StepPageProps) {
       />
 
       <Separator />
-      <Heading>Avez-vous ressenti d’autres émotions ?</Heading>
+      <Heading>{OTHERS_QUESTION}</Heading>
       <ListChoice
+        label={OTHERS_QUESTION}
         items={emotions.items}
         isSelected={(text) => others.includes(text)}
         isDisabled={(text) => text === main}
@@ -92,6 +95,7 @@ export function EmotionsStep({ record, onChange, onSubmit }: StepPageProps) {
       <Separator />
       <Heading>Sensations physiques</Heading>
       <ListChoice
+        label="Sensations physiques"
         items={sensations.items}
         isSelected={(text) => felt.includes(text)}
         onPress={toggleSensation}

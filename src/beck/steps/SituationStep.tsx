@@ -39,7 +39,8 @@ export function SituationStep({ record, onChange, onSubmit }: StepPageProps) {
 
   const chooseWhere = (text: string) =>
     onChange((latest) => ({ where: toggleSingle(textOf(latest, 'where') ?? null, text) }));
-  const chooseWho = (text: string) => onChange((latest) => ({ who: toggleMany(listOf(latest, 'who'), text) }));
+  const chooseWho = (text: string) =>
+    onChange((latest) => ({ who: toggleMany(listOf(latest, 'who'), text) }));
 
   return (
     <View>
@@ -69,6 +70,7 @@ export function SituationStep({ record, onChange, onSubmit }: StepPageProps) {
       <Separator />
       <Heading>Où étiez-vous ?</Heading>
       <ListChoice
+        label="Où étiez-vous ?"
         items={places.items}
         isSelected={(text) => text === where}
         onPress={chooseWhere}
@@ -90,6 +92,7 @@ export function SituationStep({ record, onChange, onSubmit }: StepPageProps) {
       <Separator />
       <Heading>Et avec qui ?</Heading>
       <ListChoice
+        label="Et avec qui ?"
         items={people.items}
         isSelected={(text) => who.includes(text)}
         onPress={chooseWho}

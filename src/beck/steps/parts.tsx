@@ -120,6 +120,8 @@ export function useBeckList(kind: BeckListKind) {
 }
 
 type ListChoiceProps = {
+  /** The question the chips answer: the name of their group. */
+  label: string;
   items: string[];
   isSelected: (text: string) => boolean;
   isDisabled?: (text: string) => boolean;
@@ -134,6 +136,7 @@ type ListChoiceProps = {
 
 /** The list's chips, all removable, then the link and the add field it shows. */
 export function ListChoice({
+  label,
   items,
   isSelected,
   isDisabled = () => false,
@@ -148,20 +151,22 @@ export function ListChoice({
   const toggle = () => setAdding((shown) => !shown);
   return (
     <>
-      <ChipRow>
-        {items.map((text, index) => (
-          <BeckChip
-            // Doubles are separate chips.
-            key={`${index}:${text}`}
-            text={text}
-            selected={isSelected(text)}
-            disabled={isDisabled(text)}
-            removable
-            onPress={onPress}
-            onRemove={onRemove}
-          />
-        ))}
-      </ChipRow>
+      <View role="group" accessibilityLabel={label}>
+        <ChipRow>
+          {items.map((text, index) => (
+            <BeckChip
+              // Doubles are separate chips.
+              key={`${index}:${text}`}
+              text={text}
+              selected={isSelected(text)}
+              disabled={isDisabled(text)}
+              removable
+              onPress={onPress}
+              onRemove={onRemove}
+            />
+          ))}
+        </ChipRow>
+      </View>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={addTitle}
