@@ -20,11 +20,11 @@ import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
 import { palette, radii, sizes, spacing, typography } from '../ui/theme';
 
-function PercentChip({ value }: { value: unknown }) {
+function PercentChip({ value, centered = false }: { value: unknown; centered?: boolean }) {
   const text = percentText(value);
   if (!text) return null;
   return (
-    <View style={styles.percent}>
+    <View style={[styles.percent, centered && styles.centered]}>
       <AppText style={styles.percentText}>{text}</AppText>
     </View>
   );
@@ -64,7 +64,7 @@ function TagBlock({ title, values, percent }: { title: string; values: string[];
             ))}
           </ChipRow>
         </View>
-        <PercentChip value={percent} />
+        <PercentChip value={percent} centered />
       </View>
     </View>
   );
@@ -192,6 +192,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     alignSelf: 'flex-start',
   },
+  centered: { alignSelf: 'center', marginTop: spacing.md },
   percentText: typography.caption,
   done: { marginTop: spacing.xxxl },
 });
