@@ -120,7 +120,12 @@ async function tabStops(page: Page, max = 60): Promise<string[]> {
       if (!e || e === document.body) return null;
       const box = e.getBoundingClientRect();
       const seen = box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
-      const role = e.getAttribute('role') ?? (['INPUT', 'TEXTAREA'].includes(e.tagName) ? 'textbox' : '');
+      const implicit = ['INPUT', 'TEXTAREA'].includes(e.tagName)
+        ? 'textbox'
+        : e.tagName === 'SELECT'
+          ? 'combobox'
+          : '';
+      const role = e.getAttribute('role') ?? implicit;
       return `${role || 'NO ROLE'} "${e.getAttribute('aria-label') ?? ''}"${seen ? '' : ' (NOT ON SCREEN)'}`;
     });
     if (stop === null) continue;
@@ -308,4 +313,54 @@ test('a placeholder screen: back and home controls named, reachable by Tab', asy
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await controlsWithoutName(page)).toEqual([]);
   expect(await tabStops(page)).toEqual(['button "Retour"', 'button "Revenir à l\'accueil"']);
+});
+
+test('the Beck screens: every control named, Tab meets only named controls, drawings silent', async ({
+  page,
+}) => {
+  const results = JSON.parse(SEED['@SURVEY_RESULTS']) as Record<string, Record<string, unknown>>;
+  results['2024-05-14'].becks = {
+    '1715670000000': {
+      date: '2024-05-14',
+      time: '08:05',
+      where: 'Au travail',
+      who: ['Karim'],
+      what: 'Dispute',
+      mainEmotion: 'Colère',
+      mainEmotionIntensity: 7,
+      mainEmotionIntensityNuanced: 4,
+    },
+  };
+  await openApp(page, {
+    ...SEED,
+    '@SURVEY_RESULTS': JSON.stringify(results),
+    '@BECK_SHOW_WELCOME_DEFAULT': 'false',
+  });
+  await showTab(page, 'Exercice');
+  const check = async () => {
+    expect(await controlsWithoutName(page)).toEqual([]);
+    expectNamedStops(await tabStops(page));
+    expect(await exposedDrawings(page)).toEqual([]);
+  };
+  await check();
+
+  await shown(page.getByRole('button', { name: 'Colère 70%, puis 40%, Au travail, à 08:05' })).click();
+  await expect(shown(page.getByRole('heading', { name: 'Vos émotions' }))).toBeVisible();
+  await check();
+
+  await shown(page.getByRole('button', { name: 'Modifier la fiche' })).click();
+  await expect(shown(page.getByRole('progressbar', { name: 'Étape 1 sur 6' }))).toBeAttached();
+  await check();
+  await shown(page.getByRole('button', { name: "Choisir l'heure, 08:05" })).click();
+  const chooser = page.getByRole('dialog', { name: "Choisir l'heure" });
+  await expect(chooser.getByRole('textbox', { name: 'Heures' })).toBeFocused();
+  expect(await controlsWithoutName(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(chooser).toHaveCount(0);
+
+  for (let step = 2; step <= 6; step += 1) {
+    await shown(page.getByRole('button', { name: 'Étape suivante' })).click();
+    await expect(shown(page.getByRole('progressbar', { name: `Étape ${step} sur 6` }))).toBeAttached();
+    await check();
+  }
 });

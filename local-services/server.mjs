@@ -16,6 +16,7 @@
 //   DELETE /messages.json    removes every stored mail
 //   GET  /store/ios, /store/android   stand-in store pages (the app's default store addresses)
 //   GET  /pages/traitements  stand-in drug-information page (the app's default address for it)
+//   GET  /video/beck         stand-in page for the video on the Beck columns (the app's default address)
 //
 // Analytics sink, port LOCAL_ANALYTICS_PORT (default 19092), speaking the Matomo HTTP tracking API:
 //   GET|POST /piwik.php (also /matomo.php)   one hit in the query string or a form-encoded body; a JSON body
@@ -364,6 +365,15 @@ async function handleMail(req, res) {
       page(
         'Veluna',
         '<h1>Veluna</h1><p>Page locale qui tient la place du site d’information sur les médicaments.</p>',
+      ),
+    );
+  }
+  if (req.method === 'GET' && path === '/video/beck') {
+    return sendPage(
+      res,
+      page(
+        'Veluna',
+        '<h1>Colonnes de Beck</h1><p>Page locale qui tient la place de la vidéo sur les colonnes de Beck.</p>',
       ),
     );
   }

@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import MainTabs from './MainTabs';
 import Placeholder from './Placeholder';
+import ActivateBeckScreen from '../beck/ActivateBeckScreen';
+import BeckFlowScreen from '../beck/BeckFlowScreen';
+import ViewBeckScreen from '../beck/ViewBeckScreen';
 import ExportScreen from '../export/ExportScreen';
 import type { RouteName } from '../navigation/routes';
 import type { StackScreenProps } from '../navigation/types';
@@ -44,7 +47,7 @@ export const stackScreens: { [R in RouteName]: ComponentType<StackScreenProps<R>
   contact: Placeholder,
   'privacy-light': Placeholder,
   'contribute-pro': Placeholder,
-  'activate-beck': Placeholder,
-  'view-beck': Placeholder,
-  beck: Placeholder,
+  'activate-beck': ActivateBeckScreen,
+  'view-beck': ViewBeckScreen,
+  beck: BeckFlowScreen,
 };

@@ -1,6 +1,6 @@
 // The day records map of "@SURVEY_RESULTS": the load with its date window, the save rule, and the
 // text written back. Pure functions; DiaryDataContext holds the state and does the store calls.
-import { beforeToday, formatDay, getArrayOfDates } from './dates';
+import { beforeToday, formatDay, getArrayOfDates, isDayKey } from './dates';
 import {
   assignMembers,
   copyWithout,
@@ -137,6 +137,34 @@ export function applyDiaryDataSave(state: DiaryDataState, date: string, answers:
     return { ...state, outside, map: withMember(state.map, date, record) };
   }
   return { ...state, map: withMember(state.map, date, mergeDayRecord(undefined, answers)) };
+}
+
+/**
+ * Every stored day, for the screens that must reach records wherever they are filed (a Beck record
+ * can be dated before the date window, and records kept from before it stay stored): the days of
+ * the map, then the days kept aside (a day key holding a record or null), in their stored order.
+ * Members kept aside that are not day records are left out.
+ */
+export function allStoredDays(state: DiaryDataState): DiaryData {
+  const days = assignMembers({} as DiaryData, state.map);
+  for (const [key, value] of state.outside) {
+    if (isDayKey(key) && (value === null || isRecord(value))) defineMember(days, key, value);
+  }
+  return days;
+}
+
+/**
+ * The save of a caller that read the day from allStoredDays, so it knows every member of it. A day
+ * of the map, or a day not stored yet, is saved as by applyDiaryDataSave. A day kept aside takes
+ * the same save rule as a day of the map (a Beck map replaces the stored one, so a record can be
+ * removed from it), and stays where it is in the stored text, still kept aside.
+ */
+export function applySeenDaySave(state: DiaryDataState, date: string, answers: JsonObject): DiaryDataState {
+  if (hasOwn(state.map, date) || !state.outside.has(date)) return applyDiaryDataSave(state, date, answers);
+  const old = state.outside.get(date);
+  const outside = new Map(state.outside);
+  outside.set(date, mergeDayRecord(isRecord(old) ? old : undefined, answers));
+  return { ...state, outside };
 }
 
 /**

@@ -1,5 +1,6 @@
 // Route names of the screen stack and of the tabs, with their parameters.
 import type { TreatmentEntry } from '../data/storage';
+import type { BeckRecord } from '../data/types';
 
 export type PendingSurvey = {
   date: string;
@@ -50,8 +51,10 @@ export type RootStackParamList = {
   'privacy-light': undefined;
   'contribute-pro': undefined;
   'activate-beck': undefined;
-  'view-beck': { beckId?: string; beck?: unknown } | undefined;
-  beck: { beck?: unknown; beckId?: string; redirect?: unknown } | undefined;
+  /** One Beck record shown read-only; `redirect` is passed on and not used by the view. */
+  'view-beck': { beckId?: string; beck?: BeckRecord; redirect?: boolean } | undefined;
+  /** The Beck step flow: a new record without parameters; `redirect` when opened from the view. */
+  beck: { beck?: BeckRecord; beckId?: string; redirect?: boolean } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -79,16 +79,11 @@ const table: Case[] = [
   ['logBeckViewOpen', [], 'BECK', 'BECK_VIEW_OPEN'],
   ['logBeckEditClick', [], 'BECK', 'BECK_EDIT_CLICK'],
   ['logDeleteBeck', [], 'BECK', 'BECK_DELETE'],
-  ['logBeckAddCustomWhere', ['Au travail'], 'BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHERE_LIST', 'Au travail'],
-  ['logBeckAddCustomWho', ['Ma sœur'], 'BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHO_LIST', 'Ma sœur'],
-  ['logBeckAddCustomEmotion', ['Colère'], 'BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_EMOTION_LIST', 'Colère'],
-  [
-    'logBeckAddCustomSensation',
-    ['Nœud & gorge'],
-    'BECK',
-    'BECK_ADD_CUSTOM_ELEMENT_IN_SENSATION_LIST',
-    'Nœud & gorge',
-  ],
+  // Entries added to the Beck lists are typed by the user: their events carry no name.
+  ['logBeckAddCustomWhere', [], 'BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHERE_LIST'],
+  ['logBeckAddCustomWho', [], 'BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHO_LIST'],
+  ['logBeckAddCustomEmotion', [], 'BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_EMOTION_LIST'],
+  ['logBeckAddCustomSensation', [], 'BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_SENSATION_LIST'],
   ['logAddNoteDiary', [], 'DIARY', 'DIARY_ADD_NOTE'],
   ['logEditNoteDiary', [], 'DIARY', 'DIARY_EDIT_NOTE'],
   ['logDeleteNoteDiary', [], 'DIARY', 'DIARY_DELETE_NOTE'],
@@ -130,6 +125,22 @@ describe('event operations', () => {
       expect(Object.values(params)).not.toContain('undefined');
     },
   );
+
+  it('sends no text of an entry added to a Beck list, even when a caller hands one over', async () => {
+    const analytics = await started();
+    const ops = [
+      'logBeckAddCustomWhere',
+      'logBeckAddCustomWho',
+      'logBeckAddCustomEmotion',
+      'logBeckAddCustomSensation',
+    ] as const;
+    for (const op of ops) await (analytics[op] as (text: string) => Promise<void>)('Chez Inès Dupont');
+    expect(hits()).toHaveLength(4);
+    for (const { params } of hits()) {
+      expect(params).not.toHaveProperty('e_n');
+      expect(JSON.stringify(params)).not.toContain('Inès');
+    }
+  });
 
   it('covers every log operation of the service', () => {
     const ops = Object.keys(createAnalytics()).filter((k) => k.startsWith('log') && k !== 'logEvent');

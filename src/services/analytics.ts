@@ -255,11 +255,12 @@ export function createAnalytics() {
     logBeckViewOpen: () => event('BECK', 'BECK_VIEW_OPEN'),
     logBeckEditClick: () => event('BECK', 'BECK_EDIT_CLICK'),
     logDeleteBeck: () => event('BECK', 'BECK_DELETE'),
-    logBeckAddCustomWhere: (text: string) => event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHERE_LIST', text),
-    logBeckAddCustomWho: (text: string) => event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHO_LIST', text),
-    logBeckAddCustomEmotion: (text: string) => event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_EMOTION_LIST', text),
-    logBeckAddCustomSensation: (text: string) =>
-      event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_SENSATION_LIST', text),
+    // An entry added to a Beck list is a text the user typed: the event says that one was added,
+    // never what it was.
+    logBeckAddCustomWhere: () => event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHERE_LIST'),
+    logBeckAddCustomWho: () => event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHO_LIST'),
+    logBeckAddCustomEmotion: () => event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_EMOTION_LIST'),
+    logBeckAddCustomSensation: () => event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_SENSATION_LIST'),
     logAddNoteDiary: () => event('DIARY', 'DIARY_ADD_NOTE'),
     logEditNoteDiary: () => event('DIARY', 'DIARY_EDIT_NOTE'),
     logDeleteNoteDiary: () => event('DIARY', 'DIARY_DELETE_NOTE'),

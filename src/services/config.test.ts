@@ -28,6 +28,7 @@ describe('config', () => {
       mailApiKey: 'local-key',
       drugInfoUrl: 'http://127.0.0.1:19091/pages/traitements',
       drugInfoName: 'Informations sur les médicaments',
+      beckVideoUrl: 'http://127.0.0.1:19091/video/beck',
     });
   });
 
@@ -51,6 +52,7 @@ describe('config', () => {
     ],
     ['EXPO_PUBLIC_DRUG_INFO_URL', 'drugInfoUrl', 'https://medicaments.example/'],
     ['EXPO_PUBLIC_DRUG_INFO_NAME', 'drugInfoName', 'Médicaments Info'],
+    ['EXPO_PUBLIC_BECK_VIDEO_URL', 'beckVideoUrl', 'https://video.example/colonnes-de-beck'],
   ])('reads %s into %s', (variable, field, value) => {
     expect(loadConfig({ [variable]: value })[field]).toBe(value);
   });

@@ -41,6 +41,8 @@ export type Config = {
   /** The outside drug-information site linked from the treatment information screen, and its name. */
   drugInfoUrl: string;
   drugInfoName: string;
+  /** The short video that shows how to fill in the Beck columns (the exercise tab's welcome message). */
+  beckVideoUrl: string;
 };
 
 const storePageUrlIos = setting(process.env.EXPO_PUBLIC_STORE_PAGE_URL_IOS, `${LOCAL_MAIL_BASE}/store/ios`);
@@ -64,6 +66,7 @@ export const config: Config = {
   storePageUrl: Platform.OS === 'ios' ? storePageUrlIos : storePageUrlAndroid,
   drugInfoUrl: setting(process.env.EXPO_PUBLIC_DRUG_INFO_URL, `${LOCAL_MAIL_BASE}/pages/traitements`),
   drugInfoName: setting(process.env.EXPO_PUBLIC_DRUG_INFO_NAME, 'Informations sur les médicaments'),
+  beckVideoUrl: setting(process.env.EXPO_PUBLIC_BECK_VIDEO_URL, `${LOCAL_MAIL_BASE}/video/beck`),
 };
 
 export default config;

@@ -53,6 +53,16 @@ export const palette = {
   answeredCheck: '#059669',
   openLine: '#D4F0F2',
   openSurface: '#F4FCFD',
+  /** A chosen chip: dark background, white text. */
+  selected: colors.DARK_BLUE,
+  onSelected: 'white',
+  /** A chip not chosen, and its outline. */
+  chip: '#f1f1f1',
+  chipLine: '#dbdbe9',
+  /** The highlighted background of an unfinished record (a draft). */
+  draft: '#fff4d6',
+  /** A step not reached yet, a dot not filled. */
+  pale: '#e4e4ea',
 } as const;
 
 /** The ten colours of the levels 1 to 5 (strong, then light), shared by faces, cards and curves. */
@@ -110,6 +120,8 @@ export const typography = {
   subtitle: { fontSize: fontSizes.subtitle, color: palette.text, fontWeight: 'bold' },
   heading: { fontSize: fontSizes.heading, color: palette.text, fontWeight: 'bold' },
   title: { fontSize: fontSizes.title, color: palette.text, fontWeight: 'bold' },
+  italic: { fontSize: fontSizes.body, color: palette.text, fontStyle: 'italic' },
+  link: { fontSize: fontSizes.body, color: palette.accent, textDecorationLine: 'underline' },
 } as const satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof typography;
@@ -124,6 +136,16 @@ export const sizes = {
   hairline: 1,
   border: 2,
   smallIcon: 16,
+  tinyIcon: 14,
+  touch: 44,
+  dot: 26,
+  stepBar: 5,
+  chipCross: 20,
+  crossIcon: 10,
+  quoteLine: 3,
+  illustration: 80,
+  multilineField: 170,
+  timeField: 64,
   icon: 20,
   checkbox: 24,
   control: 40,
