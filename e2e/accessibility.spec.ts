@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openApp, shown, showTab } from './support';
+
 // The screens as a screen-reader and keyboard user meets them: every control has a role and a
 // French name, drawings that only decorate stay silent, states are announced, and Tab only lands on
 // controls that can be seen.
 
 // Wednesday 15 May 2024, 10:00 in Paris (08:00 UTC).
 const NOW = new Date('2024-05-15T10:00:00+02:00');
-const WINDOW_WIDTH = 390;
 
 const SEED: Record<string, string> = {
   '@ONBOARDING_DONE': 'true',
@@ -34,35 +35,11 @@ const SEED: Record<string, string> = {
   }),
 };
 
-async function openApp(page: Page, seed: Record<string, string> = SEED) {
-  await page.clock.install({ time: NOW });
-  await page.clock.resume();
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, seed);
-  await page.goto('/');
+/** Opens the app at NOW over this store, on the status tab with its day cards drawn. */
+async function openStatusTab(page: Page, store: Record<string, string> = SEED) {
+  await openApp(page, { store, time: NOW });
   await expect(page.getByRole('tab', { name: 'Mon état' })).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page.getByRole('button', { name: 'Humeur, Niveau 5 sur 5' }))).toBeAttached();
-}
-
-/** The element of that locator on the screen shown (tab pages and screens below stay in the page). */
-const shown = (locator: ReturnType<Page['locator']>) => locator.filter({ visible: true }).first();
-
-async function showTab(page: Page, name: string) {
-  const tab = page.getByRole('tab', { name });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
-  // Let the page finish sliding in: its header's settings button back at the right edge.
-  await expect
-    .poll(async () => {
-      const boxes = await page
-        .getByRole('button', { name: 'Réglages' })
-        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right));
-      return boxes.some((right) => Math.abs(right - WINDOW_WIDTH) < 30);
-    })
-    .toBe(true);
 }
 
 /**
@@ -156,14 +133,14 @@ function exposedDrawings(page: Page) {
 }
 
 test('the four tabs: every control named, Tab meets only named controls on screen', async ({ page }) => {
-  await openApp(page);
+  await openStatusTab(page);
   expect(await controlsWithoutName(page)).toEqual([]);
   const statusStops = await tabStops(page);
   expectNamedStops(statusStops);
   // The card of a closed day is no tab stop of its own: only its parts are.
   expect(statusStops).toContain('button "Humeur, Niveau 5 sur 5"');
   for (const name of ['Mon journal', 'Exercice', 'Mon suivi']) {
-    await showTab(page, name);
+    await showTab(page, name, { settled: true });
     expect(await controlsWithoutName(page)).toEqual([]);
     expectNamedStops(await tabStops(page));
     expect(await exposedDrawings(page)).toEqual([]);
@@ -174,7 +151,7 @@ test('the four tabs: every control named, Tab meets only named controls on scree
 test('the settings sheet, the drawer and the stack screens: named controls, silent drawings', async ({
   page,
 }) => {
-  await openApp(page);
+  await openStatusTab(page);
   await shown(page.getByRole('button', { name: 'Réglages' })).click();
   await expect(page.getByRole('dialog', { name: 'Réglages' })).toBeVisible();
   expect(await controlsWithoutName(page)).toEqual([]);
@@ -216,10 +193,10 @@ test('the settings sheet, the drawer and the stack screens: named controls, sile
 test('too-late and the exercise tab: their pictures are decoration, hidden from screen readers', async ({
   page,
 }) => {
-  await openApp(page);
-  await showTab(page, 'Exercice');
+  await openStatusTab(page);
+  await showTab(page, 'Exercice', { settled: true });
   expect(await exposedDrawings(page)).toEqual([]);
-  await showTab(page, 'Mon état');
+  await showTab(page, 'Mon état', { settled: true });
   const closedDay = shown(
     page.getByRole('button', { name: 'Vous ne pouvez plus saisir votre questionnaire pour ce jour' }),
   );
@@ -233,8 +210,8 @@ test('too-late and the exercise tab: their pictures are decoration, hidden from 
 test('the curves: points give their level, the drawing is silent, the stressed day is announced', async ({
   page,
 }) => {
-  await openApp(page);
-  await showTab(page, 'Mon suivi');
+  await openStatusTab(page);
+  await showTab(page, 'Mon suivi', { settled: true });
   await expect(page.getByRole('heading', { name: 'Anxiété', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '13 - 19 mai' })).toHaveAccessibleDescription(
     'Revenir à la semaine en cours',
@@ -259,8 +236,8 @@ test('the curves: points give their level, the drawing is silent, the stressed d
 test('journal notes: each button says which note it acts on; chooser and alert are named dialogs', async ({
   page,
 }) => {
-  await openApp(page);
-  await showTab(page, 'Mon journal');
+  await openStatusTab(page);
+  await showTab(page, 'Mon journal', { settled: true });
   await expect(page.getByRole('button', { name: 'Modifier la note à 09:00', exact: true })).toBeVisible();
   await expect(
     page.getByRole('button', { name: 'Afficher toute la note à 09:30', exact: true }),
@@ -289,7 +266,7 @@ test('journal notes: each button says which note it acts on; chooser and alert a
 test('criteria, first time: the open explanations take the covered screen out of reach', async ({ page }) => {
   const seed = { ...SEED };
   delete seed['@SYMPTOMS'];
-  await openApp(page, seed);
+  await openStatusTab(page, seed);
   await shown(page.getByRole('button', { name: "Comment s'est passée ma journée" })).click();
   await expect(shown(page.getByRole('heading', { name: /Que souhaitez-vous suivre/ }))).toBeVisible();
   expect(await controlsWithoutName(page)).toEqual([]);
@@ -306,7 +283,7 @@ test('criteria, first time: the open explanations take the covered screen out of
 });
 
 test('a placeholder screen: back and home controls named, reachable by Tab', async ({ page }) => {
-  await openApp(page);
+  await openStatusTab(page);
   await shown(page.getByRole('button', { name: 'Réglages' })).click();
   await page.getByRole('button', { name: 'Définir un rappel' }).click();
   await expect(page).toHaveTitle('reminder');

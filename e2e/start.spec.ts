@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 
+import { openApp } from './support';
+
 test('the app opens on the status tab', async ({ page }) => {
-  await page.goto('/');
+  // A first start: nothing stored yet.
+  await openApp(page, { empty: true });
   await expect(page.getByText('Mon état').first()).toBeVisible();
 });
