@@ -309,9 +309,12 @@ test('the Beck screens: every control named, Tab meets only named controls, draw
     },
   };
   await openApp(page, {
-    ...SEED,
-    '@SURVEY_RESULTS': JSON.stringify(results),
-    '@BECK_SHOW_WELCOME_DEFAULT': 'false',
+    store: {
+      ...SEED,
+      '@SURVEY_RESULTS': JSON.stringify(results),
+      '@BECK_SHOW_WELCOME_DEFAULT': 'false',
+    },
+    time: NOW,
   });
   await showTab(page, 'Exercice');
   const check = async () => {
