@@ -1,17 +1,28 @@
 import type { ComponentType } from 'react';
 
+import Placeholder from './Placeholder';
 import ExerciseTab from '../beck/ExerciseTab';
 import DiaryTab from '../journal/DiaryTab';
+import type { RouteName, TabRoute } from '../navigation/routes';
+import type { StackScreenProps } from '../navigation/types';
+import { createOnboardingNavigator, OnboardingSymptomsScreen, SupportedScreen } from '../onboarding';
 import DaySurveyScreen from '../questionnaire/DaySurveyScreen';
 import NotesScreen from '../questionnaire/NotesScreen';
 import SelectDayScreen from '../questionnaire/SelectDayScreen';
 import StatusTab from '../questionnaire/StatusTab';
 import SymptomsScreen from '../questionnaire/SymptomsScreen';
 import TooLateScreen from '../questionnaire/TooLateScreen';
+import ReminderScreen from '../reminders/ReminderScreen';
 import CalendarTab from '../tracking/CalendarTab';
 import ChartDayScreen from '../tracking/ChartDayScreen';
-import Placeholder from './Placeholder';
-import type { RouteName, TabRoute } from '../navigation/routes';
+
+/** The treatments step of the first launch: the stack route and the inner step of `onboarding`. */
+const onboardingDrugs: ComponentType<StackScreenProps<'onboarding-drugs'>> = Placeholder;
+
+const OnboardingNavigator = createOnboardingNavigator({
+  STEP_DRUGS: onboardingDrugs,
+  STEP_REMINDER: ReminderScreen,
+});
 
 // Which component draws each route of the stack, and each tab of `tabs`.
 // `tabs` itself is drawn by MainTabs (see RootNavigator).
@@ -20,16 +31,16 @@ export const stackScreens: Record<Exclude<RouteName, 'tabs'>, ComponentType<any>
   'day-survey': DaySurveyScreen,
   'select-day': SelectDayScreen,
   symptoms: SymptomsScreen,
-  reminder: Placeholder,
+  reminder: ReminderScreen,
   export: Placeholder,
   'chart-day': ChartDayScreen,
   notes: NotesScreen,
-  onboarding: Placeholder,
-  'onboarding-symptoms': Placeholder,
-  'onboarding-drugs': Placeholder,
+  onboarding: OnboardingNavigator,
+  'onboarding-symptoms': OnboardingSymptomsScreen,
+  'onboarding-drugs': onboardingDrugs,
   'onboarding-drugs-information': Placeholder,
   'onboarding-drugs-list': Placeholder,
-  supported: Placeholder,
+  supported: SupportedScreen,
   cgu: Placeholder,
   privacy: Placeholder,
   'legal-mentions': Placeholder,

@@ -1,4 +1,8 @@
 // Route names of the screen stack, in the order the stack declares them, and their parameters.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { ONBOARDING_STEPS } from '../data/vocabulary';
+
 export type PendingSurvey = {
   date: string;
   answers: Record<string, unknown>;
@@ -9,11 +13,13 @@ export type RootStackParamList = {
   'select-day': undefined;
   tabs: { screen?: TabRoute } | undefined;
   symptoms: { showExplanation?: boolean; redirect?: boolean | 'select-day'; date?: string } | undefined;
+  /** `onboarding` true: the last step of the first-launch flow. */
   reminder: { onboarding?: boolean } | undefined;
   export: undefined;
   'chart-day': { day?: string; categoryId?: string; dayIndex?: number } | undefined;
   notes: { currentSurvey?: PendingSurvey; redirect?: boolean } | undefined;
-  onboarding: { screen?: string } | undefined;
+  /** `screen`: the inner step to open (the presentation when absent). */
+  onboarding: NavigatorScreenParams<OnboardingParamList> | undefined;
   'onboarding-symptoms': undefined;
   'onboarding-drugs': { treatment?: unknown } | undefined;
   'onboarding-drugs-information': undefined;
@@ -38,6 +44,17 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The inner screens of `onboarding`, named by the first-launch steps, in the order they come. */
+export type OnboardingStep = keyof typeof ONBOARDING_STEPS;
+
+export type OnboardingParamList = {
+  STEP_CGU: undefined;
+  STEP_SUPPORTED: undefined;
+  STEP_SYMPTOMS: undefined;
+  STEP_DRUGS: RootStackParamList['onboarding-drugs'];
+  STEP_REMINDER: RootStackParamList['reminder'];
+};
 
 export const ROUTE_NAMES: RouteName[] = [
   'day-survey',

@@ -30,6 +30,12 @@ export const palette = {
   black: 'black',
   overlay: '#00000055',
   answered: '#78b094',
+  /** The border of a checkbox not ticked. */
+  unchecked: '#aaa',
+  /** A drawing shown greyed, behind a heading. */
+  greyed: '#c6cad2',
+  /** The light surface of the drawings' backgrounds. */
+  accentSoft: '#E3F7F9',
 } as const;
 
 /** The ten colours of the levels 1 to 5 (strong, then light), shared by faces, cards and curves. */
@@ -70,6 +76,8 @@ export const fontSizes = {
   header: 19,
   heading: 20,
   title: 22,
+  /** A time of day shown on its own, in large digits. */
+  display: 56,
 } as const;
 
 export const typography = {
@@ -81,12 +89,26 @@ export const typography = {
   subtitle: { fontSize: fontSizes.subtitle, color: palette.text, fontWeight: 'bold' },
   heading: { fontSize: fontSizes.heading, color: palette.text, fontWeight: 'bold' },
   title: { fontSize: fontSizes.title, color: palette.text, fontWeight: 'bold' },
+  display: { fontSize: fontSizes.display, color: palette.text, fontWeight: 'bold' },
 } as const satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof typography;
 
-export const radii = { sm: 8, md: 15, pill: 45 } as const;
+export const radii = { xs: 4, sm: 8, md: 15, lg: 20, pill: 45 } as const;
 
-export const theme = { colors, palette, levelColors, spacing, fontSizes, typography, radii } as const;
+/** Sizes of the drawings and controls that screens place. */
+export const sizes = {
+  checkbox: 24,
+  dot: 8,
+  dotCurrent: 12,
+  smallDrawing: 30,
+  drawing: 120,
+  slideDrawing: 200,
+  control: 44,
+  timeField: 90,
+  dialog: 260,
+} as const;
+
+export const theme = { colors, palette, levelColors, spacing, fontSizes, typography, radii, sizes } as const;
 
 export default theme;
