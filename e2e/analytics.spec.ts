@@ -1,7 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { seedOnboardingDone } from './seed';
+
 // Usage analytics of the web build against the local analytics sink. Other tests may use the same sink
 // at the same time, so every check keeps only the hits of the user id that this test's page created.
+
+// These tests start as a user who has finished the first launch (see seed.ts).
+test.beforeEach(async ({ context }) => {
+  await seedOnboardingDone(context);
+});
 
 const sink = `http://127.0.0.1:${process.env.LOCAL_ANALYTICS_PORT ?? 19092}`;
 

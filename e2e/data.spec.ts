@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { seedOnboardingDone } from './seed';
+
+// These tests start as a user who has finished the first launch (see seed.ts).
+test.beforeEach(async ({ context }) => {
+  await seedOnboardingDone(context);
+});
+
 // What the app keeps in the page's storage (AsyncStorage on the web = localStorage, same keys).
 const storedValues = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
 

@@ -1,8 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { seedOnboardingDone } from './seed';
+
 // The daily questionnaire, used as a person would: choosing criteria, choosing the day, giving the
 // levels and the notes, then finding the day on the status tab; correcting yesterday from its card;
 // the refusal of a day seven days back. After each flow the stored texts are checked exactly.
+
+// These tests start as a user who has finished the first launch (see seed.ts).
+test.beforeEach(async ({ context }) => {
+  await seedOnboardingDone(context);
+});
 
 // Monday 3 May 2021, 10:00 in Paris (08:00 UTC).
 const NOW = new Date('2021-05-03T10:00:00+02:00');

@@ -1,9 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { seedOnboardingDone } from './seed';
+
 // The shell of the app: the four tabs, the header, the settings sheet and the drawer.
 // Every tab page stays in the page once drawn, so the checks look at the selected tab (aria-selected)
 // and at what is visible. The screen stack does not change the address on the web: the focused route
 // shows in the document title (the route's name for a stack screen, the tab's label inside `tabs`).
+
+// These tests start as a user who has finished the first launch (see seed.ts).
+test.beforeEach(async ({ context }) => {
+  await seedOnboardingDone(context);
+});
 
 const TAB_LABELS = ['Mon état', 'Mon journal', 'Exercice', 'Mon suivi'];
 

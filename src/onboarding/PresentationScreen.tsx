@@ -219,7 +219,13 @@ export default function PresentationScreen({ navigation }: StackScreenProps<'onb
 
 function TermsLink({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <AppText accessibilityRole="link" onPress={onPress} {...linkKeyProps(onPress)} style={styles.link}>
+    <AppText
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      onPress={onPress}
+      {...linkKeyProps(onPress)}
+      style={styles.link}
+    >
       {title}
     </AppText>
   );

@@ -52,10 +52,20 @@ export const TimePicker: TimePickerComponent = function TimePicker({
             onValueChange={(_event, date) => setWorking(date)}
           />
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={cancel} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Retour"
+              onPress={cancel}
+              style={styles.button}
+            >
               <AppText preset="body">Retour</AppText>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => onSelect(working)} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Valider"
+              onPress={() => onSelect(working)}
+              style={styles.button}
+            >
               <AppText preset="bodyBold">Valider</AppText>
             </Pressable>
           </View>

@@ -192,6 +192,7 @@ export const TimePicker: TimePickerComponent = function TimePicker({
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Retour"
               onPress={cancel}
               {...tabStopProps(false)}
               style={styles.button}
@@ -200,6 +201,7 @@ export const TimePicker: TimePickerComponent = function TimePicker({
             </Pressable>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Valider"
               onPress={confirm}
               {...tabStopProps(false)}
               style={styles.button}
