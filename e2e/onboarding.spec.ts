@@ -25,17 +25,6 @@ async function openApp(page: Page) {
   await page.goto('/');
 }
 
-async function passPresentation(page: Page) {
-  await expect(heading(page, PRESENTATION)).toBeVisible();
-  for (const title of ['Auto-observation', 'Courbes de mes ressentis', 'Arriver préparé']) {
-    await button(page, 'Suivant').click();
-    await expect(heading(page, title)).toBeVisible();
-  }
-  await shown(page.getByRole('checkbox')).click();
-  await button(page, 'Commencer').click();
-  await expect(shown(page.getByText(PROFILE_QUESTION))).toBeVisible();
-}
-
 test.beforeEach(async ({ context, baseURL }) => {
   await context.grantPermissions(['notifications'], { origin: baseURL });
 });

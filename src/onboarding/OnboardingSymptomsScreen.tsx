@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: spacing.md,
-    borderBottomWidth: 1,
+    borderBottomWidth: sizes.line,
     borderBottomColor: palette.separator,
   },
   rowLabel: { flex: 1, marginRight: spacing.md },

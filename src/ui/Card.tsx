@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     marginVertical: spacing.md,
     borderRadius: radii.md,
-    borderWidth: 1,
+    borderWidth: sizes.line,
     borderColor: palette.surfaceLine,
     backgroundColor: palette.background,
   },

@@ -13,7 +13,9 @@ export function CheckBox({ checked }: { checked: boolean }) {
       importantForAccessibility="no-hide-descendants"
       style={[styles.box, checked ? styles.on : styles.off]}
     >
-      {checked ? <CheckIcon color={palette.onAccent} width={16} height={16} /> : null}
+      {checked ? (
+        <CheckIcon color={palette.onAccent} width={sizes.checkMark} height={sizes.checkMark} />
+      ) : null}
     </View>
   );
 }
@@ -23,7 +25,7 @@ const styles = StyleSheet.create({
     width: sizes.checkbox,
     height: sizes.checkbox,
     borderRadius: radii.xs,
-    borderWidth: 2,
+    borderWidth: sizes.frame,
     alignItems: 'center',
     justifyContent: 'center',
   },

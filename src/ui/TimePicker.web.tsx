@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: palette.text,
     fontFamily: FONT_FAMILY,
-    borderWidth: 1,
+    borderWidth: sizes.line,
     borderColor: palette.accent,
     borderRadius: radii.sm,
   },

@@ -99,6 +99,10 @@ export const radii = { xs: 4, sm: 8, md: 15, lg: 20, pill: 45 } as const;
 /** Sizes of the drawings and controls that screens place. */
 export const sizes = {
   checkbox: 24,
+  checkMark: 16,
+  /** Border widths: a thin line, and the frame of a checkbox. */
+  line: 1,
+  frame: 2,
   dot: 8,
   dotCurrent: 12,
   smallDrawing: 30,
