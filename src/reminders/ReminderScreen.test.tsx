@@ -184,6 +184,8 @@ describe('everyday use', () => {
     await renderScreen();
     expect(screen.getByRole('button', { name: "20:30, modifier l'heure du rappel" })).toBeOnTheScreen();
     expect(reminders()).toHaveLength(16);
+    // Opening the screen adds no reminder.
+    expect(analytics.logReminderAdd).not.toHaveBeenCalled();
   });
 
   it('a stored text that is no date is removed, and nothing is shown', async () => {

@@ -67,16 +67,16 @@ export default function ReminderScreen({ navigation, route }: StackScreenProps<'
     setStatus(next);
   }, []);
 
-  /** Schedules the notifications of date and shows the outcome. */
+  /** Schedules the notifications of date and shows the outcome; resolves with full success. */
   const schedule = useCallback(
-    async (date: Date) => {
+    async (date: Date): Promise<boolean> => {
       if (!(await NotificationService.checkPermission())) {
         show(date, 'refused');
-        return;
+        return false;
       }
       const scheduled = await scheduleReminders(date);
-      if (scheduled) void analytics.logReminderAdd();
       show(date, statusOf(true, scheduled));
+      return scheduled;
     },
     [show],
   );
@@ -197,7 +197,8 @@ export default function ReminderScreen({ navigation, route }: StackScreenProps<'
       return;
     }
     if (mounted.current) setProblem(null);
-    await schedule(date);
+    // Counted only once the reminder really is set.
+    if (await schedule(date)) void analytics.logReminderAdd();
   };
 
   const validateOnboarding = async () => {

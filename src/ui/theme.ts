@@ -33,7 +33,7 @@ export const palette = {
   /** The border of a checkbox not ticked. */
   unchecked: '#aaa',
   /** A drawing shown greyed, behind a heading. */
-  greyed: '#c6cad2',
+  greyed: colors.DARK_BLUE_TRANS,
   /** The light surface of the drawings' backgrounds. */
   accentSoft: '#E3F7F9',
 } as const;
