@@ -56,9 +56,6 @@ export function openOnboarding(navigation: StackNavigation, step: OnboardingStep
     case 'STEP_REMINDER':
       navigation.navigate('onboarding', { screen: 'STEP_REMINDER', params: { onboarding: true } });
       return;
-    case 'STEP_DRUGS':
-      navigation.navigate('onboarding', { screen: 'STEP_DRUGS' });
-      return;
     default:
       navigation.navigate('onboarding', { screen: step });
   }

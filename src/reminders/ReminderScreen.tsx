@@ -58,11 +58,9 @@ export default function ReminderScreen({ navigation, route }: StackScreenProps<'
   const [timePickerVisible, setTimePickerVisible] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
   const mounted = useRef(true);
-  const reminderRef = useRef<Date | null>(null);
 
   const show = useCallback((date: Date | null, next: ReminderStatus) => {
     if (!mounted.current) return;
-    reminderRef.current = date;
     setReminderState(date);
     setStatus(next);
   }, []);
