@@ -284,9 +284,9 @@ test('criteria, first time: the open explanations take the covered screen out of
 
 test('a placeholder screen: back and home controls named, reachable by Tab', async ({ page }) => {
   await openStatusTab(page);
-  await shown(page.getByRole('button', { name: 'Réglages' })).click();
-  await page.getByRole('button', { name: 'Définir un rappel' }).click();
-  await expect(page).toHaveTitle('reminder');
+  await shown(page.getByRole('button', { name: /^Ouvrir le menu/ })).click();
+  await page.getByRole('button', { name: 'Mentions légales' }).click();
+  await expect(page).toHaveTitle('legal-mentions');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await controlsWithoutName(page)).toEqual([]);
   expect(await tabStops(page)).toEqual(['button "Retour"', 'button "Revenir à l\'accueil"']);
@@ -343,4 +343,79 @@ test('the Beck screens: every control named, Tab meets only named controls, draw
     await expect(shown(page.getByRole('progressbar', { name: `Étape ${step} sur 6` }))).toBeAttached();
     await check();
   }
+});
+
+test('the reminder screen and its time picker: named controls, silent drawings, Tab in order', async ({
+  page,
+}) => {
+  await page.context().grantPermissions(['notifications']);
+  await openApp(page);
+  await shown(page.getByRole('button', { name: 'Réglages' })).click();
+  await page.getByRole('button', { name: 'Définir un rappel' }).click();
+  await expect(page).toHaveTitle('reminder');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(shown(page.getByRole('heading', { name: 'Je programme un rappel quotidien' }))).toBeVisible();
+  expect(await controlsWithoutName(page)).toEqual([]);
+  expect(await exposedDrawings(page)).toEqual([]);
+  expect(await tabStops(page)).toEqual([
+    'button "Retour"',
+    'button "Choisir l\'heure du rappel"',
+    'link "Plus tard"',
+  ]);
+  await page.getByRole('button', { name: "Choisir l'heure du rappel" }).click();
+  const picker = page.getByRole('dialog', { name: 'Définir un rappel' });
+  await expect(picker.getByRole('spinbutton', { name: 'Heures' })).toBeFocused();
+  expect(await controlsWithoutName(page)).toEqual([]);
+  const stops = await tabStops(page);
+  const first = stops.indexOf('button "Heure suivante"');
+  expect([...stops.slice(first), ...stops.slice(0, first)]).toEqual([
+    'button "Heure suivante"',
+    'spinbutton "Heures"',
+    'button "Heure précédente"',
+    'button "Minute suivante"',
+    'spinbutton "Minutes"',
+    'button "Minute précédente"',
+    'button "Retour"',
+    'button "Valider"',
+  ]);
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('@Reminder'))).toBeNull();
+});
+
+test('the first launch: every control named, drawings silent, on each of its screens', async ({ page }) => {
+  // A new user: nothing stored, so the onboarding opens over the tabs.
+  await page.clock.install({ time: NOW });
+  await page.clock.resume();
+  await page.goto('/');
+  const slides = shown(page.getByRole('region', { name: 'Diapositives de présentation' }));
+  await expect(slides).toBeVisible();
+  for (let i = 0; i < 4; i += 1) {
+    expect(await controlsWithoutName(page)).toEqual([]);
+    expect(await exposedDrawings(page)).toEqual([]);
+    if (i < 3) await shown(page.getByRole('button', { name: 'Suivant' })).click();
+  }
+  // Tab goes round from where the focus was (on "Suivant", gone with the last slide).
+  const stops = await tabStops(page);
+  const first = stops.indexOf('region "Diapositives de présentation"');
+  expect([...stops.slice(first), ...stops.slice(0, first)]).toEqual([
+    'region "Diapositives de présentation"',
+    'button "Diapositive 1 sur 4"',
+    'button "Diapositive 2 sur 4"',
+    'button "Diapositive 3 sur 4"',
+    'button "Diapositive 4 sur 4"',
+    'checkbox "En cochant cette case, vous acceptez nos Conditions Générales d’Utilisation, notre Politique de Confidentialité et nos Mentions Légales"',
+    'link "Conditions Générales d’Utilisation"',
+    'link "Politique de Confidentialité"',
+    'link "Mentions Légales"',
+  ]);
+  await shown(page.getByRole('checkbox')).click();
+  await shown(page.getByRole('button', { name: 'Commencer' })).click();
+  await expect(shown(page.getByRole('heading', { name: /Bienvenue sur/ }))).toBeVisible();
+  expect(await controlsWithoutName(page)).toEqual([]);
+  expect(await exposedDrawings(page)).toEqual([]);
+  await shown(page.getByRole('button', { name: 'Je ne suis pas suivi', exact: true })).click();
+  await expect(shown(page.getByRole('heading', { name: /Qu'est ce que je souhaite suivre/ }))).toBeVisible();
+  expect(await controlsWithoutName(page)).toEqual([]);
+  expect(await exposedDrawings(page)).toEqual([]);
 });

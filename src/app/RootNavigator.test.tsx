@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -45,9 +46,11 @@ async function renderStack() {
 // Lets the stack's transitions and the screens' animations run to their end inside act().
 const settle = () => act(async () => void jest.runAllTimers());
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   jest.useFakeTimers();
+  // A user past the first launch: a new one is sent on to the onboarding (see firstLaunch.test.tsx).
+  await AsyncStorage.setItem('@ONBOARDING_DONE', 'true');
 });
 
 afterEach(async () => {

@@ -8,16 +8,23 @@ import ViewBeckScreen from '../beck/ViewBeckScreen';
 import ExportScreen from '../export/ExportScreen';
 import type { RouteName } from '../navigation/routes';
 import type { StackScreenProps } from '../navigation/types';
+import { createOnboardingNavigator, OnboardingSymptomsScreen, SupportedScreen } from '../onboarding';
 import DaySurveyScreen from '../questionnaire/DaySurveyScreen';
 import NotesScreen from '../questionnaire/NotesScreen';
 import SelectDayScreen from '../questionnaire/SelectDayScreen';
 import SymptomsScreen from '../questionnaire/SymptomsScreen';
 import TooLateScreen from '../questionnaire/TooLateScreen';
+import ReminderScreen from '../reminders/ReminderScreen';
 import ChartDayScreen from '../tracking/ChartDayScreen';
 import DrugsInformationScreen from '../treatments/DrugsInformationScreen';
 import { DrugsListScreen, OnboardingDrugsListScreen } from '../treatments/DrugsListScreen';
 import DrugsScreen from '../treatments/DrugsScreen';
 import OnboardingDrugsScreen from '../treatments/OnboardingDrugsScreen';
+
+const OnboardingNavigator = createOnboardingNavigator({
+  STEP_DRUGS: OnboardingDrugsScreen,
+  STEP_REMINDER: ReminderScreen,
+});
 
 // Which component draws each route of the stack, in the stack's order: the one place where the
 // routes are listed. One line per route: replace Placeholder by the screen once it exists.
@@ -26,16 +33,16 @@ export const stackScreens: { [R in RouteName]: ComponentType<StackScreenProps<R>
   'select-day': SelectDayScreen,
   tabs: MainTabs,
   symptoms: SymptomsScreen,
-  reminder: Placeholder,
+  reminder: ReminderScreen,
   export: ExportScreen,
   'chart-day': ChartDayScreen,
   notes: NotesScreen,
-  onboarding: Placeholder,
-  'onboarding-symptoms': Placeholder,
+  onboarding: OnboardingNavigator,
+  'onboarding-symptoms': OnboardingSymptomsScreen,
   'onboarding-drugs': OnboardingDrugsScreen,
   'onboarding-drugs-information': DrugsInformationScreen,
   'onboarding-drugs-list': OnboardingDrugsListScreen,
-  supported: Placeholder,
+  supported: SupportedScreen,
   cgu: Placeholder,
   privacy: Placeholder,
   'legal-mentions': Placeholder,

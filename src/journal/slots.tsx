@@ -1,4 +1,8 @@
-// Places that later features fill in. Each renders nothing until its feature exists.
+// Places that other features fill in. Those still to come render nothing until their feature exists.
+import { useEffect } from 'react';
+
+import type { StackNavigation } from '../navigation/types';
+import { runOnboardingResumeCheck } from '../onboarding';
 
 /** The contribution card at the end of the journal; pressing it forces the satisfaction survey open. */
 export function ContributionCardSlot(_props: { onPress: () => void }) {
@@ -11,6 +15,11 @@ export function SatisfactionSurveySlot(_props: { forceView: boolean; close: () =
 }
 
 /** The onboarding resume check, run once when the journal is first created. */
-export function OnboardingResumeCheckSlot(_props: { navigation: unknown }) {
+export function OnboardingResumeCheckSlot({ navigation }: { navigation: StackNavigation }) {
+  useEffect(() => {
+    void runOnboardingResumeCheck(navigation);
+    // Once per creation of the journal.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return null;
 }

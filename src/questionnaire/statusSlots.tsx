@@ -1,13 +1,18 @@
-// Places of the Status tab filled by features that come later. Each renders nothing for now, and
-// the tab works without them.
+// Places of the Status tab filled by other features. Those still to come render nothing for now,
+// and the tab works without them.
+import type { StackNavigation } from '../navigation/types';
+import { runOnboardingResumeCheck as resumeOnboarding } from '../onboarding';
+import { ReminderOrExportCard } from '../reminders';
 
 /**
- * The onboarding resume check, run once when the tab is first mounted: it will read the stored
- * onboarding step, the onboarding-done flag and the first-launch flag, and open `onboarding` on the
+ * The onboarding resume check, run once when the tab is first mounted: it reads the stored
+ * onboarding step, the onboarding-done flag and the first-launch flag, and opens `onboarding` on the
  * stored step (or its first screen) unless the onboarding is done or the first-launch flag is the
  * text false.
  */
-export function runOnboardingResumeCheck(_navigation: unknown): void {}
+export function runOnboardingResumeCheck(navigation: StackNavigation): void {
+  void resumeOnboarding(navigation);
+}
 
 /**
  * The satisfaction survey, which decides itself when to show; the tab can force it open (`forcedOpen`)
@@ -37,6 +42,6 @@ export function ProfessionalPanelSlot(_props: { onClose: () => void }) {
 }
 
 /** The reminder card while no reminder is set, the export card once one is. */
-export function ReminderOrExportCardSlot(_props: { navigation: unknown }) {
-  return null;
+export function ReminderOrExportCardSlot({ navigation }: { navigation: StackNavigation }) {
+  return <ReminderOrExportCard navigation={navigation} />;
 }

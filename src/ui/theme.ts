@@ -63,6 +63,10 @@ export const palette = {
   draft: '#fff4d6',
   /** A step not reached yet, a dot not filled. */
   pale: '#e4e4ea',
+  /** A drawing shown greyed, behind a heading. */
+  greyed: colors.DARK_BLUE_TRANS,
+  /** The light surface of the drawings' backgrounds. */
+  accentSoft: '#E3F7F9',
 } as const;
 
 /** The ten colours of the levels 1 to 5 (strong, then light), shared by faces, cards and curves. */
@@ -109,6 +113,8 @@ export const fontSizes = {
   header: 19,
   heading: 20,
   title: 22,
+  /** A time of day shown on its own, in large digits. */
+  display: 56,
 } as const;
 
 export const typography = {
@@ -122,11 +128,12 @@ export const typography = {
   title: { fontSize: fontSizes.title, color: palette.text, fontWeight: 'bold' },
   italic: { fontSize: fontSizes.body, color: palette.text, fontStyle: 'italic' },
   link: { fontSize: fontSizes.body, color: palette.accent, textDecorationLine: 'underline' },
+  display: { fontSize: fontSizes.display, color: palette.text, fontWeight: 'bold' },
 } as const satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof typography;
 
-export const radii = { xs: 4, sm: 8, md: 15, pill: 45 } as const;
+export const radii = { xs: 4, sm: 8, md: 15, lg: 20, pill: 45 } as const;
 
 /** Sizes of the drawings: the large one that opens a screen. */
 export const iconSizes = { illustration: 80 } as const;
@@ -155,6 +162,14 @@ export const sizes = {
   logo: 80,
   /** A row of the drug list: the list scrolls to a row by this step. */
   drugRow: 55,
+  checkMark: 16,
+  pageDot: 8,
+  pageDotCurrent: 12,
+  smallDrawing: 30,
+  drawing: 120,
+  slideDrawing: 200,
+  pickerField: 90,
+  dialog: 260,
 } as const;
 
 export const theme = {

@@ -1,0 +1,2 @@
+// What other features use of the reminders.
+export { ReminderOrExportCard, type FocusableNavigation } from './ReminderOrExportCard';
