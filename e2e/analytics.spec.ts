@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { firstWrite, hitsOf, openApp, readKey, sinkUrl as sink, storedSoon, type Hit } from './support';
+import {
+  firstWrite,
+  hitsOf,
+  openApp,
+  readKey,
+  shown,
+  sinkUrl as sink,
+  storedSoon,
+  type Hit,
+} from './support';
 
 // Usage analytics of the web build against the local analytics sink. Other tests may use the same sink
 // at the same time, so every check keeps only the hits of the user id that this test's page created.
@@ -12,7 +21,7 @@ const appCloses = (hits: Hit[]) => hits.filter((h) => h.params.e_c === 'APP' && 
 
 // The app has drawn its first screen (whichever it is).
 async function expectAppShown(page: Page) {
-  await expect(page.locator('#root').getByText(/\S/).first()).toBeVisible();
+  await expect(shown(page.locator('#root').getByText(/\S/))).toBeVisible();
 }
 
 const storedUserId = (page: Page) => firstWrite(page, 'STORE_KEY_USER_ID');

@@ -7,6 +7,7 @@ import {
   firstWrite,
   levelOf,
   openApp,
+  presentationShown,
   readStore,
   seedSharedStore,
   showTab,
@@ -19,11 +20,14 @@ import {
 
 // What the app keeps in the page's storage (AsyncStorage on the web = localStorage, same keys).
 
-/** A first start at the page's clock: nothing stored before, the first-use date written at start. */
+/**
+ * A first start at the page's clock: nothing stored before, the first-use date written at start,
+ * the presentation of the first launch on screen.
+ */
 async function firstStart(page: Page, time: Date) {
   await openApp(page, { empty: true, fixedTime: time });
   await firstWrite(page, '@SURVEY_DATE');
-  await statusTabShown(page);
+  await presentationShown(page);
   return readStore(page);
 }
 
@@ -39,8 +43,7 @@ test.describe('first start, in Paris', () => {
     // the next start keeps the first-use date and still writes no records by itself
     await page.clock.setFixedTime(new Date('2021-12-18T09:00:00Z'));
     await page.reload();
-    await expect(page.getByText('Mon état').first()).toBeVisible();
-    await statusTabShown(page);
+    await presentationShown(page);
     const again = await readStore(page);
     expect(again['@SURVEY_DATE']).toBe('2021-12-17');
     expect(again).not.toHaveProperty('@SURVEY_RESULTS');

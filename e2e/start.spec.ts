@@ -1,9 +1,15 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp } from './support';
+import { openApp, presentationShown, statusTabShown } from './support';
 
-test('the app opens on the status tab', async ({ page }) => {
-  // A first start: nothing stored yet.
+test('a first start opens the presentation of the first launch', async ({ page }) => {
+  // Nothing stored yet.
   await openApp(page, { empty: true });
-  await expect(page.getByText('Mon état').first()).toBeVisible();
+  await presentationShown(page);
+});
+
+test('once the first launch is over, the app opens on the status tab', async ({ page }) => {
+  await openApp(page);
+  await statusTabShown(page);
+  await expect(page.getByRole('tab', { name: 'Mon état' })).toHaveAttribute('aria-selected', 'true');
 });

@@ -157,6 +157,10 @@ export const visible = (page: Page, text: string | RegExp) =>
 export const statusTabShown = (page: Page) =>
   expect(visible(page, "Comment s'est passée ma journée")).toBeVisible();
 
+/** The presentation of the first launch, which a store without the onboarding's end mark opens on. */
+export const presentationShown = (page: Page) =>
+  expect(shown(page.getByRole('region', { name: 'Diapositives de présentation' }))).toBeVisible();
+
 /** A tab of the bar, by its label. */
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
