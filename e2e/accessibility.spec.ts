@@ -316,7 +316,7 @@ test('the Beck screens: every control named, Tab meets only named controls, draw
     },
     time: NOW,
   });
-  await showTab(page, 'Exercice');
+  await showTab(page, 'Exercice', { settled: true });
   const check = async () => {
     expect(await controlsWithoutName(page)).toEqual([]);
     expectNamedStops(await tabStops(page));
