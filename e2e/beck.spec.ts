@@ -1,4 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { button as buttons, hitsOfPage, link, openApp, readKey, shown, showTab, tab } from './support';
 
 // The Beck exercise, used as a person would, partly by keyboard: a record made on every page,
 // reopened, moved to another day and deleted; entries added to the lists never reach the analytics
@@ -39,34 +41,18 @@ const SENSATIONS = [
 
 test.use({ timezoneId: 'Europe/Paris' });
 
-async function openApp(page: Page, seed: Record<string, string>) {
-  await page.clock.install({ time: NOW });
-  await page.clock.resume();
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, seed);
-  await page.goto('/');
-  await showExercise(page);
+async function openExercise(page: Page, store: Record<string, string>) {
+  await openApp(page, { store, time: NOW });
+  await showTab(page, 'Exercice');
 }
 
-async function showExercise(page: Page) {
-  const tab = page.getByRole('tab', { name: 'Exercice' });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
-}
-
-/** The element on the screen shown (tab pages and the screens below stay in the page). */
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (page: Page, name: string | RegExp) =>
-  shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+/** The first shown button of that name (a screen below may hold one as well). */
+const button = (page: Page, name: string | RegExp) => shown(buttons(page, name));
 const group = (page: Page, name: string) => shown(page.getByRole('group', { name, exact: true }));
 const title = (page: Page, text: string) => shown(page.getByRole('heading', { name: text, exact: true }));
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const storedDays = async (page: Page) =>
-  JSON.parse((await stored(page, '@SURVEY_RESULTS')) ?? '{}') as Record<
+  JSON.parse((await readKey(page, '@SURVEY_RESULTS')) ?? '{}') as Record<
     string,
     { becks?: Record<string, Record<string, unknown>> } | null
   >;
@@ -76,20 +62,15 @@ async function next(page: Page) {
 }
 
 /** Adds an entry through the link and the add field it shows. */
-async function addEntry(page: Page, link: string, field: string, add: string, text: string, index = 0) {
-  await page.getByRole('link', { name: link, exact: true }).filter({ visible: true }).nth(index).click();
+async function addEntry(page: Page, linkName: string, field: string, add: string, text: string, index = 0) {
+  await link(page, linkName).nth(index).click();
   await shown(page.getByRole('textbox', { name: field, exact: true })).fill(text);
   await button(page, add).click();
 }
 
-const sink = `http://127.0.0.1:${process.env.LOCAL_ANALYTICS_PORT ?? 19092}`;
-
-async function hitsOf(page: Page, request: APIRequestContext): Promise<Record<string, string>[]> {
-  const uid = await page.evaluate(() => localStorage.getItem('STORE_KEY_USER_ID') ?? '');
-  const response = await request.get(`${sink}/hits.json?uid=${encodeURIComponent(uid)}`);
-  const { hits } = (await response.json()) as { hits: { params: Record<string, string> }[] };
-  return hits.map((h) => h.params);
-}
+/** The parameters of each hit the sink received for this page's user. */
+const hitParams = async (page: Page, request: APIRequestContext) =>
+  (await hitsOfPage(request, page)).map((hit) => hit.params);
 
 const BASE_SEED = {
   '@ONBOARDING_DONE': 'true',
@@ -99,7 +80,7 @@ const BASE_SEED = {
 };
 
 test('a record made on every page, reopened and moved to another day, then deleted', async ({ page }) => {
-  await openApp(page, BASE_SEED);
+  await openExercise(page, BASE_SEED);
 
   // The welcome message, by keyboard: Space ticks the box, Enter validates.
   await expect(shown(page.getByText(/Cet exercice nécessite des explications/))).toBeVisible();
@@ -109,7 +90,7 @@ test('a record made on every page, reopened and moved to another day, then delet
   await expect(box).toHaveAttribute('aria-checked', 'true');
   await button(page, 'Valider').focus();
   await page.keyboard.press('Enter');
-  await expect.poll(() => stored(page, '@BECK_SHOW_WELCOME_DEFAULT')).toBe('false');
+  await expect.poll(() => readKey(page, '@BECK_SHOW_WELCOME_DEFAULT')).toBe('false');
 
   await button(page, 'Faire le point sur un évènement').click();
   await expect(title(page, 'La situation')).toBeVisible();
@@ -212,7 +193,7 @@ test('a record made on every page, reopened and moved to another day, then delet
   await button(page, 'Terminer').click();
 
   // Back on the tab, the record listed under today.
-  await expect(page.getByRole('tab', { name: 'Exercice' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Exercice')).toHaveAttribute('aria-selected', 'true');
   const item = button(page, 'Colère 70%, puis 40%, Au travail, à 09:45');
   await expect(item).toBeVisible();
 
@@ -228,13 +209,13 @@ test('a record made on every page, reopened and moved to another day, then delet
     '"trustInThoughsThen":9,"memories":"Un souvenir","actions":"Parti","consequencesForYou":"Soulagé",' +
     '"consequencesForRelatives":"Inquiets","argumentPros":"Aucun","argumentCons":"Beaucoup",' +
     '"nuancedThoughts":"Ça arrive","trustInThoughsNow":3,"mainEmotionIntensityNuanced":4}';
-  expect(await stored(page, '@SURVEY_RESULTS')).toContain(
+  expect(await readKey(page, '@SURVEY_RESULTS')).toContain(
     `"${TODAY}":{"MOOD":{"value":4},"becks":{"${id}":${recordText}}}`,
   );
-  expect(await stored(page, '@BECK_WHERE_LIST')).toBe(JSON.stringify(WHERE));
-  expect(await stored(page, '@BECK_WHO_LIST')).toBe(JSON.stringify([...WHO, 'Zoé']));
-  expect(await stored(page, '@BECK_EMOTION_LIST')).toBe(JSON.stringify(EMOTIONS));
-  expect(await stored(page, '@BECK_SENSATION_LIST')).toBe(JSON.stringify(SENSATIONS));
+  expect(await readKey(page, '@BECK_WHERE_LIST')).toBe(JSON.stringify(WHERE));
+  expect(await readKey(page, '@BECK_WHO_LIST')).toBe(JSON.stringify([...WHO, 'Zoé']));
+  expect(await readKey(page, '@BECK_EMOTION_LIST')).toBe(JSON.stringify(EMOTIONS));
+  expect(await readKey(page, '@BECK_SENSATION_LIST')).toBe(JSON.stringify(SENSATIONS));
 
   // Reopened from the tab: the view shows the text as typed, HTML as text.
   await item.click();
@@ -250,7 +231,7 @@ test('a record made on every page, reopened and moved to another day, then delet
   const moved = await storedDays(page);
   expect(moved[TODAY]).toEqual({ MOOD: { value: 4 }, becks: {} });
   expect(Object.keys(moved['2024-05-12']?.becks ?? {})).toEqual([id]);
-  expect(await stored(page, '@SURVEY_RESULTS')).toContain(
+  expect(await readKey(page, '@SURVEY_RESULTS')).toContain(
     `"2024-05-12":{"becks":{"${id}":${recordText.replace(`"date":"${TODAY}"`, '"date":"2024-05-12"')}}}`,
   );
   const holding = Object.keys(moved).filter((day) => moved[day]?.becks?.[id]);
@@ -262,7 +243,7 @@ test('a record made on every page, reopened and moved to another day, then delet
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Êtes-vous sûr de vouloir supprimer cet élément ?');
   await dialog.getByRole('button', { name: 'Oui, supprimer', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Exercice' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Exercice')).toHaveAttribute('aria-selected', 'true');
   await expect(button(page, /^Colère 70%/)).toHaveCount(0);
   const after = await storedDays(page);
   expect(after['2024-05-12']).toEqual({ becks: {} });
@@ -273,7 +254,7 @@ test('a person and a place added: the analytics sink gets their events and never
   page,
   request,
 }) => {
-  await openApp(page, { ...BASE_SEED, '@BECK_SHOW_WELCOME_DEFAULT': 'false' });
+  await openExercise(page, { ...BASE_SEED, '@BECK_SHOW_WELCOME_DEFAULT': 'false' });
   await button(page, 'Faire le point sur un évènement').click();
   await addEntry(
     page,
@@ -311,9 +292,9 @@ test('a person and a place added: the analytics sink gets their events and never
     'BECK_ADD_CUSTOM_ELEMENT_IN_SENSATION_LIST',
   ];
   await expect
-    .poll(async () => (await hitsOf(page, request)).filter((h) => actions.includes(h.e_a)).length)
+    .poll(async () => (await hitParams(page, request)).filter((h) => actions.includes(h.e_a)).length)
     .toBe(4);
-  const hits = await hitsOf(page, request);
+  const hits = await hitParams(page, request);
   for (const hit of hits.filter((h) => actions.includes(h.e_a))) {
     expect(hit.e_c).toBe('BECK');
     expect(hit).not.toHaveProperty('e_n');
@@ -322,15 +303,15 @@ test('a person and a place added: the analytics sink gets their events and never
   for (const typed of ['Mireille', 'Zorg', 'Qwertz', 'Vexation', 'Fourmis'])
     expect(everything).not.toContain(typed);
   expect(hits.filter((h) => h.e_a === 'BECK_STEP_OPEN').map((h) => h.e_n)).toEqual(['0', '1', '2']);
-  expect(await stored(page, '@BECK_WHO_LIST')).toBe(JSON.stringify([...WHO, 'Dr Mireille Zorg']));
-  expect(await stored(page, '@BECK_WHERE_LIST')).toBe(JSON.stringify([...WHERE, 'Rue des Qwertz']));
+  expect(await readKey(page, '@BECK_WHO_LIST')).toBe(JSON.stringify([...WHO, 'Dr Mireille Zorg']));
+  expect(await readKey(page, '@BECK_WHERE_LIST')).toBe(JSON.stringify([...WHERE, 'Rue des Qwertz']));
 });
 
 test('a record 20 days back, before the date window of a recent user, is still listed after a reload', async ({
   page,
 }) => {
   // First use 3 days ago: the date window starts 10 days back.
-  await openApp(page, {
+  await openExercise(page, {
     '@ONBOARDING_DONE': 'true',
     '@IS_FIRST_LAUNCH': 'false',
     '@SURVEY_DATE': '2024-05-12',
@@ -355,7 +336,7 @@ test('a record 20 days back, before the date window of a recent user, is still l
   expect(id).toMatch(/^\d{13}$/);
 
   await page.reload();
-  await showExercise(page);
+  await showTab(page, 'Exercice');
   await expect(title(page, 'Jeudi 25 avril')).toBeVisible();
   const item = button(page, /^Honte 50%/);
   await expect(item).toBeVisible();
@@ -378,7 +359,7 @@ test('a record 20 days back, before the date window of a recent user, is still l
   });
 
   await page.reload();
-  await showExercise(page);
+  await showTab(page, 'Exercice');
   await button(page, /^Honte 50%/).click();
   await button(page, 'Supprimer la fiche').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Oui, supprimer', exact: true }).click();

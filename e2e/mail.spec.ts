@@ -1,14 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { mailsTo, openApp, outboxUrl as outbox } from './support';
+import { mailsTo, openApp, outboxUrl as outbox, recipient } from './support';
 
 // The local mail outbox: the Tipimail send API it speaks, and the page that shows what was sent.
 // Each test uses its own recipient so that mails sent by other tests at the same time do not count.
 
 const user = process.env.LOCAL_MAIL_API_USER || 'local-user';
 const key = process.env.LOCAL_MAIL_API_KEY || 'local-key';
-
-const recipient = (label: string) => `${label}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@exemple.fr`;
 
 function sendRequest(to: string, msg: Record<string, unknown>) {
   return {

@@ -220,6 +220,14 @@ export const levelOf = (page: Page, criterion: string, score: number) =>
 export const validate = (page: Page) =>
   page.getByRole('button', { name: 'Valider', exact: true }).filter({ visible: true });
 
+/** The shown buttons with exactly this name (or a name matching this pattern). */
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+
+/** The shown links with exactly this name. */
+export const link = (page: Page, name: string) =>
+  page.getByRole('link', { name, exact: true }).filter({ visible: true });
+
 /** A criterion's box on the criteria screen. */
 export const checkbox = (page: Page, name: string) =>
   page.getByRole('checkbox', { name, exact: true }).filter({ visible: true });
@@ -272,10 +280,22 @@ export async function hitsOf(request: APIRequestContext, uid: string): Promise<H
   return ((await response.json()) as { hits: Hit[] }).hits;
 }
 
+/**
+ * The hits the sink received for the user id in this page's store, once the app has written one
+ * (asked with no user id, the sink would give every test's hits).
+ */
+export async function hitsOfPage(request: APIRequestContext, page: Page): Promise<Hit[]> {
+  return hitsOf(request, await firstWrite(page, 'STORE_KEY_USER_ID'));
+}
+
 /** The local mail outbox (the mail API the app sends through, and a page of what was sent). */
 export const outboxUrl = `http://127.0.0.1:${process.env.LOCAL_MAIL_PORT ?? 19091}`;
 
-export type Mail = Record<string, unknown> & { subject: string };
+export type Mail = Record<string, unknown> & { subject: string; html?: string };
+
+/** An address only this test sends to: the outbox is shared with the tests running at the same time. */
+export const recipient = (label: string) =>
+  `${label}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@exemple.fr`;
 
 /** The mails the outbox holds for this address, newest first. */
 export async function mailsTo(request: APIRequestContext, to: string): Promise<Mail[]> {
