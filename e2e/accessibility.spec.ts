@@ -285,7 +285,7 @@ test('criteria, first time: the open explanations take the covered screen out of
 test('a placeholder screen: back and home controls named, reachable by Tab', async ({ page }) => {
   await openStatusTab(page);
   await shown(page.getByRole('button', { name: /^Ouvrir le menu/ })).click();
-  await shown(page.getByRole('button', { name: 'Mentions légales' })).click();
+  await shown(page.getByRole('link', { name: 'Mentions légales' })).click();
   await expect(page).toHaveTitle('legal-mentions');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await controlsWithoutName(page)).toEqual([]);

@@ -96,10 +96,12 @@ test('a new user goes through the whole first launch, and a reload reopens the s
   await expect(shown(page.getByRole('checkbox', { name: 'Humeur', exact: true }))).not.toBeChecked();
   await button(page, 'Valider').click();
 
-  // The treatments step: it stores its step, and "Continuer" leads on to the reminder.
+  // The treatments step: it stores its step; answering that no treatment is taken stores an empty
+  // list (a missing key would mean the question was never answered) and leads on to the reminder.
   await expect(page).toHaveTitle('onboarding-drugs');
   await expect.poll(() => stored(page, '@ONBOARDING_STEP')).toBe('STEP_DRUGS');
-  await button(page, 'Continuer').click();
+  await button(page, 'Je ne prends pas de traitement').click();
+  await expect.poll(() => stored(page, '@MEDICAL_TREATMENT')).toBe('[]');
   await expect(heading(page, REMINDER)).toBeVisible();
   await expect.poll(() => stored(page, '@ONBOARDING_STEP')).toBe('STEP_REMINDER');
   // Quitting on the reminder and starting again reopens the reminder.
@@ -218,7 +220,9 @@ test('"Plus tard" ends the first launch without a reminder; the card then sets o
   // The export card opens the export; from the settings, "Retirer le rappel" brings the invitation back.
   await shown(page.getByRole('button', { name: /^Exporter mes données/ })).click();
   await expect(page).toHaveTitle('export');
-  await button(page, "Revenir à l'accueil").click();
+  await expect(shown(page.getByRole('textbox', { name: /Je souhaite envoyer mes données/ }))).toBeVisible();
+  await button(page, 'Retour').click();
+  await expect(page).toHaveTitle('Mon état');
   await shown(page.getByRole('button', { name: 'Réglages' })).click();
   await shown(page.getByRole('button', { name: 'Définir un rappel' })).click();
   await expect(shown(page.getByText('07:15', { exact: true }))).toBeVisible();
