@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import MainTabs from './MainTabs';
 import Placeholder from './Placeholder';
+import BackupScreen from '../backup/BackupScreen';
+import RestoreScreen from '../backup/RestoreScreen';
 import ExportScreen from '../export/ExportScreen';
 import type { RouteName } from '../navigation/routes';
 import type { StackScreenProps } from '../navigation/types';
@@ -47,4 +49,6 @@ export const stackScreens: { [R in RouteName]: ComponentType<StackScreenProps<R>
   'activate-beck': Placeholder,
   'view-beck': Placeholder,
   beck: Placeholder,
+  backup: BackupScreen,
+  restore: RestoreScreen,
 };

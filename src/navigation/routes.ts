@@ -52,6 +52,8 @@ export type RootStackParamList = {
   'activate-beck': undefined;
   'view-beck': { beckId?: string; beck?: unknown } | undefined;
   beck: { beck?: unknown; beckId?: string; redirect?: unknown } | undefined;
+  backup: undefined;
+  restore: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,2 @@
+// What other features use of the reminders.
+export { removeReminders } from './reminderNotifications';
