@@ -17,6 +17,7 @@ const FEATURES = [
   'export',
   'feedback',
   'information',
+  'backup',
 ];
 const LAYERS = ['ui', 'data', 'services', 'navigation', 'shared'];
 

@@ -79,12 +79,14 @@ test('swiping left on the status tab shows the journal tab, the tab bar stays', 
   await expect(tab(page, 'Mon état')).toBeVisible();
 });
 
-test('the gear opens the settings sheet, whose four rows open their routes', async ({ page }) => {
+test('the gear opens the settings sheet, whose rows open their routes', async ({ page }) => {
   const rows: [string, string][] = [
     ['Définir un rappel', 'reminder'],
     ['Personnaliser mon questionnaire', 'symptoms'],
     ['Saisir mon traitement', 'drugs'],
     ['Exporter mes données', 'export'],
+    ['Sauvegarder mes données', 'backup'],
+    ['Restaurer une sauvegarde', 'restore'],
   ];
   await openStatusTab(page);
   // A double tap on the gear opens the sheet; its second tap, on the dimmed area, does not close it.

@@ -21,6 +21,8 @@ export const SETTING_ITEMS: { title: string; icon: IconName; route: RouteName }[
   { title: 'Personnaliser mon questionnaire', icon: 'SymptomsSetting', route: 'symptoms' },
   { title: 'Saisir mon traitement', icon: 'DrugsSvg', route: 'drugs' },
   { title: 'Exporter mes données', icon: 'ExportDataSettingSvg', route: 'export' },
+  { title: 'Sauvegarder mes données', icon: 'ProtectionSvg', route: 'backup' },
+  { title: 'Restaurer une sauvegarde', icon: 'ExportDataSvg', route: 'restore' },
 ];
 
 export type SettingsMenuProps = {

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import MainTabs from './MainTabs';
 import Placeholder from './Placeholder';
+import BackupScreen from '../backup/BackupScreen';
+import RestoreScreen from '../backup/RestoreScreen';
 import ActivateBeckScreen from '../beck/ActivateBeckScreen';
 import BeckFlowScreen from '../beck/BeckFlowScreen';
 import ViewBeckScreen from '../beck/ViewBeckScreen';
@@ -57,4 +59,6 @@ export const stackScreens: { [R in RouteName]: ComponentType<StackScreenProps<R>
   'activate-beck': ActivateBeckScreen,
   'view-beck': ViewBeckScreen,
   beck: BeckFlowScreen,
+  backup: BackupScreen,
+  restore: RestoreScreen,
 };

@@ -53,6 +53,12 @@ export const USER_ID_KEY = 'STORE_KEY_USER_ID';
 export const NUMBER_OF_VISITS_KEY = 'STORE_KEY_NUMBER_OF_VISITS';
 
 /**
+ * JSON: a backup (the same envelope as a backup file) of the data as it was right before the last
+ * restore, so that the restore can be undone. Never part of a backup itself.
+ */
+export const BACKUP_BEFORE_RESTORE_KEY = '@BACKUP_BEFORE_RESTORE';
+
+/**
  * Where an unreadable (not JSON) text found under one of the holders' keys is set aside before the
  * holder first replaces it: "<key>_UNREADABLE_<milliseconds of the backup>", for example
  * "@SURVEY_RESULTS_UNREADABLE_1639738800000". A backup never replaces an earlier one.

@@ -60,6 +60,8 @@ export type RootStackParamList = {
   'view-beck': { beckId?: string; beck?: BeckRecord; redirect?: boolean } | undefined;
   /** The Beck step flow: a new record without parameters; `redirect` when opened from the view. */
   beck: { beck?: BeckRecord; beckId?: string; redirect?: boolean } | undefined;
+  backup: undefined;
+  restore: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
