@@ -17,6 +17,7 @@ const FEATURES = [
   'export',
   'feedback',
   'information',
+  'preferences',
 ];
 const LAYERS = ['ui', 'data', 'services', 'navigation', 'shared'];
 

@@ -3,6 +3,7 @@ import { Animated, Modal, StyleSheet, View } from 'react-native';
 import { MenuRow, type MenuRowProps } from './MenuRow';
 import type { RouteName } from '../navigation/routes';
 import type { RouteOpener } from '../navigation/types';
+import { USAGE_STATISTICS_MENU_TITLE } from '../preferences/texts';
 import { DimmedBackdrop } from '../ui/DimmedBackdrop';
 import type { IconName } from '../ui/Icon';
 import { palette, spacing } from '../ui/theme';
@@ -21,6 +22,7 @@ export const SETTING_ITEMS: { title: string; icon: IconName; route: RouteName }[
   { title: 'Personnaliser mon questionnaire', icon: 'SymptomsSetting', route: 'symptoms' },
   { title: 'Saisir mon traitement', icon: 'DrugsSvg', route: 'drugs' },
   { title: 'Exporter mes données', icon: 'ExportDataSettingSvg', route: 'export' },
+  { title: USAGE_STATISTICS_MENU_TITLE, icon: 'ProtectionSvg', route: 'usage-statistics' },
 ];
 
 export type SettingsMenuProps = {

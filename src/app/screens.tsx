@@ -5,6 +5,7 @@ import Placeholder from './Placeholder';
 import ExportScreen from '../export/ExportScreen';
 import type { RouteName } from '../navigation/routes';
 import type { StackScreenProps } from '../navigation/types';
+import UsageStatisticsScreen from '../preferences/UsageStatisticsScreen';
 import DaySurveyScreen from '../questionnaire/DaySurveyScreen';
 import NotesScreen from '../questionnaire/NotesScreen';
 import SelectDayScreen from '../questionnaire/SelectDayScreen';
@@ -47,4 +48,5 @@ export const stackScreens: { [R in RouteName]: ComponentType<StackScreenProps<R>
   'activate-beck': Placeholder,
   'view-beck': Placeholder,
   beck: Placeholder,
+  'usage-statistics': UsageStatisticsScreen,
 };

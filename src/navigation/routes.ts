@@ -52,6 +52,7 @@ export type RootStackParamList = {
   'activate-beck': undefined;
   'view-beck': { beckId?: string; beck?: unknown } | undefined;
   beck: { beck?: unknown; beckId?: string; redirect?: unknown } | undefined;
+  'usage-statistics': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
