@@ -69,6 +69,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // Node scripts written as CommonJS (so that Jest can load them as they are).
+    files: ['**/*.cjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly', process: 'readonly' },
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'node_modules/*',
