@@ -143,4 +143,4 @@ if (require.main === module) {
   console.log(`Web app: ${files.length} files listed in ${dist}/${WORKER_FILE}, build ${id}`);
 }
 
-module.exports = { finishWebExport, readDefaults, webManifest, withAppTags, sitePath, WORKER_FILE };
+module.exports = { finishWebExport, readDefaults };
