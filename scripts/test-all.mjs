@@ -108,12 +108,12 @@ if (existsSync(jestOut)) {
 
 // --clear: the bundle inlines the EXPO_PUBLIC_* values, which Metro's cache keys do not include, so a
 // cache kept from a run on other ports would bring that run's addresses back.
-const exportOk = step(
-  'web export',
-  npx,
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-  { ...buildEnv, TMPDIR: metroTmp },
-);
+// Then the step that makes the export the installable, offline app (manifest, service worker).
+const exportOk =
+  step('web export', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    ...buildEnv,
+    TMPDIR: metroTmp,
+  }) && step('web app', process.execPath, ['scripts/web-app.cjs', 'dist']);
 count('web export', exportOk);
 
 // The servers of the browser tests bind the ports next.

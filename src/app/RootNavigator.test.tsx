@@ -59,10 +59,10 @@ afterEach(async () => {
 });
 
 describe('the screen stack', () => {
-  it('holds the 30 routes in the order of the route table and opens on tabs, first tab Status', async () => {
+  it('holds the 31 routes in the order of the route table and opens on tabs, first tab Status', async () => {
     await renderStack();
     const state = navigationRef.getRootState()!;
-    expect(state.routeNames).toHaveLength(30);
+    expect(state.routeNames).toHaveLength(31);
     expect(state.routeNames).toEqual(Object.keys(stackScreens));
     expect(state.routes.map((r) => r.name)).toEqual(['tabs']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Status');

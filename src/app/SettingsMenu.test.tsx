@@ -21,6 +21,7 @@ test('lists the settings in order, after the dimmed area that closes it', async 
     'Exporter mes données',
     'Sauvegarder mes données',
     'Restaurer une sauvegarde',
+    "Statistiques d'usage",
   ]);
 });
 
@@ -31,6 +32,7 @@ test.each([
   ['Exporter mes données', 'export'],
   ['Sauvegarder mes données', 'backup'],
   ['Restaurer une sauvegarde', 'restore'],
+  ["Statistiques d'usage", 'usage-statistics'],
 ])('"%s" closes the menu, then opens %s without parameters', async (title, route) => {
   const { navigation, calls } = await openMenu();
   await fireEvent.press(screen.getByRole('button', { name: title }));

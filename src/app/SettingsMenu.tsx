@@ -3,6 +3,7 @@ import { Animated, Modal, StyleSheet, View } from 'react-native';
 import { MenuRow, type MenuRowProps } from './MenuRow';
 import type { RouteName } from '../navigation/routes';
 import type { RouteOpener } from '../navigation/types';
+import { USAGE_STATISTICS_MENU_TITLE } from '../preferences/texts';
 import { DimmedBackdrop } from '../ui/DimmedBackdrop';
 import type { IconName } from '../ui/Icon';
 import { palette, spacing } from '../ui/theme';
@@ -23,6 +24,7 @@ export const SETTING_ITEMS: { title: string; icon: IconName; route: RouteName }[
   { title: 'Exporter mes données', icon: 'ExportDataSettingSvg', route: 'export' },
   { title: 'Sauvegarder mes données', icon: 'ProtectionSvg', route: 'backup' },
   { title: 'Restaurer une sauvegarde', icon: 'ExportDataSvg', route: 'restore' },
+  { title: USAGE_STATISTICS_MENU_TITLE, icon: 'ProtectionSvg', route: 'usage-statistics' },
 ];
 
 export type SettingsMenuProps = {

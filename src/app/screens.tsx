@@ -11,6 +11,7 @@ import ExportScreen from '../export/ExportScreen';
 import type { RouteName } from '../navigation/routes';
 import type { StackScreenProps } from '../navigation/types';
 import { createOnboardingNavigator, OnboardingSymptomsScreen, SupportedScreen } from '../onboarding';
+import UsageStatisticsScreen from '../preferences/UsageStatisticsScreen';
 import DaySurveyScreen from '../questionnaire/DaySurveyScreen';
 import NotesScreen from '../questionnaire/NotesScreen';
 import SelectDayScreen from '../questionnaire/SelectDayScreen';
@@ -61,4 +62,5 @@ export const stackScreens: { [R in RouteName]: ComponentType<StackScreenProps<R>
   beck: BeckFlowScreen,
   backup: BackupScreen,
   restore: RestoreScreen,
+  'usage-statistics': UsageStatisticsScreen,
 };

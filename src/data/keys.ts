@@ -51,6 +51,11 @@ export const NPS_INITIAL_OPENING_KEY = '@NPSInitialOpening';
 export const USER_ID_KEY = 'STORE_KEY_USER_ID';
 /** Bare: the number of starts, in decimal (no leading "@"). */
 export const NUMBER_OF_VISITS_KEY = 'STORE_KEY_NUMBER_OF_VISITS';
+/**
+ * Bare "false" once the user turned the sharing of usage statistics off, "true" once turned back on;
+ * missing: shared. Any other text counts as off (a choice is there that cannot be read).
+ */
+export const STORAGE_KEY_SHARE_USAGE_STATISTICS = '@SHARE_USAGE_STATISTICS';
 
 /**
  * JSON: a backup (the same envelope as a backup file) of the data as it was right before the last

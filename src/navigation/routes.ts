@@ -62,6 +62,7 @@ export type RootStackParamList = {
   beck: { beck?: BeckRecord; beckId?: string; redirect?: boolean } | undefined;
   backup: undefined;
   restore: undefined;
+  'usage-statistics': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
