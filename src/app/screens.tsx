@@ -3,6 +3,12 @@ import type { ComponentType } from 'react';
 import MainTabs from './MainTabs';
 import Placeholder from './Placeholder';
 import ExportScreen from '../export/ExportScreen';
+import { ContributeProScreen } from '../feedback';
+import ContactScreen from '../information/ContactScreen';
+import InfosScreen from '../information/InfosScreen';
+import { CguScreen, LegalMentionsScreen, PrivacyScreen } from '../information/LegalScreens';
+import NewsScreen from '../information/NewsScreen';
+import PrivacyLightScreen from '../information/PrivacyLightScreen';
 import type { RouteName } from '../navigation/routes';
 import type { StackScreenProps } from '../navigation/types';
 import DaySurveyScreen from '../questionnaire/DaySurveyScreen';
@@ -33,17 +39,17 @@ export const stackScreens: { [R in RouteName]: ComponentType<StackScreenProps<R>
   'onboarding-drugs-information': DrugsInformationScreen,
   'onboarding-drugs-list': OnboardingDrugsListScreen,
   supported: Placeholder,
-  cgu: Placeholder,
-  privacy: Placeholder,
-  'legal-mentions': Placeholder,
+  cgu: CguScreen,
+  privacy: PrivacyScreen,
+  'legal-mentions': LegalMentionsScreen,
   drugs: DrugsScreen,
   'drugs-list': DrugsListScreen,
   'too-late': TooLateScreen,
-  news: Placeholder,
-  infos: Placeholder,
-  contact: Placeholder,
-  'privacy-light': Placeholder,
-  'contribute-pro': Placeholder,
+  news: NewsScreen,
+  infos: InfosScreen,
+  contact: ContactScreen,
+  'privacy-light': PrivacyLightScreen,
+  'contribute-pro': ContributeProScreen,
   'activate-beck': Placeholder,
   'view-beck': Placeholder,
   beck: Placeholder,

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ContributionCardWithSurvey } from '../feedback';
 import { AppText } from '../ui/AppText';
 import { CircledIcon } from '../ui/CircledIcon';
 import { colors, fontSizes, palette, spacing } from '../ui/theme';
@@ -9,6 +10,7 @@ export default function ExerciseTab({ navigation }: { navigation: unknown }) {
   return (
     <View style={styles.container}>
       <View style={styles.body}>
+        <ContributionCardWithSurvey />
         <CircledIcon
           icon="NotesSvg"
           iconColor={colors.BLUE}

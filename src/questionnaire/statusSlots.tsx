@@ -1,5 +1,5 @@
-// Places of the Status tab filled by features that come later. Each renders nothing for now, and
-// the tab works without them.
+// Places of the Status tab filled by other features; the tab works without those still to come.
+import { ContributionCard, ProfessionalPanel, SatisfactionSurvey } from '../feedback';
 
 /**
  * The onboarding resume check, run once when the tab is first mounted: it will read the stored
@@ -13,28 +13,30 @@ export function runOnboardingResumeCheck(_navigation: unknown): void {}
  * The satisfaction survey, which decides itself when to show; the tab can force it open (`forcedOpen`)
  * and closes it when the survey calls `onClose`.
  */
-export function SatisfactionSurveySlot(_props: { forcedOpen: boolean; onClose: () => void }) {
-  return null;
+export function SatisfactionSurveySlot({
+  forcedOpen,
+  onClose,
+}: {
+  forcedOpen: boolean;
+  onClose: () => void;
+}) {
+  return <SatisfactionSurvey forceView={forcedOpen} close={onClose} />;
 }
 
 /** The contribution card under the start button; pressing it forces the satisfaction survey open. */
-export function ContributionCardSlot(_props: { onPress: () => void }) {
-  return null;
-}
+export const ContributionCardSlot = ContributionCard;
 
 /**
  * Whether the professional feedback panel exists. While it does not, the tab never hides its
  * content for it, whatever the profile.
  */
-export const professionalPanelAvailable = false;
+export const professionalPanelAvailable = true;
 
 /**
  * The professional feedback panel, shown instead of the tab's content to a user whose profile is
  * "PRO" and who has left no contact yet; `onClose` hides it until the tab's next focus.
  */
-export function ProfessionalPanelSlot(_props: { onClose: () => void }) {
-  return null;
-}
+export const ProfessionalPanelSlot = ProfessionalPanel;
 
 /** The reminder card while no reminder is set, the export card once one is. */
 export function ReminderOrExportCardSlot(_props: { navigation: unknown }) {
