@@ -7,11 +7,12 @@ import { analytics } from '../services/analytics';
 /** The longest wait for the event to be handed over before the address opens all the same. */
 export const EVENT_WAIT_MS = 800;
 
-export function openAddress(url: string): Promise<void> {
-  return Linking.openURL(url).then(
-    () => undefined,
-    () => console.log('open address error'),
-  );
+export async function openAddress(url: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch {
+    console.log('open address error');
+  }
 }
 
 /**
