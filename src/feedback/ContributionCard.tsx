@@ -6,7 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { SatisfactionSurvey } from './SatisfactionSurvey';
 import { AppText } from '../ui/AppText';
 import { hint } from '../ui/hint';
-import { palette, radii, sizes, spacing } from '../ui/theme';
+import { opacities, palette, radii, sizes, spacing } from '../ui/theme';
 
 export const CONTRIBUTION_TITLE = 'Contribuer à Veluna';
 export const CONTRIBUTION_TEXT = "Dites-nous comment améliorer l'application";
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     marginVertical: spacing.md,
   },
-  pressed: { opacity: 0.6 },
+  pressed: { opacity: opacities.pressed },
   title: { marginBottom: spacing.xs },
   note: { fontStyle: 'italic' },
 });

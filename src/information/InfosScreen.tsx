@@ -18,6 +18,7 @@ import { InfoPage } from './InfoPage';
 import { openWithInfoClick } from './openLink';
 import type { StackScreenProps } from '../navigation/types';
 import { AppText } from '../ui/AppText';
+import { headingLevel } from '../ui/heading';
 import { Icon } from '../ui/Icon';
 import { TextLink } from '../ui/TextLink';
 import { fontSizes, palette, radii, sizes, spacing } from '../ui/theme';
@@ -31,7 +32,7 @@ function ExplanationCard() {
     <View style={styles.card}>
       <View style={styles.cardHead}>
         <Icon icon="InfoSvg" color={palette.accent} width={sizes.checkbox} height={sizes.checkbox} />
-        <AppText preset="subtitle" accessibilityRole="header" style={styles.cardTitle}>
+        <AppText preset="subtitle" accessibilityRole="header" {...headingLevel(2)} style={styles.cardTitle}>
           {EXPLANATION_TITLE}
         </AppText>
       </View>

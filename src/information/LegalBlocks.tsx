@@ -6,38 +6,53 @@ import type { Block } from './blocks';
 import { openAddress } from './openLink';
 import { richPieces } from './richText';
 import { AppText } from '../ui/AppText';
+import { headingLevel } from '../ui/heading';
 import { TextLink } from '../ui/TextLink';
 import { palette, sizes, spacing, type TextPreset } from '../ui/theme';
 
 const HEADING_PRESETS: Record<1 | 2 | 3, TextPreset> = { 1: 'heading', 2: 'subtitle', 3: 'bodyBold' };
 
-/** The web build draws a heading as <h2>… from its level; phones read the role alone. */
-const headingLevel = (level: number): object => ({ 'aria-level': level });
+/**
+ * The level of each heading in the page's outline, the page's title being 1: one below the nearest
+ * heading before it of a higher rank, so that no level is skipped (the privacy policy has sections
+ * of the second rank before its one section of the first).
+ */
+export function outlineLevels(blocks: readonly Block[]): Map<number, number> {
+  const levels = new Map<number, number>();
+  const open: number[] = [];
+  blocks.forEach((block, index) => {
+    if (block.type !== 'heading') return;
+    while (open.length > 0 && open[open.length - 1] >= block.level) open.pop();
+    levels.set(index, open.length + 2);
+    open.push(block.level);
+  });
+  return levels;
+}
 
 type ItemBlock = Extract<Block, { type: 'item' }>;
 type OtherBlock = Exclude<Block, { type: 'item' }>;
-type Group = { kind: 'block'; block: OtherBlock } | { kind: 'list'; items: ItemBlock[] };
+type Group = { kind: 'block'; block: OtherBlock; index: number } | { kind: 'list'; items: ItemBlock[] };
 
 function grouped(blocks: readonly Block[]): Group[] {
   const groups: Group[] = [];
-  for (const block of blocks) {
+  blocks.forEach((block, index) => {
     const last = groups[groups.length - 1];
     if (block.type === 'item') {
       if (last?.kind === 'list') last.items.push(block);
       else groups.push({ kind: 'list', items: [block] });
-    } else groups.push({ kind: 'block', block });
-  }
+    } else groups.push({ kind: 'block', block, index });
+  });
   return groups;
 }
 
-function BlockView({ block }: { block: OtherBlock }) {
+function BlockView({ block, outline }: { block: OtherBlock; outline: number }) {
   switch (block.type) {
     case 'heading':
       return (
         <AppText
           preset={HEADING_PRESETS[block.level]}
           accessibilityRole="header"
-          {...headingLevel(block.level + 1)}
+          {...headingLevel(outline)}
           style={block.level === 1 ? styles.h1 : styles.h2}
         >
           {block.text}
@@ -77,11 +92,12 @@ function BlockView({ block }: { block: OtherBlock }) {
 }
 
 export function LegalBlocks({ blocks }: { blocks: readonly Block[] }) {
+  const outline = outlineLevels(blocks);
   return (
     <View>
       {grouped(blocks).map((group, index) =>
         group.kind === 'block' ? (
-          <BlockView key={index} block={group.block} />
+          <BlockView key={index} block={group.block} outline={outline.get(group.index) ?? 2} />
         ) : (
           <View key={index} role="list" style={styles.list}>
             {group.items.map((item, itemIndex) => (

@@ -77,6 +77,14 @@ describe('the legal pages', () => {
     expect(byLevel(4)).toEqual(['Ajouter une note']);
   });
 
+  it('skips no level: the privacy sections, of the second rank before one of the first, sit below the title', async () => {
+    await render(<PrivacyScreen {...stackProps('privacy')} />);
+    const levels = screen.getAllByRole('header').map((node) => node.props['aria-level']);
+    expect(levels[0]).toBeUndefined();
+    expect(new Set(levels.slice(1))).toEqual(new Set([2]));
+    expect(screen.getByRole('header', { name: 'Cookies de mesure d’audience' })).toHaveProp('aria-level', 2);
+  });
+
   it('gives the privacy policy its retention table and its bold a. b. c. markers', async () => {
     await render(<PrivacyScreen {...stackProps('privacy')} />);
     expect(screen.getAllByRole('columnheader').map((cell) => cell.props.children)).toEqual([

@@ -135,6 +135,9 @@ export const sizes = {
   drugRow: 55,
 } as const;
 
+/** Opacities: a pressable while it is pressed. */
+export const opacities = { pressed: 0.6 } as const;
+
 export const theme = {
   colors,
   palette,
@@ -145,6 +148,7 @@ export const theme = {
   radii,
   iconSizes,
   sizes,
+  opacities,
 } as const;
 
 export default theme;
