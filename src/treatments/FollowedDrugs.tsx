@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TreatmentRow } from './catalogue';
-import { TextLink } from './TextLink';
 import { rowKeys } from './useFollowedTreatment';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
+import { TextLink } from '../ui/TextLink';
 import { palette, spacing } from '../ui/theme';
 
 export function TreatmentHeading({ title }: { title: string }) {

@@ -172,6 +172,9 @@ export const sizes = {
   dialog: 260,
 } as const;
 
+/** Opacities: a pressable while it is pressed. */
+export const opacities = { pressed: 0.6 } as const;
+
 export const theme = {
   colors,
   palette,
@@ -182,6 +185,7 @@ export const theme = {
   radii,
   iconSizes,
   sizes,
+  opacities,
 } as const;
 
 export default theme;
