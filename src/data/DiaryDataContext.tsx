@@ -9,6 +9,7 @@ import {
   diaryStoredText,
   loadDiaryState,
   reloadDiaryState,
+  withDaysSavedBeforeLoad,
   type DiaryDataState,
 } from './diaryDataModel';
 import { createHolderWriter } from './holderWriter';
@@ -68,6 +69,7 @@ const diaryModel: HolderModel<DiaryDataState, DiaryData> = {
   view: (state) => state.map,
   text: diaryStoredText,
   reload: reloadDiaryState,
+  withEarly: withDaysSavedBeforeLoad,
 };
 
 const noDays: DiaryData = {};
