@@ -174,7 +174,11 @@ const beckField: fc.Arbitrary<BeckField> = fc.oneof(
   fc.tuple(criterionName, typedText),
 );
 
-const beckList = fc.constantFrom(...(Object.keys(BECK_LISTS) as (keyof typeof BECK_LISTS)[]));
+/** Mostly one list, so that entries added are also removed, doubles included. */
+const beckList = fc.oneof(
+  { weight: 3, arbitrary: fc.constant('Where' as const) },
+  { weight: 1, arbitrary: fc.constantFrom(...(Object.keys(BECK_LISTS) as (keyof typeof BECK_LISTS)[])) },
+);
 
 /** Damaged texts: not JSON, JSON of another kind, or null. */
 const damagedText = fc.constantFrom(
@@ -288,10 +292,15 @@ export const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 2, arbitrary: fc.record({ op: fc.constant('customCriterion' as const), name: criterionName }) },
   {
     weight: 2,
-    arbitrary: fc.record({ op: fc.constant('beckListAdd' as const), list: beckList, text: typedText }),
+    arbitrary: fc.record({
+      op: fc.constant('beckListAdd' as const),
+      list: beckList,
+      // Often an entry already in the list: the list keeps doubles.
+      text: fc.oneof(fc.constantFrom('Au travail', 'Chez moi'), typedText),
+    }),
   },
   {
-    weight: 1,
+    weight: 2,
     arbitrary: fc.record({ op: fc.constant('beckListRemove' as const), list: beckList, pick: fc.nat(20) }),
   },
   {
@@ -498,14 +507,24 @@ const startUnread: fc.Arbitrary<Step[]> = fc
     { op: 'restart', damage: [] },
   ]);
 
-/** Steps come one by one, or as a read failure followed by a new start. */
+/** A holder's write fails during one change, then time passes or the app comes back to the foreground. */
+const failThenRetry: fc.Arbitrary<Step[]> = fc
+  .tuple(fc.constantFrom(SURVEY_RESULTS, DIARY_NOTES, SURVEY_DATE), step, fc.boolean())
+  .map(([key, change, wait]) => [
+    { op: 'failWrites', key, steps: 1 },
+    change,
+    wait ? { op: 'wait', ms: 61_000 } : { op: 'foreground' },
+  ]);
+
+/** Steps come one by one, or as a read failure followed by a new start, or a write failure then a retry. */
 const chunk: fc.Arbitrary<Step[]> = fc.oneof(
   { weight: 12, arbitrary: step.map((one) => [one]) },
   { weight: 1, arbitrary: startUnread },
+  { weight: 1, arbitrary: failThenRetry },
 );
 
 export const steps = (minLength: number, maxLength: number): fc.Arbitrary<Step[]> =>
   fc
     .array(chunk, { minLength, maxLength })
     .map((chunks) => chunks.flat())
-    .filter((all) => all.length <= maxLength + 1);
+    .filter((all) => all.length <= maxLength + 2);

@@ -1,13 +1,12 @@
 /**
- * Sequences the store model found failing, kept as they were shrunk, each replayed on the real data
- * layer beside the model.
+ * Sequences the store model found failing, replayed on the real data layer beside the model.
  * @jest-environment ./src/data/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Paris"}
  */
 import { runSequence } from './run';
 import type { Setup } from './steps';
 
-/** Sunday 28 March 2021, 02:00 in Paris: the hour the clocks go forward. */
+/** Sunday 28 March 2021 at 01:00 UTC: 03:00 in Paris, just after the clocks went forward. */
 const springForward = (zone: string): Setup => ({
   zone,
   start: 1616893200000,
@@ -28,9 +27,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// Changes made while the day records could not be read (the screens then work on an empty map) were
+// made again on the map once it was read, as if the screens had seen it: a questionnaire, which
+// passes the whole record of its day, dropped the stored day's other criteria and doses, and a Beck
+// record replaced the day's stored Beck records. The first two cases are the long sequences that
+// showed it, shrunk, with the steps that play no part left out. The other two were found while the
+// model's own rule for such changes was being settled: a record made and then deleted or moved
+// before the load must not come back once the stored day is taken in.
 describe('changes made while the day records could not be read are taken in once they are', () => {
   test('a questionnaire answered meanwhile keeps the criteria the stored day holds', async () => {
-    await runSequence(springForward('Europe/Paris'), [
+    await runSequence(springForward('America/Santiago'), [
       {
         op: 'answer',
         day: 0,
@@ -63,7 +69,7 @@ describe('changes made while the day records could not be read are taken in once
     ]);
   });
 
-  test('a Beck record made meanwhile joins the records the stored day holds', async () => {
+  test('a Beck record made meanwhile joins the records the stored day holds, and its criteria stay', async () => {
     await runSequence(springForward('Europe/Paris'), [
       { op: 'beckMake', day: 0, fields: [] },
       {

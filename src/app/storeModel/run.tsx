@@ -213,9 +213,8 @@ export class Sequence {
     jest.setSystemTime(setup.start);
     mock.__INTERNAL_MOCK_STORAGE__ = {};
     for (const key of HOLDER_KEYS) reportSaveProblem(key, null);
-    // The mocks' records of their calls would keep every text written by every sequence.
-    for (const member of Object.values(mock)) if (jest.isMockFunction(member)) member.mockClear();
-    (AppState.addEventListener as jest.Mock).mockClear();
+    // The mocks' records of their calls (the store's, the console's) would keep every sequence's.
+    jest.clearAllMocks();
     this.app.foregroundListeners.clear();
     setItemMock.mockImplementation(async (key: string, value: string) => {
       if (model.failingWrites.has(key)) throw quotaError();
@@ -356,6 +355,11 @@ export class Sequence {
           : [];
         if (!texts.length) return;
         const removed = texts[step.pick % texts.length];
+        count(
+          texts.indexOf(removed) !== texts.lastIndexOf(removed)
+            ? 'list entry listed twice removed'
+            : 'list entry removed',
+        );
         return this.compareOutcome(model.removeFromBeckList(step.list, removed), () =>
           beckListOps[step.list].remove(removed),
         );
