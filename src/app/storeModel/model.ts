@@ -307,9 +307,8 @@ export function setDose(
   const id = drug.get('id') as string;
   const current = intakeList(intake, followed).find((entry) => idOf(entry) === id);
   const entry: JsonMap = new Map();
-  for (const [name, value] of isMap(current) ? current : drug) {
-    if (name !== 'isFreeText') entry.set(name, Array.isArray(value) && !isMap(current) ? [...value] : value);
-  }
+  for (const [name, value] of isMap(current) ? current : drug)
+    if (name !== 'isFreeText') entry.set(name, value);
   entry.set('id', id);
   entry.set('value', dose);
   if (typed) entry.set('isFreeText', true);
@@ -321,8 +320,7 @@ export function setDose(
 // ---------------------------------------------------------------------------------------------
 // The whole store
 
-/** A change of one holder, kept so that it can be made again on the map once it is loaded. */
-type DiaryChange = { date: string; answers: JsonMap };
+/** A change of the journal, kept so that it can be made again on the notes once they are loaded. */
 type NotesChange =
   { kind: 'add'; date: string; note: JsonMap } | { kind: 'update'; date: string; id: string; note?: JsonMap };
 
@@ -330,7 +328,10 @@ type Holder<S, C> = {
   key: string;
   /** Loaded state, or null while the store could not be read. */
   state: S | null;
-  /** While not loaded: the changes made, in order, and what the screens see meanwhile. */
+  /**
+   * While not loaded: the journal's changes, in order (the day records need only what their saves
+   * made of the empty map), and what the screens see meanwhile.
+   */
   blind: C[];
   blindState: S;
   /** Unreadable text found at the load, set aside before the first write replaces it. */
@@ -355,7 +356,7 @@ export class StoreModel {
   looseBackups: LooseBackup[] = [];
   /** During a wait, tries run when their timers fire: some moment of this range. */
   private timerRange: [number, number] | null = null;
-  diary!: Holder<DiaryState, DiaryChange>;
+  diary!: Holder<DiaryState, never>;
   notes!: Holder<JsonMap, NotesChange>;
 
   constructor(
@@ -463,7 +464,6 @@ export class StoreModel {
     // as they left it, goes over what the store held for it (nothing stored is dropped, Beck
     // records join the stored ones).
     const saved = holder.blindState.shown;
-    holder.blind = [];
     for (const [date, record] of saved) holder.state = saveDay(holder.state, date, record as JsonMap, true);
     if (saved.size) {
       count('days saved before the load taken in');
@@ -498,7 +498,6 @@ export class StoreModel {
   }
 
   private tryWrite<S, C>(holder: Holder<S, C>): void {
-    const any = holder as Holder<unknown, unknown>;
     while (holder.before.length) {
       const [key, text] = holder.before[0];
       if (this.writeFails(key)) return this.writeFailed(holder);
@@ -510,12 +509,12 @@ export class StoreModel {
       holder.backup = null;
     }
     if (this.writeFails(holder.key)) return this.writeFailed(holder);
-    this.store.set(holder.key, this.textOfHolder(any));
+    this.store.set(holder.key, this.textOfHolder(holder as Holder<unknown, unknown>));
     if (holder.pending) count('failed write made good');
     holder.pending = false;
   }
 
-  private writeFailed(holder: Holder<unknown, unknown> | Holder<never, never>): void {
+  private writeFailed<S, C>(holder: Holder<S, C>): void {
     count('holder write failed');
     holder.pending = true;
   }
@@ -529,11 +528,6 @@ export class StoreModel {
   }
 
   /**
-   * Time passes. The first try after a failure comes a second later, the later ones at most a minute
-   * apart: a wait shorter than a second runs none, a wait of a minute or more runs at least one (a
-   * wait in between is not used, as whether a try runs depends on how many failed before).
-   */
-  /**
    * The app has run what the last changes started: a load asked for by a change made while the store
    * could not be read ends now, after every change made with it (a double tap, a Beck record moved:
    * the second change also saw the map unloaded).
@@ -546,6 +540,11 @@ export class StoreModel {
     }
   }
 
+  /**
+   * Time passes. The first try after a failure comes a second later, the later ones at most a minute
+   * apart: a wait shorter than a second runs none, a wait of a minute or more runs at least one (a
+   * wait in between is not used, as whether a try runs depends on how many failed before).
+   */
   wait(ms: number): void {
     if (ms >= 1000 && ms < 60_000) throw new RangeError(`a wait of ${ms} ms is not modelled`);
     if (ms >= 60_000) {
@@ -583,7 +582,6 @@ export class StoreModel {
   setDiaryData(date: string, answers: JsonMap): void {
     const holder = this.diary;
     if (holder.state === null) {
-      holder.blind.push({ date, answers });
       holder.blindState = saveDay(holder.blindState, date, answers);
       holder.loadAsked = true;
       return;

@@ -56,6 +56,7 @@ import {
   resolveTreatment,
   type TreatmentRow,
 } from '../../treatments/catalogue';
+import { DRUG_LIST } from '../../treatments/drugList';
 import {
   answersWithPosology,
   recordDose,
@@ -90,7 +91,7 @@ const beckListOps = {
 };
 
 /** Drug ids a tick can name, besides the user's own: a few of the catalogue and one no entry has. */
-export const TICKABLE_IDS = [
+const TICKABLE_IDS = [
   'Elavil (Amytriptyline)',
   'Laroxyl (Amytriptyline)',
   'Clomipramine',
@@ -519,12 +520,10 @@ export class Sequence {
   /** Drug ids a tick can name: a few of the catalogue, the user's own (as stored) and an unknown one. */
   private tickable(): string[] {
     const drugs = mergedDrugs(this.model.store.get(CUSTOM_DRUGS)) ?? [];
-    const own = drugs
-      .slice(-Math.max(0, drugs.length - mergedDrugs(undefined)!.length))
-      .map((drug) => drug.id);
-    return [...TICKABLE_IDS, ...own];
+    return [...TICKABLE_IDS, ...drugs.slice(DRUG_LIST.length).map((drug) => drug.id)];
   }
 
+  /** The followed ids the remove cross can name (those stored, when the user's drugs cannot be read). */
   private modelFollowed(): string[] {
     const text = this.model.store.get(MEDICAL_TREATMENT);
     return followedIds(text, mergedDrugs(this.model.store.get(CUSTOM_DRUGS)) ?? mergedDrugs(undefined));
