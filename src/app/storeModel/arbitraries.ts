@@ -496,6 +496,29 @@ export function setup(zone: string): fc.Arbitrary<Setup> {
     results: fc.array(resultsMember, { maxLength: 5 }),
     notes: fc.array(fc.tuple(fc.integer({ min: -40, max: 2 }), storedNotesDay), { maxLength: 3 }),
     texts: storedTexts,
+    failWrites: fc.oneof(
+      { weight: 6, arbitrary: fc.constant<[string, number][]>([]) },
+      {
+        weight: 1,
+        arbitrary: fc.array(fc.tuple(failingKey, fc.integer({ min: 0, max: 3 })), {
+          minLength: 1,
+          maxLength: 2,
+        }),
+      },
+    ),
+    failReads: fc.oneof(
+      { weight: 8, arbitrary: fc.constant<[string, number][]>([]) },
+      {
+        weight: 1,
+        arbitrary: fc.array(
+          fc.tuple(fc.constantFrom(SURVEY_RESULTS, DIARY_NOTES, SURVEY_DATE), fc.integer({ min: 0, max: 3 })),
+          {
+            minLength: 1,
+            maxLength: 1,
+          },
+        ),
+      },
+    ),
   });
 }
 

@@ -14,6 +14,8 @@ const springForward = (zone: string): Setup => ({
   results: [],
   notes: [],
   texts: [],
+  failWrites: [],
+  failReads: [],
 });
 
 beforeEach(() => {

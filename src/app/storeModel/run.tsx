@@ -243,6 +243,8 @@ export class Sequence {
       mock.__INTERNAL_MOCK_STORAGE__[key] = text;
       model.store.set(key, text);
     }
+    for (const [key, steps] of setup.failWrites) model.failingWrites.set(key, steps + 1);
+    for (const [key, steps] of setup.failReads) model.failingReads.set(key, steps + 1);
     model.start();
     await this.app.mount();
     await settle();

@@ -85,4 +85,7 @@ export type Setup = {
   notes: [day: number, json: string][];
   /** Other keys stored as they stand. */
   texts: [key: string, text: string][];
+  /** Keys whose writes, or reads, fail from the start and during that many steps. */
+  failWrites: [key: string, steps: number][];
+  failReads: [key: string, steps: number][];
 };
