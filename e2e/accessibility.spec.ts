@@ -336,8 +336,9 @@ test('the Beck screens: every control named, Tab meets only named controls, draw
   await check();
   await shown(page.getByRole('button', { name: "Choisir l'heure, 08:05" })).click();
   const chooser = page.getByRole('dialog', { name: "Choisir l'heure" });
-  await expect(chooser.getByRole('textbox', { name: 'Heures' })).toBeFocused();
+  await expect(chooser.getByRole('spinbutton', { name: 'Heures' })).toBeFocused();
   expect(await controlsWithoutName(page)).toEqual([]);
+  expectNamedStops(await tabStops(page));
   await page.keyboard.press('Escape');
   await expect(chooser).toHaveCount(0);
 

@@ -152,7 +152,6 @@ export const sizes = {
   quoteLine: 3,
   illustration: 80,
   multilineField: 170,
-  timeField: 64,
   icon: 20,
   checkbox: 24,
   control: 40,
