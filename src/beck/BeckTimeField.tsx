@@ -4,8 +4,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Silent } from './Silent';
 import { AppText } from '../ui/AppText';
+import { Decorative } from '../ui/Decorative';
 import { Icon } from '../ui/Icon';
 import { palette, radii, sizes, spacing, typography } from '../ui/theme';
 import { TimePicker } from '../ui/TimePicker';
@@ -47,9 +47,9 @@ export function BeckTimeField({ value, onChange, label }: BeckTimeFieldProps) {
         {...tabStopProps(false)}
         style={styles.field}
       >
-        <Silent>
+        <Decorative pointerEvents="auto">
           <Icon icon="ClockSvg" color={palette.accent} width={sizes.icon} height={sizes.icon} />
-        </Silent>
+        </Decorative>
         <AppText style={[styles.fieldText, !shown && styles.placeholder]}>{shown ?? label}</AppText>
       </Pressable>
       <TimePicker value={opened?.start} visible={opened !== null} onSelect={onSelect} headerText={label} />

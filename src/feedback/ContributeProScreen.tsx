@@ -1,17 +1,17 @@
 // `contribute-pro`: a health professional leaves a mail address (or any text) for the makers to
 // contact them. Reached from the drawer's "Donner mon avis", shown to professionals only.
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { SEND_FAILED_TEXT } from './npsTexts';
+import { ContactInput } from './ContactInput';
 import { sendProfessionalFeedback } from './professionalMail';
 import { goBackOrHome } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
 import { AppText } from '../ui/AppText';
-import { fontFamilyFor } from '../ui/fonts';
+import { bodyFieldStyle } from '../ui/fieldStyle';
 import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
-import { palette, radii, sizes, spacing, typography } from '../ui/theme';
+import { palette, sizes, spacing } from '../ui/theme';
 
 export const CONTRIBUTE_PRO_PLACEHOLDER = 'prenom.nom@exemple.fr';
 export const CONTRIBUTE_PRO_THANKS = 'Merci, nous avons bien pris en compte votre retour\u00a0!';
@@ -48,22 +48,16 @@ export function ContributeProScreen({ navigation }: StackScreenProps<'contribute
               'Ce service est en amélioration continue grâce à vos retours. Pour le rendre encore plus utile, nous aimerions échanger avec vous.\nIndiquez-nous votre mail pour que nous puissions vous contacter si cela vous intéresse.'
             }
           </AppText>
-          <TextInput
-            value={typed ?? ''}
+          <ContactInput
+            typed={typed}
             onChangeText={setTyped}
             multiline
-            accessibilityLabel="Votre mail"
+            label="Votre mail"
             placeholder={CONTRIBUTE_PRO_PLACEHOLDER}
-            placeholderTextColor={palette.placeholder}
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={styles.input}
+            failed={failed}
+            inputStyle={styles.input}
+            errorStyle={styles.error}
           />
-          {failed ? (
-            <AppText preset="body" accessibilityRole="alert" style={styles.error}>
-              {SEND_FAILED_TEXT}
-            </AppText>
-          ) : null}
           <MainButton title="Envoyer" onPress={() => void send()} containerStyle={styles.button} />
         </>
       )}
@@ -73,17 +67,7 @@ export function ContributeProScreen({ navigation }: StackScreenProps<'contribute
 
 const styles = StyleSheet.create({
   text: { marginBottom: spacing.xl },
-  input: {
-    ...typography.body,
-    fontFamily: fontFamilyFor(typography.body),
-    minHeight: sizes.field * 2,
-    textAlignVertical: 'top',
-    borderWidth: sizes.hairline,
-    borderColor: palette.fieldLine,
-    borderRadius: radii.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-  },
+  input: { ...bodyFieldStyle, minHeight: sizes.field * 2, textAlignVertical: 'top' },
   error: { color: palette.errorText, marginTop: spacing.lg },
   button: { marginTop: spacing.xxl },
   thanks: { textAlign: 'center', marginTop: spacing.xxxl },

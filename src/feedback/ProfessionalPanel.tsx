@@ -1,15 +1,15 @@
 // The panel the status tab shows a health professional until they leave a way to contact them.
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { SEND_FAILED_TEXT } from './npsTexts';
+import { ContactInput } from './ContactInput';
 import { sendProfessionalFeedback } from './professionalMail';
 import { storage } from '../data/storage';
 import { AppText } from '../ui/AppText';
-import { fontFamilyFor } from '../ui/fonts';
+import { bodyFieldStyle } from '../ui/fieldStyle';
 import { MainButton } from '../ui/MainButton';
 import { TextLink } from '../ui/TextLink';
-import { palette, radii, sizes, spacing, typography } from '../ui/theme';
+import { palette, spacing } from '../ui/theme';
 
 export const PANEL_PLACEHOLDER = 'Entrez votre adresse mail ou votre numéro de téléphone';
 
@@ -46,21 +46,15 @@ export function ProfessionalPanel({ onClose }: { onClose: () => void }) {
           'Vous souhaitez nous aider à améliorer l’application\u00a0?\nLaissez-nous vos coordonnées (mail ou téléphone) afin que nous puissions vous contacter'
         }
       </AppText>
-      <TextInput
-        value={typed ?? ''}
+      <ContactInput
+        typed={typed}
         onChangeText={setTyped}
-        accessibilityLabel={PANEL_PLACEHOLDER}
+        label={PANEL_PLACEHOLDER}
         placeholder={PANEL_PLACEHOLDER}
-        placeholderTextColor={palette.placeholder}
-        autoCorrect={false}
-        autoCapitalize="none"
-        style={styles.input}
+        failed={failed}
+        inputStyle={styles.input}
+        errorStyle={styles.error}
       />
-      {failed ? (
-        <AppText preset="body" accessibilityRole="alert" style={styles.error}>
-          {SEND_FAILED_TEXT}
-        </AppText>
-      ) : null}
       <MainButton title="Valider" onPress={() => void validate()} containerStyle={styles.button} />
       <TextLink title="Passer cette étape" onPress={onClose} style={styles.skip} />
     </ScrollView>
@@ -71,16 +65,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.xl, paddingBottom: spacing.xxxl },
   paragraph: { marginBottom: spacing.lg, textAlign: 'center' },
   highlight: { color: palette.accent },
-  input: {
-    ...typography.body,
-    fontFamily: fontFamilyFor(typography.body),
-    borderWidth: sizes.hairline,
-    borderColor: palette.fieldLine,
-    borderRadius: radii.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    marginBottom: spacing.lg,
-  },
+  input: { ...bodyFieldStyle, marginBottom: spacing.lg },
   error: { color: palette.errorText, marginBottom: spacing.lg },
   button: { marginTop: spacing.md },
   skip: { alignSelf: 'center', marginTop: spacing.lg },

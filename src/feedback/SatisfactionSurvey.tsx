@@ -16,11 +16,11 @@ import { analytics, appVersion } from '../services/analytics';
 import { config } from '../services/config';
 import { buildTipimailMessage } from '../services/mail';
 import { AppText } from '../ui/AppText';
-import { fontFamilyFor } from '../ui/fonts';
+import { bodyFieldStyle } from '../ui/fieldStyle';
 import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
 import { TextLink } from '../ui/TextLink';
-import { palette, radii, sizes, spacing, typography } from '../ui/theme';
+import { palette, sizes, spacing } from '../ui/theme';
 
 export type SatisfactionSurveyProps = {
   /** Turning it from false to true opens the form (when it is hidden). */
@@ -256,15 +256,7 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start' },
   backText: { color: palette.text },
   question: { marginTop: spacing.xl, marginBottom: spacing.md },
-  input: {
-    ...typography.body,
-    fontFamily: fontFamilyFor(typography.body),
-    borderWidth: sizes.hairline,
-    borderColor: palette.fieldLine,
-    borderRadius: radii.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-  },
+  input: bodyFieldStyle,
   multiline: { minHeight: sizes.field * 2, textAlignVertical: 'top' },
   error: { color: palette.errorText, marginTop: spacing.lg },
   send: { marginTop: spacing.xxl },
