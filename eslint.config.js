@@ -17,6 +17,8 @@ const FEATURES = [
   'export',
   'feedback',
   'information',
+  'backup',
+  'preferences',
 ];
 const LAYERS = ['ui', 'data', 'services', 'navigation', 'shared'];
 
@@ -65,6 +67,14 @@ module.exports = defineConfig([
           warnOnUnassignedImports: false,
         },
       ],
+    },
+  },
+  {
+    // Node scripts written as CommonJS (so that Jest can load them as they are).
+    files: ['**/*.cjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly', process: 'readonly' },
     },
   },
   {

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openApp, shown, showTab } from './support';
+
 // The screens as a screen-reader and keyboard user meets them: every control has a role and a
 // French name, drawings that only decorate stay silent, states are announced, and Tab only lands on
 // controls that can be seen.
 
 // Wednesday 15 May 2024, 10:00 in Paris (08:00 UTC).
 const NOW = new Date('2024-05-15T10:00:00+02:00');
-const WINDOW_WIDTH = 390;
 
 const SEED: Record<string, string> = {
   '@ONBOARDING_DONE': 'true',
@@ -34,35 +35,11 @@ const SEED: Record<string, string> = {
   }),
 };
 
-async function openApp(page: Page, seed: Record<string, string> = SEED) {
-  await page.clock.install({ time: NOW });
-  await page.clock.resume();
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, seed);
-  await page.goto('/');
+/** Opens the app at NOW over this store, on the status tab with its day cards drawn. */
+async function openStatusTab(page: Page, store: Record<string, string> = SEED) {
+  await openApp(page, { store, time: NOW });
   await expect(page.getByRole('tab', { name: 'Mon état' })).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page.getByRole('button', { name: 'Humeur, Niveau 5 sur 5' }))).toBeAttached();
-}
-
-/** The element of that locator on the screen shown (tab pages and screens below stay in the page). */
-const shown = (locator: ReturnType<Page['locator']>) => locator.filter({ visible: true }).first();
-
-async function showTab(page: Page, name: string) {
-  const tab = page.getByRole('tab', { name });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
-  // Let the page finish sliding in: its header's settings button back at the right edge.
-  await expect
-    .poll(async () => {
-      const boxes = await page
-        .getByRole('button', { name: 'Réglages' })
-        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right));
-      return boxes.some((right) => Math.abs(right - WINDOW_WIDTH) < 30);
-    })
-    .toBe(true);
 }
 
 /**
@@ -120,7 +97,12 @@ async function tabStops(page: Page, max = 60): Promise<string[]> {
       if (!e || e === document.body) return null;
       const box = e.getBoundingClientRect();
       const seen = box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
-      const role = e.getAttribute('role') ?? (['INPUT', 'TEXTAREA'].includes(e.tagName) ? 'textbox' : '');
+      const implicit = ['INPUT', 'TEXTAREA'].includes(e.tagName)
+        ? 'textbox'
+        : e.tagName === 'SELECT'
+          ? 'combobox'
+          : '';
+      const role = e.getAttribute('role') ?? implicit;
       return `${role || 'NO ROLE'} "${e.getAttribute('aria-label') ?? ''}"${seen ? '' : ' (NOT ON SCREEN)'}`;
     });
     if (stop === null) continue;
@@ -151,14 +133,14 @@ function exposedDrawings(page: Page) {
 }
 
 test('the four tabs: every control named, Tab meets only named controls on screen', async ({ page }) => {
-  await openApp(page);
+  await openStatusTab(page);
   expect(await controlsWithoutName(page)).toEqual([]);
   const statusStops = await tabStops(page);
   expectNamedStops(statusStops);
   // The card of a closed day is no tab stop of its own: only its parts are.
   expect(statusStops).toContain('button "Humeur, Niveau 5 sur 5"');
   for (const name of ['Mon journal', 'Exercice', 'Mon suivi']) {
-    await showTab(page, name);
+    await showTab(page, name, { settled: true });
     expect(await controlsWithoutName(page)).toEqual([]);
     expectNamedStops(await tabStops(page));
     expect(await exposedDrawings(page)).toEqual([]);
@@ -169,7 +151,7 @@ test('the four tabs: every control named, Tab meets only named controls on scree
 test('the settings sheet, the drawer and the stack screens: named controls, silent drawings', async ({
   page,
 }) => {
-  await openApp(page);
+  await openStatusTab(page);
   await shown(page.getByRole('button', { name: 'Réglages' })).click();
   await expect(page.getByRole('dialog', { name: 'Réglages' })).toBeVisible();
   expect(await controlsWithoutName(page)).toEqual([]);
@@ -211,10 +193,10 @@ test('the settings sheet, the drawer and the stack screens: named controls, sile
 test('too-late and the exercise tab: their pictures are decoration, hidden from screen readers', async ({
   page,
 }) => {
-  await openApp(page);
-  await showTab(page, 'Exercice');
+  await openStatusTab(page);
+  await showTab(page, 'Exercice', { settled: true });
   expect(await exposedDrawings(page)).toEqual([]);
-  await showTab(page, 'Mon état');
+  await showTab(page, 'Mon état', { settled: true });
   const closedDay = shown(
     page.getByRole('button', { name: 'Vous ne pouvez plus saisir votre questionnaire pour ce jour' }),
   );
@@ -228,8 +210,8 @@ test('too-late and the exercise tab: their pictures are decoration, hidden from 
 test('the curves: points give their level, the drawing is silent, the stressed day is announced', async ({
   page,
 }) => {
-  await openApp(page);
-  await showTab(page, 'Mon suivi');
+  await openStatusTab(page);
+  await showTab(page, 'Mon suivi', { settled: true });
   await expect(page.getByRole('heading', { name: 'Anxiété', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '13 - 19 mai' })).toHaveAccessibleDescription(
     'Revenir à la semaine en cours',
@@ -254,8 +236,8 @@ test('the curves: points give their level, the drawing is silent, the stressed d
 test('journal notes: each button says which note it acts on; chooser and alert are named dialogs', async ({
   page,
 }) => {
-  await openApp(page);
-  await showTab(page, 'Mon journal');
+  await openStatusTab(page);
+  await showTab(page, 'Mon journal', { settled: true });
   await expect(page.getByRole('button', { name: 'Modifier la note à 09:00', exact: true })).toBeVisible();
   await expect(
     page.getByRole('button', { name: 'Afficher toute la note à 09:30', exact: true }),
@@ -284,7 +266,7 @@ test('journal notes: each button says which note it acts on; chooser and alert a
 test('criteria, first time: the open explanations take the covered screen out of reach', async ({ page }) => {
   const seed = { ...SEED };
   delete seed['@SYMPTOMS'];
-  await openApp(page, seed);
+  await openStatusTab(page, seed);
   await shown(page.getByRole('button', { name: "Comment s'est passée ma journée" })).click();
   await expect(shown(page.getByRole('heading', { name: /Que souhaitez-vous suivre/ }))).toBeVisible();
   expect(await controlsWithoutName(page)).toEqual([]);
@@ -300,12 +282,144 @@ test('criteria, first time: the open explanations take the covered screen out of
   expect(await tabStops(page)).toContain('checkbox "Humeur"');
 });
 
-test('a placeholder screen: back and home controls named, reachable by Tab', async ({ page }) => {
+test('a page opened from the drawer: every control named, Tab meets only named controls', async ({
+  page,
+}) => {
+  await openStatusTab(page);
+  await shown(page.getByRole('button', { name: /^Ouvrir le menu/ })).click();
+  await shown(page.getByRole('link', { name: 'Mentions légales' })).click();
+  await expect(page).toHaveTitle('legal-mentions');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await controlsWithoutName(page)).toEqual([]);
+  expectNamedStops(await tabStops(page));
+  expect(await exposedDrawings(page)).toEqual([]);
+});
+
+test('the Beck screens: every control named, Tab meets only named controls, drawings silent', async ({
+  page,
+}) => {
+  const results = JSON.parse(SEED['@SURVEY_RESULTS']) as Record<string, Record<string, unknown>>;
+  results['2024-05-14'].becks = {
+    '1715670000000': {
+      date: '2024-05-14',
+      time: '08:05',
+      where: 'Au travail',
+      who: ['Karim'],
+      what: 'Dispute',
+      mainEmotion: 'Colère',
+      mainEmotionIntensity: 7,
+      mainEmotionIntensityNuanced: 4,
+    },
+  };
+  await openApp(page, {
+    store: {
+      ...SEED,
+      '@SURVEY_RESULTS': JSON.stringify(results),
+      '@BECK_SHOW_WELCOME_DEFAULT': 'false',
+    },
+    time: NOW,
+  });
+  await showTab(page, 'Exercice', { settled: true });
+  const check = async () => {
+    expect(await controlsWithoutName(page)).toEqual([]);
+    expectNamedStops(await tabStops(page));
+    expect(await exposedDrawings(page)).toEqual([]);
+  };
+  await check();
+
+  await shown(page.getByRole('button', { name: 'Colère 70%, puis 40%, Au travail, à 08:05' })).click();
+  await expect(shown(page.getByRole('heading', { name: 'Vos émotions' }))).toBeVisible();
+  await check();
+
+  await shown(page.getByRole('button', { name: 'Modifier la fiche' })).click();
+  await expect(shown(page.getByRole('progressbar', { name: 'Étape 1 sur 6' }))).toBeAttached();
+  await check();
+  await shown(page.getByRole('button', { name: "Choisir l'heure, 08:05" })).click();
+  const chooser = page.getByRole('dialog', { name: "Choisir l'heure" });
+  await expect(chooser.getByRole('spinbutton', { name: 'Heures' })).toBeFocused();
+  expect(await controlsWithoutName(page)).toEqual([]);
+  expectNamedStops(await tabStops(page));
+  await page.keyboard.press('Escape');
+  await expect(chooser).toHaveCount(0);
+
+  for (let step = 2; step <= 6; step += 1) {
+    await shown(page.getByRole('button', { name: 'Étape suivante' })).click();
+    await expect(shown(page.getByRole('progressbar', { name: `Étape ${step} sur 6` }))).toBeAttached();
+    await check();
+  }
+});
+
+test('the reminder screen and its time picker: named controls, silent drawings, Tab in order', async ({
+  page,
+}) => {
+  await page.context().grantPermissions(['notifications']);
   await openApp(page);
   await shown(page.getByRole('button', { name: 'Réglages' })).click();
   await page.getByRole('button', { name: 'Définir un rappel' }).click();
   await expect(page).toHaveTitle('reminder');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(shown(page.getByRole('heading', { name: 'Je programme un rappel quotidien' }))).toBeVisible();
   expect(await controlsWithoutName(page)).toEqual([]);
-  expect(await tabStops(page)).toEqual(['button "Retour"', 'button "Revenir à l\'accueil"']);
+  expect(await exposedDrawings(page)).toEqual([]);
+  expect(await tabStops(page)).toEqual([
+    'button "Retour"',
+    'button "Choisir l\'heure du rappel"',
+    'link "Plus tard"',
+  ]);
+  await page.getByRole('button', { name: "Choisir l'heure du rappel" }).click();
+  const picker = page.getByRole('dialog', { name: 'Définir un rappel' });
+  await expect(picker.getByRole('spinbutton', { name: 'Heures' })).toBeFocused();
+  expect(await controlsWithoutName(page)).toEqual([]);
+  const stops = await tabStops(page);
+  const first = stops.indexOf('button "Heure suivante"');
+  expect([...stops.slice(first), ...stops.slice(0, first)]).toEqual([
+    'button "Heure suivante"',
+    'spinbutton "Heures"',
+    'button "Heure précédente"',
+    'button "Minute suivante"',
+    'spinbutton "Minutes"',
+    'button "Minute précédente"',
+    'button "Retour"',
+    'button "Valider"',
+  ]);
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('@Reminder'))).toBeNull();
+});
+
+test('the first launch: every control named, drawings silent, on each of its screens', async ({ page }) => {
+  // A new user: nothing stored, so the onboarding opens over the tabs.
+  await page.clock.install({ time: NOW });
+  await page.clock.resume();
+  await page.goto('/');
+  const slides = shown(page.getByRole('region', { name: 'Diapositives de présentation' }));
+  await expect(slides).toBeVisible();
+  for (let i = 0; i < 4; i += 1) {
+    expect(await controlsWithoutName(page)).toEqual([]);
+    expect(await exposedDrawings(page)).toEqual([]);
+    if (i < 3) await shown(page.getByRole('button', { name: 'Suivant' })).click();
+  }
+  // Tab goes round from where the focus was (on "Suivant", gone with the last slide).
+  const stops = await tabStops(page);
+  const first = stops.indexOf('region "Diapositives de présentation"');
+  expect([...stops.slice(first), ...stops.slice(0, first)]).toEqual([
+    'region "Diapositives de présentation"',
+    'button "Diapositive 1 sur 4"',
+    'button "Diapositive 2 sur 4"',
+    'button "Diapositive 3 sur 4"',
+    'button "Diapositive 4 sur 4"',
+    'checkbox "En cochant cette case, vous acceptez nos Conditions Générales d’Utilisation, notre Politique de Confidentialité et nos Mentions Légales"',
+    'link "Conditions Générales d’Utilisation"',
+    'link "Politique de Confidentialité"',
+    'link "Mentions Légales"',
+  ]);
+  await shown(page.getByRole('checkbox')).click();
+  await shown(page.getByRole('button', { name: 'Commencer' })).click();
+  await expect(shown(page.getByRole('heading', { name: /Bienvenue sur/ }))).toBeVisible();
+  expect(await controlsWithoutName(page)).toEqual([]);
+  expect(await exposedDrawings(page)).toEqual([]);
+  await shown(page.getByRole('button', { name: 'Je ne suis pas suivi', exact: true })).click();
+  await expect(shown(page.getByRole('heading', { name: /Qu'est ce que je souhaite suivre/ }))).toBeVisible();
+  expect(await controlsWithoutName(page)).toEqual([]);
+  expect(await exposedDrawings(page)).toEqual([]);
 });

@@ -1,44 +1,48 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  firstWrite,
+  hitsOf,
+  openApp,
+  readKey,
+  shown,
+  sinkUrl as sink,
+  storedSoon,
+  type Hit,
+} from './support';
 
 // Usage analytics of the web build against the local analytics sink. Other tests may use the same sink
 // at the same time, so every check keeps only the hits of the user id that this test's page created.
-
-const sink = `http://127.0.0.1:${process.env.LOCAL_ANALYTICS_PORT ?? 19092}`;
-
-type Hit = { params: Record<string, string> };
-
-async function hitsOf(request: APIRequestContext, uid: string): Promise<Hit[]> {
-  const response = await request.get(`${sink}/hits.json?uid=${encodeURIComponent(uid)}`);
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { hits: Hit[] }).hits;
-}
+// What must not be sent is looked for once a later event has gone the same way: the app sends its
+// events in the order they are logged.
 
 const appOpens = (hits: Hit[]) => hits.filter((h) => h.params.e_c === 'APP' && h.params.e_a === 'APP_OPEN');
-
-async function stored(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => ({ ...localStorage }));
-}
+const appCloses = (hits: Hit[]) => hits.filter((h) => h.params.e_c === 'APP' && h.params.e_a === 'APP_CLOSE');
 
 // The app has drawn its first screen (whichever it is).
 async function expectAppShown(page: Page) {
-  await expect(page.locator('#root').getByText(/\S/).first()).toBeVisible();
+  await expect(shown(page.locator('#root').getByText(/\S/))).toBeVisible();
 }
 
-async function storedUserId(page: Page): Promise<string> {
-  await expect.poll(async () => (await stored(page)).STORE_KEY_USER_ID ?? '').not.toBe('');
-  return (await stored(page)).STORE_KEY_USER_ID;
-}
+const storedUserId = (page: Page) => firstWrite(page, 'STORE_KEY_USER_ID');
+
+// What the browser reports when the user switches to another tab or application, and back.
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { get: () => s, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
 
 test('a first start sends one APP_OPEN with a new user id; a reload keeps the id and counts 2', async ({
   page,
   request,
 }) => {
-  await page.goto('/');
+  await openApp(page, { empty: true });
   await expectAppShown(page);
 
   const uid = await storedUserId(page);
   expect(uid).toMatch(/^[0-9a-f]{16}$/);
-  await expect.poll(async () => (await stored(page)).STORE_KEY_NUMBER_OF_VISITS).toBe('1');
+  await storedSoon(page, 'STORE_KEY_NUMBER_OF_VISITS').toBe('1');
 
   await expect.poll(async () => appOpens(await hitsOf(request, uid)).length).toBe(1);
   const [first] = appOpens(await hitsOf(request, uid));
@@ -55,15 +59,16 @@ test('a first start sends one APP_OPEN with a new user id; a reload keeps the id
   expect(first.params).not.toHaveProperty('e_n');
   expect(first.params).not.toHaveProperty('e_v');
 
-  // Still a single visit a moment later: nothing else logs APP_OPEN at start.
-  await page.waitForTimeout(1000);
+  // Still a single visit once a later event has come: nothing else logs APP_OPEN at start.
+  await setVisibility(page, 'hidden');
+  await expect.poll(async () => appCloses(await hitsOf(request, uid)).length).toBe(1);
   expect(appOpens(await hitsOf(request, uid))).toHaveLength(1);
 
   await page.reload();
   await expectAppShown(page);
   await expect.poll(async () => appOpens(await hitsOf(request, uid)).length).toBe(2);
-  expect((await stored(page)).STORE_KEY_USER_ID).toBe(uid);
-  expect((await stored(page)).STORE_KEY_NUMBER_OF_VISITS).toBe('2');
+  expect(await readKey(page, 'STORE_KEY_USER_ID')).toBe(uid);
+  expect(await readKey(page, 'STORE_KEY_NUMBER_OF_VISITS')).toBe('2');
   expect(appOpens(await hitsOf(request, uid))[1].params).toMatchObject({ uid, _idvc: '2' });
 });
 
@@ -84,15 +89,19 @@ test('with the browser offline the app starts, counts the visit and sends nothin
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
 
-  await page.goto('/');
+  await openApp(page, { empty: true });
   await expectAppShown(page);
   const uid = await storedUserId(page);
-  await expect.poll(async () => (await stored(page)).STORE_KEY_NUMBER_OF_VISITS).toBe('1');
+  await storedSoon(page, 'STORE_KEY_NUMBER_OF_VISITS').toBe('1');
 
   await expect
     .poll(() => logs.some((l) => l.includes('logEvent error') && l.includes('no network')))
     .toBe(true);
-  await page.waitForTimeout(500);
+  // A later event, dropped in its turn: whatever came before it has been dealt with.
+  await setVisibility(page, 'hidden');
+  await expect
+    .poll(() => logs.some((l) => l.includes('logEvent error') && l.includes('APP_CLOSE')))
+    .toBe(true);
   expect(trackerRequests).toEqual([]);
   expect(await hitsOf(request, uid)).toEqual([]);
   expect(errors).toEqual([]);
@@ -102,19 +111,27 @@ test('with the analytics sink down the app still starts', async ({ page, request
   await page.route(`${sink}/**`, (route) => route.abort('connectionrefused'));
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
+  const refused: string[] = [];
+  page.on('requestfailed', (r) => {
+    if (r.url().startsWith(sink)) refused.push(r.url());
+  });
 
-  await page.goto('/');
+  await openApp(page, { empty: true });
   await expectAppShown(page);
   const uid = await storedUserId(page);
-  await expect.poll(async () => (await stored(page)).STORE_KEY_NUMBER_OF_VISITS).toBe('1');
+  await storedSoon(page, 'STORE_KEY_NUMBER_OF_VISITS').toBe('1');
 
-  await page.waitForTimeout(500);
+  // The visit's request refused, then a later event's too: the app has met both failures.
+  await expect.poll(() => refused.length).toBeGreaterThan(0);
+  const before = refused.length;
+  await setVisibility(page, 'hidden');
+  await expect.poll(() => refused.length).toBeGreaterThan(before);
   expect(await hitsOf(request, uid)).toEqual([]);
   expect(errors).toEqual([]);
 });
 
 test('the sink page lists the hits as a table', async ({ page, request }) => {
-  await page.goto('/');
+  await openApp(page);
   const uid = await storedUserId(page);
   await expect.poll(async () => appOpens(await hitsOf(request, uid)).length).toBe(1);
   await page.goto(`${sink}/`);
@@ -124,13 +141,7 @@ test('the sink page lists the hits as a table', async ({ page, request }) => {
 
 test('changes of the focused tab are sent as OPEN_TAB events', async ({ page, request }) => {
   // A returning user who finished the first-launch flow, so that no screen redirects to it.
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('@ONBOARDING_DONE')) {
-      localStorage.setItem('@ONBOARDING_DONE', 'true');
-      localStorage.setItem('@IS_FIRST_LAUNCH', 'false');
-    }
-  });
-  await page.goto('/');
+  await openApp(page, { store: { '@ONBOARDING_DONE': 'true', '@IS_FIRST_LAUNCH': 'false' } });
   const uid = await storedUserId(page);
   await expect.poll(async () => appOpens(await hitsOf(request, uid)).length).toBe(1);
 
@@ -146,25 +157,19 @@ test('leaving the page and coming back logs a close then a visit, with the same 
   page,
   request,
 }) => {
-  await page.goto('/');
+  await openApp(page);
   const uid = await storedUserId(page);
   await expect.poll(async () => appOpens(await hitsOf(request, uid)).length).toBe(1);
 
-  // What the browser reports when the user switches to another tab or application, and back.
-  const setVisibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { get: () => s, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await setVisibility('hidden');
-  await setVisibility('visible');
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
 
   const appEvents = async () =>
     (await hitsOf(request, uid)).filter((h) => h.params.e_c === 'APP').map((h) => h.params.e_a);
   await expect.poll(appEvents).toEqual(['APP_OPEN', 'APP_CLOSE', 'APP_OPEN']);
   const hits = await hitsOf(request, uid);
   expect(hits.map((h) => h.params._idvc)).toEqual(['1', '1', '1']);
-  expect((await stored(page)).STORE_KEY_NUMBER_OF_VISITS).toBe('1');
+  expect(await readKey(page, 'STORE_KEY_NUMBER_OF_VISITS')).toBe('1');
 });
 
 test('an event logged while the network is cut is dropped; the next one, back online, is sent', async ({
@@ -172,15 +177,9 @@ test('an event logged while the network is cut is dropped; the next one, back on
   context,
   request,
 }) => {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('@ONBOARDING_DONE')) {
-      localStorage.setItem('@ONBOARDING_DONE', 'true');
-      localStorage.setItem('@IS_FIRST_LAUNCH', 'false');
-    }
-  });
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
-  await page.goto('/');
+  await openApp(page, { store: { '@ONBOARDING_DONE': 'true', '@IS_FIRST_LAUNCH': 'false' } });
   const uid = await storedUserId(page);
   await expect.poll(async () => appOpens(await hitsOf(request, uid)).length).toBe(1);
 
@@ -196,8 +195,9 @@ test('an event logged while the network is cut is dropped; the next one, back on
   const openTabs = async () =>
     (await hitsOf(request, uid)).filter((h) => h.params.e_c === 'OPEN_TAB').map((h) => h.params.e_a);
   await expect.poll(openTabs).toEqual(['STATUS_OPEN']);
-  // No queue: the dropped event is not sent later.
-  await page.waitForTimeout(500);
+  // No queue: the dropped event is not sent later, not even once a later event has been sent.
+  await setVisibility(page, 'hidden');
+  await expect.poll(async () => appCloses(await hitsOf(request, uid)).length).toBe(1);
   expect(await openTabs()).toEqual(['STATUS_OPEN']);
 });
 

@@ -1,5 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import {
+  checkbox,
+  controlOnScreen,
+  letTimePass,
+  levelOf,
+  openApp,
+  readKey,
+  readStore,
+  seedSharedStore,
+  showTab,
+  statusTabShown,
+  validate,
+  visible,
+} from './support';
+
 // The choice of criteria and the questionnaire's save, used as a person would: criteria typed with
 // "_" through a whole questionnaire and a new start; the criteria screen opened over an unusual
 // stored choice; a day saved in another tab while a questionnaire is open. Stored texts are
@@ -10,26 +25,6 @@ const NOW = new Date('2021-05-03T10:00:00+02:00');
 const TODAY = '2021-05-03';
 
 test.use({ timezoneId: 'Europe/Paris' });
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const storedValues = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
-
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-const statusTabShown = (page: Page) => expect(visible(page, "Comment s'est passée ma journée")).toBeVisible();
-
-const levelOf = (page: Page, criterion: string, score: number) =>
-  page
-    .getByRole('radiogroup', { name: criterion, exact: true })
-    .filter({ visible: true })
-    .getByRole('radio', { name: `Niveau ${score} sur 5` });
-
-const validate = (page: Page) =>
-  page.getByRole('button', { name: 'Valider', exact: true }).filter({ visible: true });
-
-const checkbox = (page: Page, name: string) =>
-  page.getByRole('checkbox', { name, exact: true }).filter({ visible: true });
 
 /** Every row of the criteria screen: its name and whether it is ticked. */
 async function criteriaRows(page: Page): Promise<[string, boolean][]> {
@@ -46,35 +41,14 @@ async function criteriaRows(page: Page): Promise<[string, boolean][]> {
 }
 
 /** Opens the app at NOW with these texts in the store (written once, before the app first loads). */
-async function openApp(page: Page, texts: Record<string, string>) {
-  await page.clock.install({ time: NOW });
-  await page.clock.resume();
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, texts);
-  await page.goto('/');
+async function openStatusTab(page: Page, texts: Record<string, string>) {
+  await openApp(page, { store: texts, time: NOW });
   await statusTabShown(page);
 }
 
 /** Opens the criteria screen from the gear of the tab shown (other tabs' headers are off screen). */
 async function openCriteriaScreen(page: Page) {
-  const gears = page.getByRole('button', { name: 'Réglages', exact: true });
-  const width = page.viewportSize()?.width ?? 0;
-  // Once the tab has finished sliding in, its gear lies within the window.
-  await expect(async () => {
-    let shown = false;
-    for (const gear of await gears.all()) {
-      const box = await gear.boundingBox();
-      if (box && box.x >= 0 && box.x + box.width <= width) {
-        await gear.click();
-        shown = true;
-        break;
-      }
-    }
-    expect(shown).toBe(true);
-  }).toPass();
+  await (await controlOnScreen(page, 'Réglages')).click();
   await page.getByRole('button', { name: 'Personnaliser mon questionnaire' }).click();
   await expect(visible(page, 'Que souhaitez-vous suivre quotidiennement ?')).toBeVisible();
 }
@@ -82,7 +56,7 @@ async function openCriteriaScreen(page: Page) {
 test('criteria typed with "_" are asked, shown and kept under their whole text, also after a new start', async ({
   page,
 }) => {
-  await openApp(page, { '@MEDICAL_TREATMENT': '[]', '@ONBOARDING_DONE': 'true' });
+  await openStatusTab(page, { '@MEDICAL_TREATMENT': '[]', '@ONBOARDING_DONE': 'true' });
   await visible(page, "Comment s'est passée ma journée").click();
 
   // No choice yet: the criteria screen in explanation mode. Humeur only, and three texts of our own.
@@ -126,16 +100,14 @@ test('criteria typed with "_" are asked, shown and kept under their whole text, 
   const symptoms =
     '{"SLEEP_qualité":true,"Mal_tête":true,"Mal_dos":true,"MOOD":true,"ANXIETY":false,"BADTHOUGHTS":false,' +
     '"SENSATIONS":false,"SLEEP":false,"DAILYACTIVITIES":false,"COMMUNICATION":false}';
-  expect(await stored(page, '@SURVEY_RESULTS')).toBe(results);
-  expect(await stored(page, '@SYMPTOMS')).toBe(symptoms);
-  expect(await stored(page, '@CUSTOM_SYMPTOMS')).toBe('["Mal_dos","Mal_tête","SLEEP_qualité"]');
+  expect(await readKey(page, '@SURVEY_RESULTS')).toBe(results);
+  expect(await readKey(page, '@SYMPTOMS')).toBe(symptoms);
+  expect(await readKey(page, '@CUSTOM_SYMPTOMS')).toBe('["Mal_dos","Mal_tête","SLEEP_qualité"]');
 
   // A new start: the card, the curves and the criteria screen still know each criterion by its text.
   await page.reload();
   await expect(card).toBeVisible();
-  const curves = page.getByRole('tab', { name: /mon suivi/i });
-  await curves.click();
-  await expect(curves).toHaveAttribute('aria-selected', 'true');
+  await showTab(page, 'Mon suivi');
   // One curve per criterion, each named by its whole text (Monday is the first day of the week).
   const points = page.getByRole('button', { name: /, point du lundi, niveau \d sur 5$/ });
   await expect(points).toHaveCount(4);
@@ -145,9 +117,7 @@ test('criteria typed with "_" are asked, shown and kept under their whole text, 
     'Mal_tête, point du lundi, niveau 3 sur 5',
     'SLEEP_qualité, point du lundi, niveau 1 sur 5',
   ]);
-  const status = page.getByRole('tab', { name: /mon état/i });
-  await status.click();
-  await expect(status).toHaveAttribute('aria-selected', 'true');
+  await showTab(page, 'Mon état');
 
   await openCriteriaScreen(page);
   expect(await criteriaRows(page)).toEqual([
@@ -163,8 +133,8 @@ test('criteria typed with "_" are asked, shown and kept under their whole text, 
     ['SLEEP_qualité', true],
   ]);
   // Opening the screen rewrote nothing.
-  expect(await stored(page, '@SYMPTOMS')).toBe(symptoms);
-  expect(await stored(page, '@SURVEY_RESULTS')).toBe(results);
+  expect(await readKey(page, '@SYMPTOMS')).toBe(symptoms);
+  expect(await readKey(page, '@SURVEY_RESULTS')).toBe(results);
 });
 
 test.describe('the criteria screen opened over an unusual stored choice', () => {
@@ -190,18 +160,18 @@ test.describe('the criteria screen opened over an unusual stored choice', () => 
 
   for (const c of cases) {
     test(`${c.name}: nothing is written until a change`, async ({ page }) => {
-      await openApp(page, {
+      await openStatusTab(page, {
         '@SURVEY_DATE': '2021-04-30',
         '@SYMPTOMS': c.symptoms,
         '@CUSTOM_SYMPTOMS': c.custom,
         '@ONBOARDING_DONE': 'true',
       });
-      const before = await storedValues(page);
+      const before = await readStore(page);
       await openCriteriaScreen(page);
       await expect(checkbox(page, 'Humeur')).toHaveAttribute('aria-checked', 'true');
-      // Time for a write to land, were there one.
-      await page.waitForTimeout(500);
-      expect(await storedValues(page)).toEqual(before);
+      // The page's time for a write to land, were there one.
+      await letTimePass(page, 500);
+      expect(await readStore(page)).toEqual(before);
 
       await checkbox(page, 'Sommeil').click();
       const expected: Record<string, string> = { ...before };
@@ -209,7 +179,7 @@ test.describe('the criteria screen opened over an unusual stored choice', () => 
       await expect
         .poll(async () => {
           const now: Record<string, string> = {};
-          for (const [key, value] of Object.entries(await storedValues(page))) {
+          for (const [key, value] of Object.entries(await readStore(page))) {
             now[key.replace(/_UNREADABLE_\d+$/, '_UNREADABLE_<ms>')] = value;
           }
           return now;
@@ -222,25 +192,17 @@ test.describe('the criteria screen opened over an unusual stored choice', () => 
 test('a day saved in another tab while a questionnaire is open is not replaced without asking', async ({
   context,
 }) => {
-  await context.addInitScript(
-    (values) => {
-      if (localStorage.getItem('@SURVEY_DATE')) return;
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    },
-    {
-      '@SURVEY_DATE': '2021-04-30',
-      '@SYMPTOMS': '{"MOOD":true}',
-      '@MEDICAL_TREATMENT': '[]',
-      '@ONBOARDING_DONE': 'true',
-      '@IS_FIRST_LAUNCH': 'false',
-    },
-  );
+  await seedSharedStore(context, {
+    '@SURVEY_DATE': '2021-04-30',
+    '@SYMPTOMS': '{"MOOD":true}',
+    '@MEDICAL_TREATMENT': '[]',
+    '@ONBOARDING_DONE': 'true',
+    '@IS_FIRST_LAUNCH': 'false',
+  });
   const first = await context.newPage();
   const second = await context.newPage();
   for (const page of [first, second]) {
-    await page.clock.install({ time: NOW });
-    await page.clock.resume();
-    await page.goto('/');
+    await openApp(page, { sharedStore: true, time: NOW });
     await statusTabShown(page);
   }
 
@@ -266,7 +228,7 @@ test('a day saved in another tab while a questionnaire is open is not replaced w
   await validate(second).click();
   await second.getByRole('alertdialog').getByRole('button', { name: 'Plus tard' }).click();
   await expect(second.getByRole('button', { name: 'Humeur, Niveau 2 sur 5' })).toBeVisible();
-  const saved = await stored(second, '@SURVEY_RESULTS');
+  const saved = await readKey(second, '@SURVEY_RESULTS');
   expect(JSON.parse(saved!)[TODAY]).toEqual({
     MOOD: { value: 2 },
     NOTES: { notesEvents: 'second onglet <b>&</b>' },
@@ -286,6 +248,6 @@ test('a day saved in another tab while a questionnaire is open is not replaced w
   await statusTabShown(first);
   await expect(first.getByRole('button', { name: 'Humeur, Niveau 2 sur 5' })).toBeVisible();
   await expect(visible(first, 'second onglet <b>&</b>')).toBeVisible();
-  expect(await stored(first, '@SURVEY_RESULTS')).toBe(saved);
-  expect(await stored(second, '@SURVEY_RESULTS')).toBe(saved);
+  expect(await readKey(first, '@SURVEY_RESULTS')).toBe(saved);
+  expect(await readKey(second, '@SURVEY_RESULTS')).toBe(saved);
 });

@@ -1,19 +1,34 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import {
+  answerToday,
+  checkbox,
+  dayWindowText,
+  firstWrite,
+  levelOf,
+  openApp,
+  presentationShown,
+  readStore,
+  seedSharedStore,
+  showTab,
+  statusTabShown,
+  tab,
+  validate,
+  visible,
+  writeNote,
+} from './support';
+
 // What the app keeps in the page's storage (AsyncStorage on the web = localStorage, same keys).
-const storedValues = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
 
-/** The visible element showing exactly this text (tab pages and screens below stay in the page). */
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-const statusTabShown = (page: Page) => expect(visible(page, "Comment s'est passée ma journée")).toBeVisible();
-
-async function firstStart(page: Page) {
-  await page.goto('/');
-  await expect.poll(async () => (await storedValues(page))['@SURVEY_DATE'] ?? null).not.toBeNull();
-  await statusTabShown(page);
-  return storedValues(page);
+/**
+ * A first start at the page's clock: nothing stored before, the first-use date written at start,
+ * the presentation of the first launch on screen.
+ */
+async function firstStart(page: Page, time: Date) {
+  await openApp(page, { empty: true, fixedTime: time });
+  await firstWrite(page, '@SURVEY_DATE');
+  await presentationShown(page);
+  return readStore(page);
 }
 
 test.describe('first start, in Paris', () => {
@@ -21,17 +36,15 @@ test.describe('first start, in Paris', () => {
 
   test('stores today’s day key under "@SURVEY_DATE" bare, and no day records', async ({ page }) => {
     // 17 December 00:30 in Paris is still 16 December in UTC: the day key is the local day.
-    await page.clock.setFixedTime(new Date('2021-12-16T23:30:00Z'));
-    const values = await firstStart(page);
+    const values = await firstStart(page, new Date('2021-12-16T23:30:00Z'));
     expect(values['@SURVEY_DATE']).toBe('2021-12-17');
     expect(values).not.toHaveProperty('@SURVEY_RESULTS');
 
     // the next start keeps the first-use date and still writes no records by itself
     await page.clock.setFixedTime(new Date('2021-12-18T09:00:00Z'));
     await page.reload();
-    await expect(page.getByText('Mon état').first()).toBeVisible();
-    await statusTabShown(page);
-    const again = await storedValues(page);
+    await presentationShown(page);
+    const again = await readStore(page);
     expect(again['@SURVEY_DATE']).toBe('2021-12-17');
     expect(again).not.toHaveProperty('@SURVEY_RESULTS');
   });
@@ -41,8 +54,7 @@ test.describe('first start, in New York', () => {
   test.use({ timezoneId: 'America/New_York' });
 
   test('in the evening the day key is still the local day, already the next one in UTC', async ({ page }) => {
-    await page.clock.setFixedTime(new Date('2021-12-17T01:00:00Z')); // 16 December 20:00 local
-    const values = await firstStart(page);
+    const values = await firstStart(page, new Date('2021-12-17T01:00:00Z')); // 16 December 20:00 local
     expect(values['@SURVEY_DATE']).toBe('2021-12-16');
     expect(values).not.toHaveProperty('@SURVEY_RESULTS');
   });
@@ -53,64 +65,21 @@ const NOW = new Date('2021-05-03T10:00:00+02:00');
 const TODAY = '2021-05-03';
 
 /**
- * Opens the app at NOW with these texts in the store (written once, before the app first loads).
- * The clock runs on from NOW: the slide of the tabs is timed, and does not end under a still clock.
+ * Opens the app at NOW with these texts in the store (written once, before the app first loads), and
+ * gives the page's errors. The clock runs on from NOW: the slide of the tabs is timed, and does not
+ * end under a still clock.
  */
 async function openWith(page: Page, texts: Record<string, string>) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.clock.install({ time: NOW });
-  await page.clock.resume();
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, texts);
-  await page.goto('/');
+  await openApp(page, { store: texts, time: NOW });
   await statusTabShown(page);
   return errors;
 }
 
-/**
- * Answers today's questionnaire with these levels (pairs, as a criterion may be called
- * "__proto__"), the notes left empty. Starts from the status tab, or from the choice of day.
- */
-async function answerToday(
-  page: Page,
-  levels: [string, number][],
-  { fromStatusTab = true, yesterdayMissing = true } = {},
-) {
-  if (fromStatusTab) await visible(page, "Comment s'est passée ma journée").click();
-  await visible(page, "Aujourd'hui").click();
-  await expect(visible(page, "Comment s'est passée votre journée ?")).toBeVisible();
-  for (const [criterion, level] of levels) {
-    await page
-      .getByRole('radiogroup', { name: criterion, exact: true })
-      .filter({ visible: true })
-      .getByRole('radio', { name: `Niveau ${level} sur 5` })
-      .click();
-  }
-  const validate = page.getByRole('button', { name: 'Valider', exact: true }).filter({ visible: true });
-  await validate.click();
-  await expect(visible(page, 'Ajoutez un commentaire sur votre journée si vous le souhaitez')).toBeVisible();
-  await validate.click();
-  // The offer to fill in yesterday comes when yesterday has no record.
-  if (yesterdayMissing)
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Plus tard' }).click();
-  await statusTabShown(page);
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-}
-
-/** The day window of a user whose first-use date is `first`, newest first, with these records. */
-function windowText(first: string, records: Record<string, unknown>, after = ''): string {
-  const members: string[] = [];
-  const start = Date.parse(`${first}T00:00:00Z`) - 7 * 86_400_000;
-  for (let t = Date.parse(`${TODAY}T00:00:00Z`); t >= start; t -= 86_400_000) {
-    const key = new Date(t).toISOString().slice(0, 10);
-    members.push(`${JSON.stringify(key)}:${JSON.stringify(records[key] ?? null)}`);
-  }
-  return `{${[...members, ...(after ? [after] : [])].join(',')}}`;
-}
+/** The day window of a user whose first-use date is `first`, today being TODAY. */
+const windowText = (first: string, records: Record<string, unknown>, after = '') =>
+  dayWindowText(TODAY, first, records, after);
 
 test('criteria named "__proto__", "constructor" or with quotes are saved, read back and shown', async ({
   page,
@@ -129,7 +98,7 @@ test('criteria named "__proto__", "constructor" or with quotes are saved, read b
     'Faire mes activités quotidiennes',
     'Communication avec mon entourage',
   ]) {
-    await page.getByRole('checkbox', { name, exact: true }).filter({ visible: true }).click();
+    await checkbox(page, name).click();
   }
   const field = page.getByPlaceholder('Ajouter un ressenti ou une activité').filter({ visible: true });
   for (const name of names) {
@@ -137,7 +106,7 @@ test('criteria named "__proto__", "constructor" or with quotes are saved, read b
     await page.getByRole('button', { name: 'Ajouter', exact: true }).filter({ visible: true }).click();
     await expect(page.getByRole('checkbox', { name, exact: true })).toBeChecked();
   }
-  await page.getByRole('button', { name: 'Valider', exact: true }).filter({ visible: true }).click();
+  await validate(page).click();
   await expect(
     visible(page, 'Commençons ! Pour quel jour souhaites-tu remplir ton questionnaire ?'),
   ).toBeVisible();
@@ -151,7 +120,7 @@ test('criteria named "__proto__", "constructor" or with quotes are saved, read b
   const day =
     '{"MOOD":{"value":4},"__proto__":{"value":1},"constructor":{"value":2},"il a dit \\"non\\"":{"value":5},"NOTES":{}}';
   const expected = windowText(TODAY, {}).replace(`"${TODAY}":null`, `"${TODAY}":${day}`);
-  const values = await storedValues(page);
+  const values = await readStore(page);
   expect(values['@SURVEY_RESULTS']).toBe(expected);
   expect(values['@CUSTOM_SYMPTOMS']).toBe(JSON.stringify(names));
   const selection = JSON.parse(values['@SYMPTOMS']);
@@ -166,9 +135,9 @@ test('criteria named "__proto__", "constructor" or with quotes are saved, read b
       name: 'Humeur, Niveau 4 sur 5, __proto__, Niveau 1 sur 5, constructor, Niveau 2 sur 5, il a dit "non", Niveau 5 sur 5',
     }),
   ).toBeVisible();
-  await page.getByRole('tab', { name: /mon suivi/i }).click();
+  await tab(page, 'Mon suivi').click();
   await expect(page.getByText('__proto__', { exact: true }).filter({ visible: true }).first()).toBeVisible();
-  expect((await storedValues(page))['@SURVEY_RESULTS']).toBe(expected);
+  expect((await readStore(page))['@SURVEY_RESULTS']).toBe(expected);
   expect(errors).toEqual([]);
 });
 
@@ -188,22 +157,16 @@ test('unreadable day records and notes: the app works, and each text is set asid
   });
   // Nothing is rewritten by the start itself.
   await expect(visible(page, 'Hier')).toBeVisible();
-  let values = await storedValues(page);
+  let values = await readStore(page);
   expect(values['@SURVEY_RESULTS']).toBe(results);
   expect(values['@DIARY_NOTES']).toBe(notes);
   expect(Object.keys(values).filter((key) => key.includes('UNREADABLE'))).toEqual([]);
 
   await answerToday(page, [['Humeur', 3]]);
-  const journal = page.getByRole('tab', { name: /mon journal/i });
-  await journal.click();
-  await expect(journal).toHaveAttribute('aria-selected', 'true');
-  const field = page.getByRole('textbox', { name: 'Nouvelle note' });
-  await field.click();
-  await field.fill('Une note malgré tout');
-  await page.getByRole('button', { name: 'Ajouter la note' }).click();
-  await expect(page.getByText('Une note malgré tout', { exact: true })).toBeVisible();
+  await showTab(page, 'Mon journal');
+  await writeNote(page, 'Une note malgré tout');
 
-  values = await storedValues(page);
+  values = await readStore(page);
   const backups = (key: string) =>
     Object.keys(values)
       .filter((name) => name.startsWith(`${key}_UNREADABLE_`))
@@ -234,7 +197,7 @@ test('records outside the date window stay stored, unchanged, through a save', a
     '@MEDICAL_TREATMENT': '[]',
   });
   await answerToday(page, [['Humeur', 5]], { yesterdayMissing: false });
-  expect((await storedValues(page))['@SURVEY_RESULTS']).toBe(
+  expect((await readStore(page))['@SURVEY_RESULTS']).toBe(
     windowText(
       '2021-04-30',
       { [TODAY]: { MOOD: { value: 5 }, NOTES: {} }, '2021-05-02': yesterday },
@@ -251,7 +214,7 @@ test('a first-use date far ahead of the clock still shows today and the days bef
   });
   await expect(visible(page, "Aujourd'hui")).toBeVisible();
   await expect(page.getByRole('button', { name: 'Humeur, Niveau 4 sur 5' })).toBeVisible();
-  expect((await storedValues(page))['@SURVEY_DATE']).toBe('2030-01-01');
+  expect((await readStore(page))['@SURVEY_DATE']).toBe('2030-01-01');
 });
 
 test.describe('two tabs of the app open at once', () => {
@@ -265,43 +228,27 @@ test.describe('two tabs of the app open at once', () => {
 
   /** Opens a tab of the shared context at NOW; the store is seeded by the first tab only. */
   async function openTab(page: Page) {
-    await page.clock.install({ time: NOW });
-    await page.clock.resume();
-    await page.goto('/');
+    await openApp(page, { sharedStore: true, time: NOW });
     await statusTabShown(page);
   }
 
   async function answerDay(page: Page, row: RegExp, level: number, note: string) {
     await visible(page, "Comment s'est passée ma journée").click();
     await page.getByRole('button', { name: row }).filter({ visible: true }).click();
-    await page
-      .getByRole('radiogroup', { name: 'Humeur', exact: true })
-      .filter({ visible: true })
-      .getByRole('radio', { name: `Niveau ${level} sur 5` })
-      .click();
-    const validate = page.getByRole('button', { name: 'Valider', exact: true }).filter({ visible: true });
-    await validate.click();
+    await levelOf(page, 'Humeur', level).click();
+    await validate(page).click();
     await page.getByPlaceholder('Je me suis disputé avec un ami...').filter({ visible: true }).fill(note);
-    await validate.click();
+    await validate(page).click();
     await statusTabShown(page);
   }
 
-  async function writeNote(page: Page, text: string) {
-    const journal = page.getByRole('tab', { name: /mon journal/i });
-    await journal.click();
-    await expect(journal).toHaveAttribute('aria-selected', 'true');
-    const field = page.getByRole('textbox', { name: 'Nouvelle note' });
-    await field.click();
-    await field.fill(text);
-    await page.getByRole('button', { name: 'Ajouter la note' }).click();
-    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  async function writeJournalNote(page: Page, text: string) {
+    await showTab(page, 'Mon journal');
+    await writeNote(page, text);
   }
 
   test('what each tab saves is kept by the other tab’s next save', async ({ context }) => {
-    await context.addInitScript((values) => {
-      if (localStorage.getItem('@SURVEY_DATE')) return;
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, seedOnce);
+    await seedSharedStore(context, seedOnce);
     const first = await context.newPage();
     const second = await context.newPage();
     await openTab(first);
@@ -317,11 +264,11 @@ test.describe('two tabs of the app open at once', () => {
       [TODAY]: { MOOD: { value: 4 }, NOTES: { notesEvents: 'premier onglet' } },
       '2021-05-02': { MOOD: { value: 2 }, NOTES: { notesEvents: 'second onglet' } },
     });
-    expect((await storedValues(first))['@SURVEY_RESULTS']).toBe(expected);
+    expect((await readStore(first))['@SURVEY_RESULTS']).toBe(expected);
 
     // A note in each tab, then the first tab deletes its own: the second tab's note stays.
-    await writeNote(first, 'note du premier onglet');
-    await writeNote(second, 'note du second onglet');
+    await writeJournalNote(first, 'note du premier onglet');
+    await writeJournalNote(second, 'note du second onglet');
     await expect(first.getByText('note du second onglet', { exact: true })).toBeVisible();
     const ours = first
       .locator('div')
@@ -333,7 +280,7 @@ test.describe('two tabs of the app open at once', () => {
     await first.getByRole('alertdialog').getByRole('button', { name: 'Confirmer la suppression' }).click();
     await expect(first.getByText('note du premier onglet', { exact: true })).toHaveCount(0);
 
-    const notes = JSON.parse((await storedValues(second))['@DIARY_NOTES']);
+    const notes = JSON.parse((await readStore(second))['@DIARY_NOTES']);
     expect(Object.keys(notes)).toEqual([TODAY]);
     expect(notes[TODAY].values).toEqual([
       {
@@ -344,6 +291,6 @@ test.describe('two tabs of the app open at once', () => {
       },
     ]);
     // Nothing was rewritten by either tab on its own: the records are as the second tab left them.
-    expect((await storedValues(second))['@SURVEY_RESULTS']).toBe(expected);
+    expect((await readStore(second))['@SURVEY_RESULTS']).toBe(expected);
   });
 });

@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { controlOnScreen, mailsTo, openApp, outboxUrl as outbox, readKey, recipient, tab } from './support';
+
 // The export, used as a person would: a day with levels, notes, a dose, a Beck record and a journal
 // note, sent to an address typed with spaces; then the mail as the local outbox received it, and the
 // report opened in the browser as a mail reader would show it. User texts hold markup on purpose.
@@ -7,7 +9,6 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 // Wednesday 15 May 2024, 10:00 in Paris.
 const NOW = new Date('2024-05-15T10:00:00+02:00');
 const TODAY = '2024-05-15';
-const outbox = `http://127.0.0.1:${process.env.LOCAL_MAIL_PORT ?? 19091}`;
 
 const HOSTILE_NOTE = '<img src=x onerror=alert(1)>';
 const HOSTILE_LAYOUT = '</td></table> fin du tableau';
@@ -60,40 +61,14 @@ const SEED = {
   }),
 };
 
-const recipient = (label: string) => `${label}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@exemple.fr`;
-
-async function openApp(page: Page, extra: Record<string, string> = {}) {
-  await page.clock.install({ time: NOW });
-  await page.clock.resume();
-  await page.addInitScript(
-    (seed) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-    },
-    { ...SEED, ...extra },
-  );
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Mon état', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-}
-
-// The header control of the tab shown (the other tabs' headers are in the page too, off screen).
-async function visibleControl(page: Page, name: string) {
-  const candidates = page.getByRole('button', { name, exact: true });
-  await expect(candidates.first()).toBeAttached();
-  const width = page.viewportSize()?.width ?? 0;
-  for (let i = 0; i < (await candidates.count()); i += 1) {
-    const box = await candidates.nth(i).boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= width) return candidates.nth(i);
-  }
-  throw new Error(`no visible control named ${name}`);
+/** The app on the status tab over the day's data and these texts. */
+async function openStatusTab(page: Page, extra: Record<string, string> = {}) {
+  await openApp(page, { store: { ...SEED, ...extra }, time: NOW });
+  await expect(tab(page, 'Mon état')).toHaveAttribute('aria-selected', 'true');
 }
 
 async function openExport(page: Page) {
-  await (await visibleControl(page, 'Réglages')).click();
+  await (await controlOnScreen(page, 'Réglages')).click();
   await page.getByRole('button', { name: 'Exporter mes données' }).click();
   await expect(page).toHaveTitle('export');
   await expect(page.getByRole('dialog', { name: 'Réglages' })).toHaveCount(0);
@@ -112,7 +87,7 @@ test('the report reaches the outbox: the request, the subject, the recipient, an
   context,
 }, testInfo) => {
   const address = recipient('export');
-  await openApp(page);
+  await openStatusTab(page);
   await openExport(page);
 
   await expect(exportButton(page)).toBeDisabled();
@@ -144,16 +119,14 @@ test('the report reaches the outbox: the request, the subject, the recipient, an
   const thanks = page.getByRole('alertdialog', { name: /Mail envoyé/ });
   await expect(thanks).toBeVisible();
   await expect(thanks).toContainText(`Retrouvez vos données sur votre boîte mail\u00a0: ${address}`);
-  expect(await page.evaluate(() => localStorage.getItem('@Mail'))).toBe(address);
+  expect(await readKey(page, '@Mail')).toBe(address);
   await thanks.getByRole('button', { name: 'Retour' }).click();
   await expect(page).toHaveTitle('Mon état');
 
   // What the outbox received.
-  const listing = await (
-    await request.get(`${outbox}/messages.json?to=${encodeURIComponent(address)}`)
-  ).json();
-  expect(listing.messages).toHaveLength(1);
-  const mail = listing.messages[0];
+  const mails = await mailsTo(request, address);
+  expect(mails).toHaveLength(1);
+  const [mail] = mails;
   expect(mail.to).toEqual([address]);
   expect(mail.from).toEqual({ address: 'contact@veluna.local', personalName: 'Veluna - Application' });
   expect(mail.subject).toBe('Export de données - Bilan <mai> & "juin"');
@@ -169,7 +142,7 @@ test('the report reaches the outbox: the request, the subject, the recipient, an
   const outside: string[] = [];
   reader.on('request', (r) => outside.push(r.url()));
   await reader.setViewportSize({ width: 390, height: 844 });
-  await reader.setContent(mail.html);
+  await reader.setContent(mail.html ?? '');
   await expect(reader.getByRole('heading', { name: 'Mes données de Veluna' })).toBeVisible();
   for (const name of [
     'Humeur',
@@ -228,7 +201,10 @@ test('the report reaches the outbox: the request, the subject, the recipient, an
     rows: 3,
     lastInBody: true,
   });
-  await reader.waitForTimeout(300);
+  // Whatever the report could run by itself has had its turn: setContent came back on the load
+  // event (a broken image reports its error before it), then a frame was drawn (where autofocus
+  // happens) and the task after it ran. A dialog opened meanwhile holds the page until dismissed.
+  await reader.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
   expect(dialogs).toEqual([]);
   // Nothing is fetched from outside: no font service, no image.
   expect(outside.filter((url) => !url.startsWith('about:') && !url.startsWith('data:'))).toEqual([]);
@@ -260,7 +236,7 @@ test('a refused, failed or unanswered send shows the error and keeps the fields;
   page,
 }) => {
   const address = recipient('echec');
-  await openApp(page, { '@Mail': ' ancienne@exemple.fr ' });
+  await openStatusTab(page, { '@Mail': ' ancienne@exemple.fr ' });
   await openExport(page);
   await expect(addressField(page)).toHaveValue('ancienne@exemple.fr');
   await addressField(page).fill(address);
@@ -314,7 +290,7 @@ test('a refused, failed or unanswered send shows the error and keeps the fields;
   await expect(addressField(page)).toHaveValue(address);
 
   // Every attempt kept the address: the screen opened again shows it.
-  expect(await page.evaluate(() => localStorage.getItem('@Mail'))).toBe(address);
+  expect(await readKey(page, '@Mail')).toBe(address);
   await page.getByRole('button', { name: 'Retour' }).last().click();
   await expect(page).toHaveTitle('Mon état');
   await openExport(page);

@@ -1,27 +1,15 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { hitsOf, openApp, readKey, showTab, writeNote } from './support';
+
 // The journal tab, used as a person would: write, date, edit and delete notes, then reload.
 
 // Wednesday 15 May 2024, 10:00 in Paris (08:00 UTC): the local and UTC calendar days agree.
 const START = new Date('2024-05-15T10:00:00+02:00');
 
 async function openJournal(page: Page, time: Date = START) {
-  await page.clock.install({ time });
-  await page.clock.resume();
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('@ONBOARDING_DONE', 'true');
-    localStorage.setItem('@IS_FIRST_LAUNCH', 'false');
-  });
-  await page.goto('/');
-  await showJournal(page);
-}
-
-async function showJournal(page: Page) {
-  const tab = page.getByRole('tab', { name: /mon journal/i });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await openApp(page, { store: { '@ONBOARDING_DONE': 'true', '@IS_FIRST_LAUNCH': 'false' }, time });
+  await showTab(page, 'Mon journal');
 }
 
 /** The smallest block holding the note's text and its own buttons. */
@@ -33,32 +21,18 @@ function noteItem(page: Page, text: string): Locator {
     .last();
 }
 
-async function writeNote(page: Page, text: string) {
-  const field = page.getByRole('textbox', { name: 'Nouvelle note' });
-  await field.click();
-  await field.fill(text);
-  await page.getByRole('button', { name: 'Ajouter la note' }).click();
-  await expect(field).toHaveValue('');
-}
-
-const sink = `http://127.0.0.1:${process.env.LOCAL_ANALYTICS_PORT ?? 19092}`;
-
 /** The DIARY events the local analytics sink received for this page's user, by action. */
 async function diaryEvents(page: Page, request: APIRequestContext): Promise<Record<string, number>> {
-  const uid = await page.evaluate(() => localStorage.getItem('STORE_KEY_USER_ID') ?? '');
-  const response = await request.get(`${sink}/hits.json?uid=${encodeURIComponent(uid)}`);
-  const { hits } = (await response.json()) as { hits: { params: Record<string, string> }[] };
+  const uid = (await readKey(page, 'STORE_KEY_USER_ID')) ?? '';
   const counts: Record<string, number> = {};
-  for (const { params } of hits) {
+  for (const { params } of await hitsOf(request, uid)) {
     if (params.e_c === 'DIARY') counts[params.e_a] = (counts[params.e_a] ?? 0) + 1;
   }
   return counts;
 }
 
-const storedNotes = (page: Page) =>
-  page.evaluate(
-    () => JSON.parse(localStorage.getItem('@DIARY_NOTES') ?? '{}') as Record<string, { values: any[] }>,
-  );
+const storedNotes = async (page: Page) =>
+  JSON.parse((await readKey(page, '@DIARY_NOTES')) ?? '{}') as Record<string, { values: any[] }>;
 
 test('two notes today and one yesterday, one edited, one deleted, all found again after a reload', async ({
   page,
@@ -120,7 +94,7 @@ test('two notes today and one yesterday, one edited, one deleted, all found agai
   expect(Object.keys(before['2024-05-15'].values[0])).toEqual(['timestamp', 'id', 'value', 'version']);
 
   await page.reload();
-  await showJournal(page);
+  await showTab(page, 'Mon journal');
   await expect(page.getByText('Deuxième note, corrigée', { exact: true })).toBeVisible();
   await expect(page.getByText("Une note d'hier", { exact: true })).toBeVisible();
   await expect(page.getByText('Première note du jour')).toHaveCount(0);
@@ -131,7 +105,11 @@ test('two notes today and one yesterday, one edited, one deleted, all found agai
 test('a long note is shortened and can be unfolded', async ({ page }) => {
   await openJournal(page);
   const long = 'Une journée difficile, ' + 'beaucoup de choses à raconter '.repeat(4);
-  await writeNote(page, long);
+  const field = page.getByRole('textbox', { name: 'Nouvelle note' });
+  await field.click();
+  await field.fill(long);
+  await page.getByRole('button', { name: 'Ajouter la note' }).click();
+  await expect(field).toHaveValue('');
   await expect(page.getByText(long.slice(0, 80) + '...', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Afficher toute la note' }).click();
   await expect(page.getByText(long, { exact: true })).toBeVisible();
@@ -150,7 +128,7 @@ test('a note written at 00:30 in Paris is filed under the new day, and one of 23
   // 00:30 in Paris on 15 May is still 14 May in UTC.
   await page.clock.setSystemTime(new Date('2024-05-15T00:30:00+02:00'));
   await page.reload();
-  await showJournal(page);
+  await showTab(page, 'Mon journal');
   await writeNote(page, 'Une nuit agitée');
   const stored = await storedNotes(page);
   expect(Object.keys(stored)).toEqual(['2024-05-14', '2024-05-15']);

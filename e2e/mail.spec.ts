@@ -1,13 +1,12 @@
 import { expect, test } from '@playwright/test';
 
+import { mailsTo, openApp, outboxUrl as outbox, recipient } from './support';
+
 // The local mail outbox: the Tipimail send API it speaks, and the page that shows what was sent.
 // Each test uses its own recipient so that mails sent by other tests at the same time do not count.
 
-const outbox = `http://127.0.0.1:${process.env.LOCAL_MAIL_PORT ?? 19091}`;
 const user = process.env.LOCAL_MAIL_API_USER || 'local-user';
 const key = process.env.LOCAL_MAIL_API_KEY || 'local-key';
-
-const recipient = (label: string) => `${label}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@exemple.fr`;
 
 function sendRequest(to: string, msg: Record<string, unknown>) {
   return {
@@ -27,9 +26,9 @@ test('a valid mail is stored and listed; wrong keys and bodies are refused', asy
   expect(ok.status()).toBe(200);
   expect(await ok.json()).toMatchObject({ status: 'success' });
 
-  const list = await (await request.get(`${outbox}/messages.json?to=${encodeURIComponent(to)}`)).json();
-  expect(list.messages).toHaveLength(1);
-  expect(list.messages[0]).toMatchObject({ to: [to], from, subject: 'Veluna - NPS', text: 'Bonjour' });
+  const list = await mailsTo(request, to);
+  expect(list).toHaveLength(1);
+  expect(list[0]).toMatchObject({ to: [to], from, subject: 'Veluna - NPS', text: 'Bonjour' });
 
   const badKey = await request.post(`${outbox}/v1/messages/send`, {
     headers: { 'X-Tipimail-ApiUser': user, 'X-Tipimail-ApiKey': 'wrong', 'Content-Type': 'application/json' },
@@ -58,8 +57,8 @@ test('a valid mail is stored and listed; wrong keys and bodies are refused', asy
   });
   expect(noRecipient.status()).toBe(400);
 
-  const after = await (await request.get(`${outbox}/messages.json?to=${encodeURIComponent(to)}`)).json();
-  expect(after.messages).toHaveLength(1);
+  const after = await mailsTo(request, to);
+  expect(after).toHaveLength(1);
 });
 
 test('the web build can send a mail across origins (preflight with the key headers)', async ({
@@ -67,7 +66,8 @@ test('the web build can send a mail across origins (preflight with the key heade
   request,
 }) => {
   const to = recipient('navigateur');
-  await page.goto('/');
+  // Any page of the app's origin: the request leaves from there.
+  await openApp(page);
   const status = await page.evaluate(
     async ({ url, user, key, to, from }) => {
       const response = await fetch(url, {
@@ -84,8 +84,8 @@ test('the web build can send a mail across origins (preflight with the key heade
     { url: `${outbox}/v1/messages/send`, user, key, to, from },
   );
   expect(status).toEqual({ status: 200, ok: true });
-  const list = await (await request.get(`${outbox}/messages.json?to=${encodeURIComponent(to)}`)).json();
-  expect(list.messages[0]).toMatchObject({ subject: 'Export de données', html: '<p>Rapport</p>' });
+  const list = await mailsTo(request, to);
+  expect(list[0]).toMatchObject({ subject: 'Export de données', html: '<p>Rapport</p>' });
 });
 
 test('the outbox page shows mails as text and HTML bodies in a frame that runs no script', async ({
@@ -121,7 +121,9 @@ test('the outbox page shows mails as text and HTML bodies in a frame that runs n
   await expect(frameElement).toHaveAttribute('sandbox', '');
   const frame = frameElement.contentFrame();
   await expect(frame.locator('#titre')).toHaveText('Rapport de Camille');
-  await page.waitForTimeout(300);
+  // Loaded to the end: a script or an image error handler would have run by now.
+  const frameDocument = await (await frameElement.elementHandle()).contentFrame();
+  await frameDocument!.waitForLoadState('load');
   expect(await page.title()).not.toBe('compromis');
   await expect(frame.locator('body')).not.toHaveAttribute('data-ran', 'oui');
 });
@@ -170,8 +172,8 @@ test('unusual input gets a JSON answer of the API, never a cut connection or a s
     );
     expect(bad.status(), address).toBe(400);
   }
-  const list = await (await request.get(`${outbox}/messages.json?to=${encodeURIComponent(to)}`)).json();
-  expect(list.messages).toEqual([]);
+  const list = await mailsTo(request, to);
+  expect(list).toEqual([]);
 });
 
 test('mails are listed newest first, even within the same millisecond', async ({ request }) => {
@@ -184,6 +186,6 @@ test('mails are listed newest first, even within the same millisecond', async ({
     );
     expect(ok.status()).toBe(200);
   }
-  const list = await (await request.get(`${outbox}/messages.json?to=${encodeURIComponent(to)}`)).json();
-  expect(list.messages.map((m: { subject: string }) => m.subject)).toEqual(subjects.slice().reverse());
+  const list = await mailsTo(request, to);
+  expect(list.map((m) => m.subject)).toEqual(subjects.slice().reverse());
 });

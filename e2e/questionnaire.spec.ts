@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import {
+  checkbox,
+  dayWindowText,
+  levelOf,
+  openApp,
+  readKey,
+  statusTabShown,
+  validate,
+  visible,
+} from './support';
+
 // The daily questionnaire, used as a person would: choosing criteria, choosing the day, giving the
 // levels and the notes, then finding the day on the status tab; correcting yesterday from its card;
 // the refusal of a day seven days back. After each flow the stored texts are checked exactly.
@@ -11,52 +22,20 @@ const YESTERDAY = '2021-05-02';
 
 test.use({ timezoneId: 'Europe/Paris' });
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-/** Opens the app at NOW with these texts in the store (written once, before the app loads). */
-async function openApp(page: Page, texts: Record<string, string>) {
-  await page.clock.setFixedTime(NOW);
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, texts);
-  await page.goto('/');
-  await expect(visible(page, "Comment s'est passée ma journée")).toBeVisible();
+/** Opens the app at NOW, its clock standing still, with these texts in the store (written once). */
+async function openStatusTab(page: Page, store: Record<string, string>) {
+  await openApp(page, { store, fixedTime: NOW });
+  await statusTabShown(page);
 }
 
-/** The visible element showing exactly this text (tab pages and screens below stay in the page). */
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-
-const levelOf = (page: Page, criterion: string, score: number) =>
-  page
-    .getByRole('radiogroup', { name: criterion, exact: true })
-    .filter({ visible: true })
-    .getByRole('radio', { name: `Niveau ${score} sur 5` });
-
-const validate = (page: Page) =>
-  page.getByRole('button', { name: 'Valider', exact: true }).filter({ visible: true });
-
-/** The day window of a user whose first-use date is `first`, newest first, with these records. */
-function windowMap(first: string, records: Record<string, unknown>): Record<string, unknown> {
-  const map: Record<string, unknown> = {};
-  const start = Date.parse(`${first}T00:00:00Z`) - 7 * 86_400_000;
-  for (let t = Date.parse(`${TODAY}T00:00:00Z`); t >= start; t -= 86_400_000) {
-    const key = new Date(t).toISOString().slice(0, 10);
-    map[key] = records[key] ?? null;
-  }
-  return map;
-}
+/** The day window of a user whose first-use date is `first`, today being TODAY, as stored. */
+const windowText = (first: string, records: Record<string, unknown>) => dayWindowText(TODAY, first, records);
 
 test('first questionnaire: criteria, day, levels, notes, then the day on the status tab', async ({
   page,
 }) => {
   // No treatment followed: the flow ends with the notes step.
-  await openApp(page, { '@MEDICAL_TREATMENT': '[]' });
+  await openStatusTab(page, { '@MEDICAL_TREATMENT': '[]' });
 
   await visible(page, "Comment s'est passée ma journée").click();
 
@@ -69,7 +48,7 @@ test('first questionnaire: criteria, day, levels, notes, then the day on the sta
     'Faire mes activités quotidiennes',
     'Communication avec mon entourage',
   ]) {
-    await page.getByRole('checkbox', { name, exact: true }).filter({ visible: true }).click();
+    await checkbox(page, name).click();
   }
   await page.getByPlaceholder('Ajouter un ressenti ou une activité').filter({ visible: true }).fill('Marche');
   await page.getByRole('button', { name: 'Ajouter', exact: true }).filter({ visible: true }).click();
@@ -129,13 +108,13 @@ test('first questionnaire: criteria, day, levels, notes, then the day on the sta
     }),
   ).toBeVisible();
 
-  expect(await stored(page, '@SURVEY_RESULTS')).toBe(
+  expect(await readKey(page, '@SURVEY_RESULTS')).toBe(
     `{"${TODAY}":{"MOOD":{"value":4},"SLEEP":{"value":2},"Marche":{"value":5},"NOTES":{"notesEvents":"Examen réussi","notesToxic":"Un café"}}}`,
   );
-  expect(await stored(page, '@SYMPTOMS')).toBe(
+  expect(await readKey(page, '@SYMPTOMS')).toBe(
     '{"Marche":true,"MOOD":true,"ANXIETY":false,"BADTHOUGHTS":false,"SENSATIONS":false,"SLEEP":true,"DAILYACTIVITIES":false,"COMMUNICATION":false}',
   );
-  expect(await stored(page, '@CUSTOM_SYMPTOMS')).toBe('["Marche"]');
+  expect(await readKey(page, '@CUSTOM_SYMPTOMS')).toBe('["Marche"]');
 
   // The day now shows as answered when choosing a day.
   await visible(page, "Comment s'est passée ma journée").click();
@@ -154,7 +133,7 @@ test('correcting yesterday from its card keeps its legacy answers, intake and Be
     becks: { '1619950000000': { where: 'Au travail' } },
   };
   const before = JSON.stringify({ [YESTERDAY]: yesterday });
-  await openApp(page, {
+  await openStatusTab(page, {
     '@SURVEY_DATE': '2021-04-20',
     '@SURVEY_RESULTS': before,
     '@SYMPTOMS': '{"MOOD":true,"ANXIETY":true}',
@@ -206,9 +185,7 @@ test('correcting yesterday from its card keeps its legacy answers, intake and Be
     becks: { '1619950000000': { where: 'Au travail' } },
     ANXIETY: { value: 4 },
   };
-  expect(await stored(page, '@SURVEY_RESULTS')).toBe(
-    JSON.stringify(windowMap('2021-04-20', { [YESTERDAY]: corrected })),
-  );
+  expect(await readKey(page, '@SURVEY_RESULTS')).toBe(windowText('2021-04-20', { [YESTERDAY]: corrected }));
 
   // The notes line of the card opens the notes step alone, which ends on the tab.
   await page.getByRole('button', { name: /^Contexte : Dispute/ }).click();
@@ -216,10 +193,8 @@ test('correcting yesterday from its card keeps its legacy answers, intake and Be
   await validate(page).click();
   await expect(visible(page, 'Rien')).toBeVisible();
   const withToxic = { ...corrected, NOTES: { ...corrected.NOTES, notesToxic: 'Rien' } };
-  expect(await stored(page, '@SURVEY_RESULTS')).toBe(
-    JSON.stringify(windowMap('2021-04-20', { [YESTERDAY]: withToxic })),
-  );
-  expect(await stored(page, '@SYMPTOMS')).toBe('{"MOOD":true,"ANXIETY":true}');
+  expect(await readKey(page, '@SURVEY_RESULTS')).toBe(windowText('2021-04-20', { [YESTERDAY]: withToxic }));
+  expect(await readKey(page, '@SYMPTOMS')).toBe('{"MOOD":true,"ANXIETY":true}');
 });
 
 test("a press between the parts of an editable day's card opens that day's questionnaire", async ({
@@ -230,7 +205,7 @@ test("a press between the parts of an editable day's card opens that day's quest
     POSOLOGY: [{ id: 'Doliprane', name1: 'Doliprane', value: '1', freeText: false }],
     NOTES: { notesEvents: 'Dispute' },
   };
-  await openApp(page, {
+  await openStatusTab(page, {
     '@SURVEY_DATE': '2021-04-20',
     '@SURVEY_RESULTS': JSON.stringify({ [YESTERDAY]: yesterday }),
     '@SYMPTOMS': '{"MOOD":true}',
@@ -268,7 +243,7 @@ test("a press between the parts of an editable day's card opens that day's quest
 
 test('the day seven days back is refused with the too-late screen', async ({ page }) => {
   const results = JSON.stringify({ '2021-04-26': { MOOD: { value: 1 } } });
-  await openApp(page, {
+  await openStatusTab(page, {
     '@SURVEY_DATE': '2021-04-25',
     '@SURVEY_RESULTS': results,
     '@SYMPTOMS': '{"MOOD":true}',
@@ -305,8 +280,8 @@ test('the day seven days back is refused with the too-late screen', async ({ pag
   await expect(visible(page, "Comment s'est passée ma journée")).toBeVisible();
 
   // Nothing was written.
-  expect(await stored(page, '@SURVEY_RESULTS')).toBe(results);
-  expect(await stored(page, '@SYMPTOMS')).toBe('{"MOOD":true}');
+  expect(await readKey(page, '@SURVEY_RESULTS')).toBe(results);
+  expect(await readKey(page, '@SYMPTOMS')).toBe('{"MOOD":true}');
   // The choice of day never offers it.
   await visible(page, "Comment s'est passée ma journée").click();
   await expect(visible(page, 'Mardi 27 avril')).toBeVisible();
@@ -316,7 +291,7 @@ test('the day seven days back is refused with the too-late screen', async ({ pag
 test('with no treatment question answered yet, the day is saved before the intake step opens', async ({
   page,
 }) => {
-  await openApp(page, { '@SYMPTOMS': '{"SLEEP":true}' });
+  await openStatusTab(page, { '@SYMPTOMS': '{"SLEEP":true}' });
   await visible(page, "Comment s'est passée ma journée").click();
   await visible(page, 'Hier').click();
   await expect(visible(page, "Comment s'est passée la journée d'hier ?")).toBeVisible();
@@ -324,23 +299,19 @@ test('with no treatment question answered yet, the day is saved before the intak
   await validate(page).click();
   await validate(page).click();
   await expect(visible(page, "Quel traitement ai-je pris aujourd'hui ?")).toBeVisible();
-  expect(await stored(page, '@SURVEY_RESULTS')).toBe(
+  expect(await readKey(page, '@SURVEY_RESULTS')).toBe(
     `{"${TODAY}":null,"${YESTERDAY}":{"SLEEP":{"value":1},"NOTES":{}}}`,
   );
-  expect(await stored(page, '@SYMPTOMS')).toBe('{"SLEEP":true}');
+  expect(await readKey(page, '@SYMPTOMS')).toBe('{"SLEEP":true}');
 });
 
 test('the day choice runs from the local today on both sides of local midnight', async ({ page }) => {
   // 00:30 in Paris on Tuesday 4 May is still 3 May in UTC: the rows run from 4 May, today, down to
   // 28 April, six days back; 27 April, seven days back, is refused from its card.
-  await page.clock.setFixedTime(new Date('2021-05-04T00:30:00+02:00'));
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('@SURVEY_DATE', '2021-04-28');
-    localStorage.setItem('@SYMPTOMS', '{"MOOD":true}');
+  await openApp(page, {
+    store: { '@SURVEY_DATE': '2021-04-28', '@SYMPTOMS': '{"MOOD":true}' },
+    fixedTime: new Date('2021-05-04T00:30:00+02:00'),
   });
-  await page.goto('/');
   await expect(page.getByRole('heading', { name: "Aujourd'hui" }).filter({ visible: true })).toBeVisible();
   await visible(page, "Comment s'est passée ma journée").click();
   const rows = page.getByRole('button', { name: /^(Aujourd'hui|Hier|[A-Z][a-z]+ \d+ [a-zéû]+)/ });
@@ -371,7 +342,7 @@ test('the day choice runs from the local today on both sides of local midnight',
   ]);
   await visible(page, 'Mardi 27 avril').click();
   await expect(visible(page, "Comment s'est passé le mardi 27 avril ?")).toBeVisible();
-  expect(await stored(page, '@SURVEY_RESULTS')).toBeNull();
+  expect(await readKey(page, '@SURVEY_RESULTS')).toBeNull();
 });
 
 test.describe('in New York at 21:00', () => {
@@ -379,15 +350,10 @@ test.describe('in New York at 21:00', () => {
 
   test('the first row is today, and today’s answers are stored under today’s local day', async ({ page }) => {
     // Monday 3 May 2021, 21:00 in New York, is already 4 May in UTC.
-    await page.clock.setFixedTime(new Date('2021-05-03T21:00:00-04:00'));
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('@SURVEY_DATE', '2021-05-03');
-      localStorage.setItem('@SYMPTOMS', '{"MOOD":true}');
-      localStorage.setItem('@MEDICAL_TREATMENT', '[]');
+    await openApp(page, {
+      store: { '@SURVEY_DATE': '2021-05-03', '@SYMPTOMS': '{"MOOD":true}', '@MEDICAL_TREATMENT': '[]' },
+      fixedTime: new Date('2021-05-03T21:00:00-04:00'),
     });
-    await page.goto('/');
     await visible(page, "Comment s'est passée ma journée").click();
     const rows = page.getByRole('button', { name: /^(Aujourd'hui|Hier|[A-Z][a-z]+ \d+ [a-zéû]+)/ });
     await expect(rows.filter({ visible: true })).toHaveText([
@@ -409,7 +375,7 @@ test.describe('in New York at 21:00', () => {
     await validate(page).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Plus tard' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    const results = JSON.parse((await stored(page, '@SURVEY_RESULTS')) ?? '{}');
+    const results = JSON.parse((await readKey(page, '@SURVEY_RESULTS')) ?? '{}');
     expect(Object.keys(results)[0]).toBe('2021-05-03');
     expect(results['2021-05-03']).toEqual({ MOOD: { value: 4 }, NOTES: {} });
     expect(results).not.toHaveProperty('2021-05-04');
@@ -422,7 +388,7 @@ test.describe('in New York at 21:00', () => {
 test('criteria and notes of unusual texts go through the whole flow and survive a reload', async ({
   page,
 }) => {
-  await openApp(page, { '@MEDICAL_TREATMENT': '[]' });
+  await openStatusTab(page, { '@MEDICAL_TREATMENT': '[]' });
   await visible(page, "Comment s'est passée ma journée").click();
   for (const name of [
     'Anxiété',
@@ -432,7 +398,7 @@ test('criteria and notes of unusual texts go through the whole flow and survive 
     'Faire mes activités quotidiennes',
     'Communication avec mon entourage',
   ]) {
-    await page.getByRole('checkbox', { name, exact: true }).filter({ visible: true }).click();
+    await checkbox(page, name).click();
   }
   const field = page.getByPlaceholder('Ajouter un ressenti ou une activité').filter({ visible: true });
   // A text of spaces only is no criterion; the others are criteria of their own.
@@ -463,16 +429,16 @@ test('criteria and notes of unusual texts go through the whole flow and survive 
   const results =
     '{"2021-05-03":{"MOOD":{"value":2},"__proto__":{"value":3},"<b>x</b>":{"value":4},"😀 Joie":{"value":5},' +
     '"NOTES":{"notesEvents":"<script>alert(1)</script>"}}}';
-  expect(await stored(page, '@SURVEY_RESULTS')).toBe(results);
-  expect(await stored(page, '@SYMPTOMS')).toBe(
+  expect(await readKey(page, '@SURVEY_RESULTS')).toBe(results);
+  expect(await readKey(page, '@SYMPTOMS')).toBe(
     '{"😀 Joie":true,"<b>x</b>":true,"__proto__":true,"MOOD":true,"ANXIETY":false,"BADTHOUGHTS":false,' +
       '"SENSATIONS":false,"SLEEP":false,"DAILYACTIVITIES":false,"COMMUNICATION":false}',
   );
-  expect(await stored(page, '@CUSTOM_SYMPTOMS')).toBe('["__proto__","<b>x</b>","😀 Joie"]');
+  expect(await readKey(page, '@CUSTOM_SYMPTOMS')).toBe('["__proto__","<b>x</b>","😀 Joie"]');
 
   // Every tab still draws after a new start, the text shown as typed.
   await page.reload();
   await expect(card).toBeVisible();
   await expect(visible(page, '<script>alert(1)</script>')).toBeVisible();
-  expect(await stored(page, '@SURVEY_RESULTS')).toBe(results);
+  expect(await readKey(page, '@SURVEY_RESULTS')).toBe(results);
 });

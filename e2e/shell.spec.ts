@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { controlOnScreen, letTimePass, openApp, readKey, tab } from './support';
+
 // The shell of the app: the four tabs, the header, the settings sheet and the drawer.
 // Every tab page stays in the page once drawn, so the checks look at the selected tab (aria-selected)
 // and at what is visible. The screen stack does not change the address on the web: the focused route
@@ -10,25 +12,27 @@ const TAB_LABELS = ['Mon état', 'Mon journal', 'Exercice', 'Mon suivi'];
 // Right after a panel opens, a touch on its dimmed area is taken for the end of a double tap.
 const DISMISS_GUARD_MS = 400;
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-async function openApp(page: Page) {
-  await page.goto('/');
+/**
+ * Opens the app on its status tab. The page's clock is installed (and runs on from now) so that a
+ * test can let a guard delay pass at once.
+ */
+async function openStatusTab(page: Page) {
+  await openApp(page, { time: new Date() });
   await expect(tab(page, 'Mon état')).toHaveAttribute('aria-selected', 'true');
 }
 
-// The header control of the tab shown (the other tabs' headers are in the page too, off screen).
-async function visibleControl(page: Page, name: string | RegExp) {
-  const candidates = page.getByRole('button', { name, exact: typeof name === 'string' });
-  await expect(candidates.first()).toBeAttached();
-  const count = await candidates.count();
-  for (let i = 0; i < count; i += 1) {
-    const box = await candidates.nth(i).boundingBox();
-    const width = page.viewportSize()?.width ?? 0;
-    if (box && box.x >= 0 && box.x + box.width <= width) return candidates.nth(i);
-  }
-  throw new Error(`no visible control named ${String(name)}`);
-}
+/** Every header's gear back at rest at the end of its first turn. */
+const gearsAtRest = (page: Page) =>
+  expect
+    .poll(async () => {
+      const angles = await page
+        .getByRole('button', { name: 'Réglages', exact: true })
+        .evaluateAll((gears) =>
+          gears.map((gear) => (gear.firstElementChild as HTMLElement | null)?.style.transform ?? ''),
+        );
+      return angles.length > 0 && angles.every((angle) => angle === 'rotate(0deg)');
+    })
+    .toBe(true);
 
 async function backToTabs(page: Page) {
   await page.getByRole('button', { name: 'Retour' }).last().click();
@@ -36,7 +40,7 @@ async function backToTabs(page: Page) {
 }
 
 test('the app opens on "Mon état", with the four tabs in order at the bottom', async ({ page }) => {
-  await openApp(page);
+  await openStatusTab(page);
   await expect(page).toHaveTitle('Mon état');
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveCount(4);
@@ -50,7 +54,7 @@ test('the app opens on "Mon état", with the four tabs in order at the bottom', 
 });
 
 test('pressing "Mon journal" shows the journal inside the same `tabs` route', async ({ page }) => {
-  await openApp(page);
+  await openStatusTab(page);
   const address = page.url();
   const history = await page.evaluate(() => window.history.length);
   await tab(page, 'Mon journal').click();
@@ -65,11 +69,12 @@ test('pressing "Mon journal" shows the journal inside the same `tabs` route', as
 test('swiping left on the status tab shows the journal tab, the tab bar stays; swiping right comes back', async ({
   page,
 }) => {
-  await openApp(page);
+  await openStatusTab(page);
   const address = page.url();
-  await page.mouse.move(330, 400);
+  // Below the tab's cards, where a press opens nothing.
+  await page.mouse.move(330, 700);
   await page.mouse.down();
-  for (let x = 330; x >= 60; x -= 15) await page.mouse.move(x, 400);
+  for (let x = 330; x >= 60; x -= 15) await page.mouse.move(x, 700);
   await page.mouse.up();
   await expect(tab(page, 'Mon journal')).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveTitle('Mon journal');
@@ -92,9 +97,9 @@ test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
   test('a finger swipe shows the journal, drawn when first reached', async ({ page, context }) => {
-    await openApp(page);
+    await openStatusTab(page);
     const cdp = await context.newCDPSession(page);
-    const y = 400;
+    const y = 700;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
     for (let x = 315; x >= 60; x -= 15) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
@@ -106,18 +111,20 @@ test.describe('on a touch screen', () => {
   });
 });
 
-test('the gear opens the settings sheet, whose four rows open their routes', async ({ page }) => {
+test('the gear opens the settings sheet, whose rows open their routes', async ({ page }) => {
   const rows: [string, string][] = [
     ['Définir un rappel', 'reminder'],
     ['Personnaliser mon questionnaire', 'symptoms'],
     ['Saisir mon traitement', 'drugs'],
     ['Exporter mes données', 'export'],
+    ['Sauvegarder mes données', 'backup'],
+    ['Restaurer une sauvegarde', 'restore'],
   ];
-  await openApp(page);
+  await openStatusTab(page);
   // A double tap on the gear opens the sheet; its second tap, on the dimmed area, does not close it.
-  await (await visibleControl(page, 'Réglages')).dblclick();
+  await (await controlOnScreen(page, 'Réglages')).dblclick();
   for (const [title] of rows) await expect(page.getByRole('button', { name: title })).toBeVisible();
-  await page.waitForTimeout(DISMISS_GUARD_MS);
+  await letTimePass(page, DISMISS_GUARD_MS);
   for (const [title] of rows) await expect(page.getByRole('button', { name: title })).toBeVisible();
 
   // The dimmed area closes the sheet without opening anything.
@@ -126,7 +133,7 @@ test('the gear opens the settings sheet, whose four rows open their routes', asy
   await expect(page).toHaveTitle('Mon état');
 
   for (const [title, route] of rows) {
-    await (await visibleControl(page, 'Réglages')).click();
+    await (await controlOnScreen(page, 'Réglages')).click();
     await page.getByRole('button', { name: title }).click();
     await expect(page).toHaveTitle(route);
     // The sheet is gone (a screen may have a button of the row's name: "Exporter mes données").
@@ -148,10 +155,10 @@ test('the burger opens the drawer: its rows open their routes, its footer shows 
     ['link', 'Politique de confidentialité', 'privacy'],
     ['link', 'Mentions légales', 'legal-mentions'],
   ];
-  await openApp(page);
+  await openStatusTab(page);
   // A fresh installation has not seen the news: the menu button says so. A double tap opens the
   // drawer, whose dimmed area takes the second tap without closing it.
-  await (await visibleControl(page, 'Ouvrir le menu, nouveauté disponible')).dblclick();
+  await (await controlOnScreen(page, 'Ouvrir le menu, nouveauté disponible')).dblclick();
   await expect(page.getByText('Veluna', { exact: true })).toBeVisible();
   await expect(page.getByText('version 1.18.0')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Nouveautés, nouveauté disponible' })).toBeVisible();
@@ -160,13 +167,13 @@ test('the burger opens the drawer: its rows open their routes, its footer shows 
   await expect(page.getByRole('button', { name: /Donner mon avis/ })).toHaveCount(0);
 
   // A touch outside the panel closes it.
-  await page.waitForTimeout(DISMISS_GUARD_MS);
+  await letTimePass(page, DISMISS_GUARD_MS);
   await expect(page.getByText('version 1.18.0')).toBeVisible();
   await page.mouse.click(370, 400);
   await expect(page.getByText('version 1.18.0')).toHaveCount(0);
 
   for (const [role, name, route] of entries) {
-    await (await visibleControl(page, /^Ouvrir le menu/)).click();
+    await (await controlOnScreen(page, /^Ouvrir le menu/)).click();
     await page.getByRole(role, { name: new RegExp(`^${name.replace(/[?()]/g, '.')}`) }).click();
     await expect(page).toHaveTitle(route);
     await expect(page.getByText('version 1.18.0')).toHaveCount(0);
@@ -177,20 +184,20 @@ test('the burger opens the drawer: its rows open their routes, its footer shows 
 test('the professional profile has "Donner mon avis" with a badge until it is opened once', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openStatusTab(page);
   await page.evaluate(() => {
     localStorage.setItem('@SUPPORTED', '"PRO"');
     localStorage.setItem('@NOTES_VERSION', '"1.16"');
   });
   await page.reload();
   await expect(tab(page, 'Mon état')).toHaveAttribute('aria-selected', 'true');
-  await (await visibleControl(page, 'Ouvrir le menu, nouveauté disponible')).click();
+  await (await controlOnScreen(page, 'Ouvrir le menu, nouveauté disponible')).click();
   await page.getByRole('button', { name: 'Donner mon avis, nouveauté disponible' }).click();
   await expect(page).toHaveTitle('contribute-pro');
-  expect(await page.evaluate(() => localStorage.getItem('@VISIT_PRO_NPS'))).toBe('true');
+  expect(await readKey(page, '@VISIT_PRO_NPS')).toBe('true');
   await backToTabs(page);
   // The news are seen and the entry visited: no badge any more, on the menu button or in the drawer.
-  await (await visibleControl(page, 'Ouvrir le menu')).click();
+  await (await controlOnScreen(page, 'Ouvrir le menu')).click();
   await expect(page.getByRole('button', { name: 'Donner mon avis', exact: true })).toBeVisible();
 });
 
@@ -198,7 +205,7 @@ test('offline, the drawer follows the stored profile and news flags: no "Donner 
   page,
   context,
 }) => {
-  await page.goto('/');
+  await openStatusTab(page);
   await page.evaluate(() => {
     localStorage.setItem('@SUPPORTED', '"YES"');
     localStorage.setItem('@NOTES_VERSION', '"1.16"');
@@ -207,11 +214,11 @@ test('offline, the drawer follows the stored profile and news flags: no "Donner 
   await expect(tab(page, 'Mon état')).toHaveAttribute('aria-selected', 'true');
   await context.setOffline(true);
 
-  await (await visibleControl(page, 'Ouvrir le menu')).click();
+  await (await controlOnScreen(page, 'Ouvrir le menu')).click();
   await expect(page.getByRole('button', { name: 'Nouveautés', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Présentation' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Donner mon avis/ })).toHaveCount(0);
-  await page.waitForTimeout(DISMISS_GUARD_MS);
+  await letTimePass(page, DISMISS_GUARD_MS);
   await page.mouse.click(370, 400);
   await expect(page.getByText('version 1.18.0')).toHaveCount(0);
 
@@ -220,21 +227,21 @@ test('offline, the drawer follows the stored profile and news flags: no "Donner 
     localStorage.setItem('@SUPPORTED', '"PRO"');
     localStorage.removeItem('@NOTES_VERSION');
   });
-  await (await visibleControl(page, /^Ouvrir le menu/)).click();
+  await (await controlOnScreen(page, /^Ouvrir le menu/)).click();
   await expect(page.getByRole('button', { name: 'Nouveautés, nouveauté disponible' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Donner mon avis, nouveauté disponible' })).toBeVisible();
-  await page.waitForTimeout(DISMISS_GUARD_MS);
+  await letTimePass(page, DISMISS_GUARD_MS);
   await page.mouse.click(370, 400);
-  await expect(await visibleControl(page, 'Ouvrir le menu, nouveauté disponible')).toBeVisible();
+  await expect(await controlOnScreen(page, 'Ouvrir le menu, nouveauté disponible')).toBeVisible();
   await context.setOffline(false);
 });
 
 test('status tab at 390×844, kept as a screenshot', async ({ page }, testInfo) => {
-  await openApp(page);
+  await openStatusTab(page);
   await page.evaluate(() => document.fonts.ready);
   expect(await page.evaluate(() => document.fonts.check('bold 19px Karla'))).toBe(true);
   // Let the gear finish its first turn back to 0°.
-  await page.waitForTimeout(400);
+  await gearsAtRest(page);
   await page.screenshot({ path: testInfo.outputPath('status-tab-390x844.png') });
 });
 
@@ -248,10 +255,10 @@ const focused = (page: Page) =>
 test('keyboard only: the drawer and the settings sheet open, trap the focus and give it back', async ({
   page,
 }) => {
-  await openApp(page);
+  await openStatusTab(page);
   await page.keyboard.press('Tab');
   expect(await focused(page)).toBe('button Ouvrir le menu, nouveauté disponible');
-  const menuButton = await visibleControl(page, /^Ouvrir le menu/);
+  const menuButton = await controlOnScreen(page, /^Ouvrir le menu/);
   await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
   await page.keyboard.press('Enter');
   const drawer = page.getByRole('dialog', { name: 'Menu' });
@@ -287,13 +294,13 @@ test('keyboard only: the drawer and the settings sheet open, trap the focus and 
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'Réglages' });
   await expect(sheet.getByRole('button', { name: 'Exporter mes données' })).toBeVisible();
-  await expect(await visibleControl(page, 'Réglages')).toHaveAttribute('aria-expanded', 'true');
+  await expect(await controlOnScreen(page, 'Réglages')).toHaveAttribute('aria-expanded', 'true');
   await page.keyboard.press('Tab');
   expect(await focused(page)).toBe('button Définir un rappel');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   expect(await focused(page)).toBe('button Réglages');
-  await expect(await visibleControl(page, 'Réglages')).toHaveAttribute('aria-expanded', 'false');
+  await expect(await controlOnScreen(page, 'Réglages')).toHaveAttribute('aria-expanded', 'false');
 
   // A link of the drawer opens its page with Enter, as a button does.
   await page.keyboard.press('Shift+Tab');
@@ -303,7 +310,7 @@ test('keyboard only: the drawer and the settings sheet open, trap the focus and 
   await page.keyboard.press('Enter');
   await expect(page).toHaveTitle('legal-mentions');
   await backToTabs(page);
-  await (await visibleControl(page, /^Ouvrir le menu/)).focus();
+  await (await controlOnScreen(page, /^Ouvrir le menu/)).focus();
   await page.keyboard.press('Enter');
   await drawer.getByRole('button', { name: 'Présentation' }).focus();
   await page.keyboard.press('Enter');
@@ -311,7 +318,7 @@ test('keyboard only: the drawer and the settings sheet open, trap the focus and 
 });
 
 test('Tab never moves the focus into a tab page that is not shown', async ({ page }) => {
-  await openApp(page);
+  await openStatusTab(page);
   const seen: string[] = [];
   for (let i = 0; i < 12; i += 1) {
     await page.keyboard.press('Tab');
@@ -331,7 +338,7 @@ test('Tab never moves the focus into a tab page that is not shown', async ({ pag
 test('the in-page alert: the safe button has the focus, the focus stays inside, Escape cancels', async ({
   page,
 }) => {
-  await openApp(page);
+  await openStatusTab(page);
   await tab(page, 'Mon journal').click();
   const field = page.getByRole('textbox', { name: 'Nouvelle note' });
   await field.fill('<b>à garder</b> 🙂');
@@ -353,12 +360,12 @@ test('the in-page alert: the safe button has the focus, the focus stays inside, 
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('<b>à garder</b> 🙂', { exact: true })).toBeVisible();
-  const notes = await page.evaluate(() => localStorage.getItem('@DIARY_NOTES') ?? '');
+  const notes = (await readKey(page, '@DIARY_NOTES')) ?? '';
   expect(notes).toContain('<b>à garder</b> 🙂');
 });
 
 test("a long note's fold button says whether the note is unfolded", async ({ page }) => {
-  await openApp(page);
+  await openStatusTab(page);
   await tab(page, 'Mon journal').click();
   await page.getByRole('textbox', { name: 'Nouvelle note' }).fill('Une longue note. '.repeat(12));
   await page.getByRole('button', { name: 'Ajouter la note' }).click();
@@ -379,16 +386,20 @@ test.describe('on a screen 360 wide', () => {
   test('the header title is 16 high and the drawer 80 % wide; kept as screenshots', async ({
     page,
   }, testInfo) => {
-    await openApp(page);
+    await openStatusTab(page);
     const title = page.getByRole('heading', { name: 'Mon état et mes traitements' });
     await expect(title).toHaveCSS('font-size', '16px');
     await expect(title).toHaveCSS('font-family', 'Karla');
-    await page.waitForTimeout(400);
+    await gearsAtRest(page);
     await page.screenshot({ path: testInfo.outputPath('status-tab-360x740.png') });
-    await (await visibleControl(page, /^Ouvrir le menu/)).click();
+    await (await controlOnScreen(page, /^Ouvrir le menu/)).click();
     const version = page.getByText('version 1.18.0');
     await expect(version).toBeVisible();
-    await page.waitForTimeout(400);
+    // The panel has finished sliding in: the dimmed area behind it is at full strength.
+    await expect(page.getByRole('button', { name: 'Fermer le menu' }).locator('..')).toHaveCSS(
+      'opacity',
+      '1',
+    );
     const panel = await page
       .getByRole('dialog', { name: 'Menu' })
       .getByText('Veluna', { exact: true })
@@ -410,7 +421,7 @@ test.describe('on a screen 360 wide', () => {
 test('typing in the journal while its page is still sliding in leaves the tabs in place', async ({
   page,
 }) => {
-  await openApp(page);
+  await openStatusTab(page);
   await tab(page, 'Mon journal').click();
   // No wait for the slide: the field takes the focus at once.
   await page.getByRole('textbox').filter({ visible: true }).first().fill('Une note écrite tout de suite');

@@ -2,15 +2,23 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import {
+  answerToday,
+  dayWindowText,
+  readKey,
+  readStore,
+  seedStore,
+  seedTexts,
+  showTab,
+  startClock,
+  statusTabShown,
+  storedSoon,
+  visible,
+  writeNote,
+} from './support';
+
 // What the user sees when the page's storage does not take their data: full, refused by the
 // browser, or holding an unreadable text too big to be copied aside. Nothing they entered is lost.
-
-const storedValues = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
-
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-const statusTabShown = (page: Page) => expect(visible(page, "Comment s'est passée ma journée")).toBeVisible();
 
 // Monday 3 May 2021, 10:00 in Paris (08:00 UTC): the local and UTC calendar days agree.
 const NOW = new Date('2021-05-03T10:00:00+02:00');
@@ -35,16 +43,8 @@ const leavingIsGuarded = (page: Page) =>
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: /enregistrées|lues/ });
 const NOT_SAVED = 'Vos dernières saisies ne sont pas enregistrées';
 
-/** The day window of a user whose first-use date is today, newest first, with today's record. */
-function windowText(today: unknown): string {
-  const members: string[] = [];
-  const start = Date.parse(`${TODAY}T00:00:00Z`) - 7 * 86_400_000;
-  for (let t = Date.parse(`${TODAY}T00:00:00Z`); t >= start; t -= 86_400_000) {
-    const key = new Date(t).toISOString().slice(0, 10);
-    members.push(`${JSON.stringify(key)}:${JSON.stringify(key === TODAY ? today : null)}`);
-  }
-  return `{${members.join(',')}}`;
-}
+/** The day window of a user whose first-use date is today, with today's record. */
+const windowText = (today: unknown) => dayWindowText(TODAY, TODAY, { [TODAY]: today });
 
 const noteText = (texts: string[]) =>
   new RegExp(
@@ -55,50 +55,14 @@ const noteText = (texts: string[]) =>
       `\\]\\}\\}$`,
   );
 
-async function startClock(page: Page) {
-  await page.clock.install({ time: NOW });
-  await page.clock.resume();
-}
-
-/** Today's questionnaire with "Humeur" at level, notes left empty, from the status tab. */
-async function answerToday(page: Page, level: number) {
-  await visible(page, "Comment s'est passée ma journée").click();
-  await visible(page, "Aujourd'hui").click();
-  await page
-    .getByRole('radiogroup', { name: 'Humeur', exact: true })
-    .filter({ visible: true })
-    .getByRole('radio', { name: `Niveau ${level} sur 5` })
-    .click();
-  const validate = page.getByRole('button', { name: 'Valider', exact: true }).filter({ visible: true });
-  await validate.click();
-  await expect(visible(page, 'Ajoutez un commentaire sur votre journée si vous le souhaitez')).toBeVisible();
-  await validate.click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Plus tard' }).click();
-  await statusTabShown(page);
-}
-
-async function showJournal(page: Page) {
-  const tab = page.getByRole('tab', { name: /mon journal/i });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
-}
-
-async function writeNote(page: Page, text: string) {
-  const field = page.getByRole('textbox', { name: 'Nouvelle note' });
-  await field.click();
-  await field.fill(text);
-  await page.getByRole('button', { name: 'Ajouter la note' }).click();
-  await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toBeVisible();
-}
-
 test('storage full: the questionnaire and the note are kept, the user is told, and both are written once there is room', async ({
   page,
 }) => {
-  await startClock(page);
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  await startClock(page, NOW);
+  await seedStore(page, seedTexts(SEED));
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('filled')) return;
+    sessionStorage.setItem('filled', '1');
     // Fill what is left of the site's quota, to the last character.
     let low = 0;
     let high = 5_300_000;
@@ -112,12 +76,12 @@ test('storage full: the questionnaire and the note are kept, the user is told, a
       }
     }
     localStorage.setItem('filler', 'x'.repeat(low));
-  }, SEED);
+  });
   await page.goto('/');
   await statusTabShown(page);
   await expect(notice(page)).toHaveCount(0);
 
-  await answerToday(page, 4);
+  await answerToday(page, [['Humeur', 4]]);
   await expect(notice(page)).toBeVisible();
   await expect(notice(page).getByText(NOT_SAVED, { exact: true })).toBeVisible();
   await expect(
@@ -128,29 +92,27 @@ test('storage full: the questionnaire and the note are kept, the user is told, a
   await expect(notice(page).getByText(/Gardez cette page ouverte et ne la fermez pas/)).toBeVisible();
   // The day shows as answered, and nothing of it is stored yet.
   await expect(page.getByRole('button', { name: 'Humeur, Niveau 4 sur 5' })).toBeVisible();
-  expect(await storedValues(page)).not.toHaveProperty('@SURVEY_RESULTS');
+  expect(await readStore(page)).not.toHaveProperty('@SURVEY_RESULTS');
   expect(await leavingIsGuarded(page)).toBe(true);
 
-  await showJournal(page);
+  await showTab(page, 'Mon journal');
   await writeNote(page, 'Gardée en mémoire');
   await expect(notice(page)).toBeVisible();
-  expect(await storedValues(page)).not.toHaveProperty('@DIARY_NOTES');
+  expect(await readStore(page)).not.toHaveProperty('@DIARY_NOTES');
 
   // Room is made. The next note writes the journal; the questionnaire goes at its next try.
   await page.evaluate(() => localStorage.removeItem('filler'));
   await writeNote(page, 'Après la place faite');
-  await expect
-    .poll(async () => (await storedValues(page))['@DIARY_NOTES'] ?? '')
-    .toMatch(noteText(['Gardée en mémoire', 'Après la place faite']));
+  await storedSoon(page, '@DIARY_NOTES').toMatch(noteText(['Gardée en mémoire', 'Après la place faite']));
   await page.clock.fastForward(61_000);
   await expect(notice(page)).toHaveCount(0);
-  expect((await storedValues(page))['@SURVEY_RESULTS']).toBe(windowText({ MOOD: { value: 4 }, NOTES: {} }));
+  expect(await readKey(page, '@SURVEY_RESULTS')).toBe(windowText({ MOOD: { value: 4 }, NOTES: {} }));
   expect(await leavingIsGuarded(page)).toBe(false);
 
   await page.reload();
   await statusTabShown(page);
   await expect(page.getByRole('button', { name: 'Humeur, Niveau 4 sur 5' })).toBeVisible();
-  await showJournal(page);
+  await showTab(page, 'Mon journal');
   await expect(visible(page, 'Gardée en mémoire')).toBeVisible();
   await expect(visible(page, 'Après la place faite')).toBeVisible();
 });
@@ -165,33 +127,26 @@ test('site storage refused by the browser: the notice says so, and once allowed 
     version: 1,
   };
   const earlierText = `{"2021-05-02":{"values":[${JSON.stringify(earlier)}]}}`;
-  await startClock(page);
-  await page.addInitScript(
-    ({ seed, notes }) => {
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1');
-        for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-        localStorage.setItem('@DIARY_NOTES', notes);
-      }
-      if (sessionStorage.getItem('allowed')) return;
-      // As a browser that blocks site data: every access to the page's storage throws.
-      const real = window.localStorage;
-      Object.defineProperty(window, 'localStorage', {
-        configurable: true,
-        get() {
-          throw new DOMException(
-            "Failed to read the 'localStorage' property from 'Window': Access is denied for this document.",
-            'SecurityError',
-          );
-        },
-      });
-      (window as unknown as { allowStorage: () => void }).allowStorage = () => {
-        sessionStorage.setItem('allowed', '1');
-        Object.defineProperty(window, 'localStorage', { configurable: true, value: real });
-      };
-    },
-    { seed: SEED, notes: earlierText },
-  );
+  await startClock(page, NOW);
+  await seedStore(page, seedTexts({ ...SEED, '@DIARY_NOTES': earlierText }));
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('allowed')) return;
+    // As a browser that blocks site data: every access to the page's storage throws.
+    const real = window.localStorage;
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException(
+          "Failed to read the 'localStorage' property from 'Window': Access is denied for this document.",
+          'SecurityError',
+        );
+      },
+    });
+    (window as unknown as { allowStorage: () => void }).allowStorage = () => {
+      sessionStorage.setItem('allowed', '1');
+      Object.defineProperty(window, 'localStorage', { configurable: true, value: real });
+    };
+  });
   await page.goto('/');
   await expect(notice(page)).toBeVisible();
   await expect(notice(page).getByText('Vos données ne peuvent pas être lues', { exact: true })).toBeVisible();
@@ -202,14 +157,14 @@ test('site storage refused by the browser: the notice says so, and once allowed 
     ),
   ).toBeVisible();
 
-  await showJournal(page);
+  await showTab(page, 'Mon journal');
   await writeNote(page, 'Écrite sans stockage');
   await expect(notice(page).getByText(NOT_SAVED, { exact: true })).toBeVisible();
 
   await page.evaluate(() => (window as unknown as { allowStorage: () => void }).allowStorage());
   await notice(page).getByRole('button', { name: 'Réessayer maintenant' }).click();
   await expect(notice(page)).toHaveCount(0);
-  const notes = (await storedValues(page))['@DIARY_NOTES'];
+  const notes = (await readKey(page, '@DIARY_NOTES')) ?? '';
   expect(
     notes.startsWith(`{"2021-05-02":{"values":[${JSON.stringify(earlier)}]},"${TODAY}":{"values":[{`),
   ).toBe(true);
@@ -218,7 +173,7 @@ test('site storage refused by the browser: the notice says so, and once allowed 
   ]);
 
   await page.reload();
-  await showJournal(page);
+  await showTab(page, 'Mon journal');
   await expect(visible(page, 'Hier soir')).toBeVisible();
   await expect(visible(page, 'Écrite sans stockage')).toBeVisible();
 });
@@ -229,24 +184,25 @@ test('an unreadable text too big to copy aside: the user downloads it, confirms,
   // 2.75 million characters that do not parse: a copy of them does not fit beside them.
   const head = '{"2021-05-01":{"MOOD":{"value":4},"NOTES":{"notesEvents":"';
   const unreadableLength = 2_750_000;
-  await startClock(page);
+  await startClock(page, NOW);
+  await seedStore(page, seedTexts(SEED));
+  // Built in the page: the text handed over would be parsed again at every load.
   await page.addInitScript(
-    ({ seed, head, length }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+    ({ head, length }) => {
+      if (sessionStorage.getItem('unreadable written')) return;
+      sessionStorage.setItem('unreadable written', '1');
       localStorage.setItem('@SURVEY_RESULTS', head + 'é'.repeat(length - head.length));
     },
-    { seed: SEED, head, length: unreadableLength },
+    { head, length: unreadableLength },
   );
   const unreadable = head + 'é'.repeat(unreadableLength - head.length);
   await page.goto('/');
   await statusTabShown(page);
 
-  await answerToday(page, 2);
+  await answerToday(page, [['Humeur', 2]]);
   await expect(notice(page).getByText(NOT_SAVED, { exact: true })).toBeVisible();
   await expect(notice(page).getByText(/\(vos réponses aux questionnaires\) est illisible/)).toBeVisible();
-  expect((await storedValues(page))['@SURVEY_RESULTS']).toBe(unreadable);
+  expect(await readKey(page, '@SURVEY_RESULTS')).toBe(unreadable);
   await expect(
     notice(page).getByRole('button', { name: 'Remplacer le texte illisible et enregistrer' }),
   ).toHaveCount(0);
@@ -256,14 +212,14 @@ test('an unreadable text too big to copy aside: the user downloads it, confirms,
   const download = await downloading;
   expect(download.suggestedFilename()).toBe('veluna-texte-illisible-questionnaires-2021-05-03.txt');
   expect(await readFile((await download.path())!, 'utf8')).toBe(unreadable);
-  expect((await storedValues(page))['@SURVEY_RESULTS']).toBe(unreadable);
+  expect(await readKey(page, '@SURVEY_RESULTS')).toBe(unreadable);
 
   await notice(page).getByRole('button', { name: 'Remplacer le texte illisible et enregistrer' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Remplacer le texte illisible\u00A0?' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Remplacer' }).click();
   await expect(notice(page)).toHaveCount(0);
-  const values = await storedValues(page);
+  const values = await readStore(page);
   expect(values['@SURVEY_RESULTS']).toBe(windowText({ MOOD: { value: 2 }, NOTES: {} }));
   expect(Object.keys(values).filter((key) => key.includes('_UNREADABLE_'))).toEqual([]);
 

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openApp, showTab } from './support';
+
 // The weekly curves and the day detail, as a user sees them after answering two days.
 
 // Wednesday 15 May 2024, 10:00 in Paris.
@@ -12,25 +14,18 @@ async function openCurves(
   customSymptoms: string[] = [],
   time: Date = START,
 ) {
-  await page.clock.install({ time });
-  await page.clock.resume();
-  await page.addInitScript(
-    (seed) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('@ONBOARDING_DONE', 'true');
-      localStorage.setItem('@IS_FIRST_LAUNCH', 'false');
-      localStorage.setItem('@SURVEY_DATE', '2024-05-10');
-      localStorage.setItem('@SYMPTOMS', JSON.stringify({ MOOD: true }));
-      localStorage.setItem('@SURVEY_RESULTS', JSON.stringify(seed.results));
-      localStorage.setItem('@CUSTOM_SYMPTOMS', JSON.stringify(seed.customSymptoms));
+  await openApp(page, {
+    store: {
+      '@ONBOARDING_DONE': 'true',
+      '@IS_FIRST_LAUNCH': 'false',
+      '@SURVEY_DATE': '2024-05-10',
+      '@SYMPTOMS': JSON.stringify({ MOOD: true }),
+      '@SURVEY_RESULTS': JSON.stringify(results),
+      '@CUSTOM_SYMPTOMS': JSON.stringify(customSymptoms),
     },
-    { results, customSymptoms },
-  );
-  await page.goto('/');
-  const tab = page.getByRole('tab', { name: /mon suivi/i });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
+    time,
+  });
+  await showTab(page, 'Mon suivi');
 }
 
 /** The drawing of the chart whose day names carry the given title. */

@@ -1,4 +1,18 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  button,
+  checkbox,
+  dayWindowText,
+  hitsOfPage,
+  levelOf,
+  link,
+  openApp,
+  outboxUrl,
+  readKey,
+  statusTabShown,
+  visible,
+} from './support';
 
 // Treatments, used as a person would: choosing the medicines followed (two of the list and one of
 // one's own), giving today's doses ("0" and a typed dose among them) and finding them on today's card;
@@ -13,50 +27,19 @@ const FIRST_USE = '2021-04-28';
 
 test.use({ timezoneId: 'Europe/Paris' });
 
-const sink = `http://127.0.0.1:${process.env.LOCAL_ANALYTICS_PORT ?? 19092}`;
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-async function openApp(page: Page, texts: Record<string, string>) {
+/** The app on the status tab over these texts. */
+async function openStatusTab(page: Page, store: Record<string, string>) {
   // The clock starts at NOW and runs, so that the sheets slide and the list follows its scrolling.
-  await page.clock.install({ time: NOW });
-  await page.clock.resume();
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, texts);
-  await page.goto('/');
-  await expect(visible(page, "Comment s'est passée ma journée")).toBeVisible();
+  await openApp(page, { store, time: NOW });
+  await statusTabShown(page);
 }
 
-/** The visible element showing exactly this text (screens below the top one stay in the page). */
-const visible = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-const link = (page: Page, name: string) =>
-  page.getByRole('link', { name, exact: true }).filter({ visible: true });
-const checkbox = (page: Page, name: string) =>
-  page.getByRole('checkbox', { name, exact: true }).filter({ visible: true });
 const dose = (page: Page, drug: string) =>
   page.getByRole('combobox', { name: `Dose de ${drug}`, exact: true }).filter({ visible: true });
 const search = (page: Page) => page.getByPlaceholder('Rechercher un traitement').filter({ visible: true });
 
-/** The day keys of the date window, newest first, each with its record or null (calendar days). */
-function windowMap(records: Record<string, unknown>): Record<string, unknown> {
-  const map: Record<string, unknown> = {};
-  const [y, m, d] = FIRST_USE.split('-').map(Number);
-  for (let back = 0; ; back += 1) {
-    const key = new Date(Date.UTC(2021, 4, 3 - back)).toISOString().slice(0, 10);
-    map[key] = records[key] ?? null;
-    if (key === new Date(Date.UTC(y, m - 1, d - 7)).toISOString().slice(0, 10)) break;
-  }
-  return map;
-}
+/** The day window as stored, from today down to seven days before the first use. */
+const windowText = (records: Record<string, unknown>) => dayWindowText(TODAY, FIRST_USE, records);
 
 const LAROXYL = {
   id: 'Laroxyl (Amytriptyline)',
@@ -66,19 +49,12 @@ const LAROXYL = {
 };
 const TIANEPTINE = { id: 'Tianeptine', name1: 'Tianeptine', values: ['12.5 mg', '25 mg', '37.5 mg'] };
 
-type Hit = { params: Record<string, string> };
-async function hitsOf(request: APIRequestContext, uid: string): Promise<Hit[]> {
-  const response = await request.get(`${sink}/hits.json?uid=${encodeURIComponent(uid)}`);
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { hits: Hit[] }).hits;
-}
-
 test('two medicines of the list and one of one’s own, today’s doses with "0" and a typed one, on today’s card', async ({
   page,
   request,
 }) => {
   const own = 'Gouttes <maison> & "soir" 💊';
-  await openApp(page, {
+  await openStatusTab(page, {
     '@SURVEY_DATE': FIRST_USE,
     '@SYMPTOMS': '{"MOOD":true}',
     '@SURVEY_RESULTS': JSON.stringify({ [YESTERDAY]: { MOOD: { value: 3 } } }),
@@ -87,11 +63,7 @@ test('two medicines of the list and one of one’s own, today’s doses with "0"
   // The day's levels and notes; the treatment question was never answered: the intake follows.
   await visible(page, "Comment s'est passée ma journée").click();
   await visible(page, "Aujourd'hui").click();
-  await page
-    .getByRole('radiogroup', { name: 'Humeur', exact: true })
-    .filter({ visible: true })
-    .getByRole('radio', { name: 'Niveau 4 sur 5' })
-    .click();
+  await levelOf(page, 'Humeur', 4).click();
   await button(page, 'Valider').click();
   await expect(visible(page, 'Ajoutez un commentaire sur votre journée si vous le souhaitez')).toBeVisible();
   await button(page, 'Valider').click();
@@ -117,13 +89,13 @@ test('two medicines of the list and one of one’s own, today’s doses with "0"
   // Its row is brought into view, ticked.
   await expect(checkbox(page, own)).toBeInViewport();
   await expect(checkbox(page, own)).toBeChecked();
-  expect(await stored(page, '@CUSTOM_DRUGS')).toBe(JSON.stringify([{ id: own, name1: own, values: [] }]));
-  expect(await stored(page, '@MEDICAL_TREATMENT')).toBeNull();
+  expect(await readKey(page, '@CUSTOM_DRUGS')).toBe(JSON.stringify([{ id: own, name1: own, values: [] }]));
+  expect(await readKey(page, '@MEDICAL_TREATMENT')).toBeNull();
   await button(page, 'Valider').click();
 
   // Back on the intake of today, the medicines in the order of the drug list.
   await expect(visible(page, "Quel traitement ai-je pris aujourd'hui ?")).toBeVisible();
-  expect(await stored(page, '@MEDICAL_TREATMENT')).toBe(
+  expect(await readKey(page, '@MEDICAL_TREATMENT')).toBe(
     JSON.stringify([{ id: LAROXYL.id }, { id: 'Tianeptine' }, { id: own }]),
   );
   await expect(page.getByRole('combobox').filter({ visible: true })).toHaveCount(3);
@@ -162,33 +134,33 @@ test('two medicines of the list and one of one’s own, today’s doses with "0"
       { id: own, name1: own, values: [], value: '3 gouttes', isFreeText: true },
     ],
   };
-  const results = JSON.stringify(windowMap({ [TODAY]: record, [YESTERDAY]: { MOOD: { value: 3 } } }));
-  expect(await stored(page, '@SURVEY_RESULTS')).toBe(results);
+  const results = windowText({ [TODAY]: record, [YESTERDAY]: { MOOD: { value: 3 } } });
+  expect(await readKey(page, '@SURVEY_RESULTS')).toBe(results);
 
   // Nothing the user typed went to analytics: the addition is counted by its fixed event alone.
-  const uid = (await stored(page, 'STORE_KEY_USER_ID')) ?? '';
   await expect
-    .poll(async () => (await hitsOf(request, uid)).filter((hit) => hit.params.e_a === 'DRUG_ADD').length)
+    .poll(async () => (await hitsOfPage(request, page)).filter((hit) => hit.params.e_a === 'DRUG_ADD').length)
     .toBe(1);
-  const hits = await hitsOf(request, uid);
+  const hits = await hitsOfPage(request, page);
   const added = hits.find((hit) => hit.params.e_a === 'DRUG_ADD')!;
   expect(added.params.e_n).toBe('drug');
   expect(added.params).not.toHaveProperty('e_v');
   expect(JSON.stringify(hits)).not.toContain('maison');
   await expect
     .poll(
-      async () => (await hitsOf(request, uid)).find((hit) => hit.params.e_a === 'DRUG_INPUT_SURVEY')?.params,
+      async () =>
+        (await hitsOfPage(request, page)).find((hit) => hit.params.e_a === 'DRUG_INPUT_SURVEY')?.params,
     )
     .toMatchObject({ e_c: 'DRUG', e_n: 'numberOfInput', e_v: '3' });
 
   // After a reload, the same card from the same stored texts.
   await page.reload();
   await expect(intake).toBeVisible();
-  expect(await stored(page, '@SURVEY_RESULTS')).toBe(results);
-  expect(await stored(page, '@MEDICAL_TREATMENT')).toBe(
+  expect(await readKey(page, '@SURVEY_RESULTS')).toBe(results);
+  expect(await readKey(page, '@MEDICAL_TREATMENT')).toBe(
     JSON.stringify([{ id: LAROXYL.id }, { id: 'Tianeptine' }, { id: own }]),
   );
-  expect(await stored(page, '@CUSTOM_DRUGS')).toBe(JSON.stringify([{ id: own, name1: own, values: [] }]));
+  expect(await readKey(page, '@CUSTOM_DRUGS')).toBe(JSON.stringify([{ id: own, name1: own, values: [] }]));
 });
 
 test('correcting an older day keeps its own doses, never those of a later day', async ({ page }) => {
@@ -201,7 +173,7 @@ test('correcting an older day keeps its own doses, never those of a later day', 
     ],
   };
   const before = JSON.stringify({ '2021-05-01': saturday, [YESTERDAY]: sunday });
-  await openApp(page, {
+  await openStatusTab(page, {
     '@SURVEY_DATE': FIRST_USE,
     '@SYMPTOMS': '{"MOOD":true}',
     '@SURVEY_RESULTS': before,
@@ -221,13 +193,13 @@ test('correcting an older day keeps its own doses, never those of a later day', 
   const card = button(page, 'Traitements : Laroxyl 25 mg, Tianeptine 0');
   await expect(card).toBeVisible();
   await expect(button(page, 'Traitements : Laroxyl 150 mg, Tianeptine 12.5 mg')).toBeVisible();
-  const results = JSON.stringify(windowMap({ '2021-05-01': corrected, [YESTERDAY]: sunday }));
-  expect(await stored(page, '@SURVEY_RESULTS')).toBe(results);
+  const results = windowText({ '2021-05-01': corrected, [YESTERDAY]: sunday });
+  expect(await readKey(page, '@SURVEY_RESULTS')).toBe(results);
 
   await page.reload();
   await expect(card).toBeVisible();
-  expect(await stored(page, '@SURVEY_RESULTS')).toBe(results);
-  expect(await stored(page, '@MEDICAL_TREATMENT')).toBe(
+  expect(await readKey(page, '@SURVEY_RESULTS')).toBe(results);
+  expect(await readKey(page, '@MEDICAL_TREATMENT')).toBe(
     JSON.stringify([{ id: 'Tianeptine' }, { id: LAROXYL.id }]),
   );
 });
@@ -236,7 +208,7 @@ test('from the settings: the treatment followed, an id no drug has kept, a medic
   page,
 }) => {
   const treatment = JSON.stringify([{ id: 'Ancien médicament', depuis: '2019' }, { id: 'Tianeptine' }]);
-  await openApp(page, { '@SURVEY_DATE': FIRST_USE, '@MEDICAL_TREATMENT': treatment });
+  await openStatusTab(page, { '@SURVEY_DATE': FIRST_USE, '@MEDICAL_TREATMENT': treatment });
   await button(page, 'Réglages').last().click();
   await button(page, 'Saisir mon traitement').click();
 
@@ -251,24 +223,22 @@ test('from the settings: the treatment followed, an id no drug has kept, a medic
   await expect(visible(page, /à titre indicatif/)).toBeVisible();
   const popup = page.waitForEvent('popup');
   await link(page, 'Informations sur les médicaments').click();
-  expect((await popup).url()).toBe(
-    `http://127.0.0.1:${process.env.LOCAL_MAIL_PORT ?? 19091}/pages/traitements`,
-  );
+  expect((await popup).url()).toBe(`${outboxUrl}/pages/traitements`);
   await button(page, 'Retour').last().click();
 
   // The cross removes at once; the id no drug has stays, shown and ticked on the list.
   await button(page, 'Retirer Tianeptine de mon traitement').click();
   await expect(page.getByText('Tianeptine', { exact: true }).filter({ visible: true })).toHaveCount(0);
-  expect(await stored(page, '@MEDICAL_TREATMENT')).toBe('[{"id":"Ancien médicament","depuis":"2019"}]');
+  expect(await readKey(page, '@MEDICAL_TREATMENT')).toBe('[{"id":"Ancien médicament","depuis":"2019"}]');
   await link(page, '+ Ajouter / Modifier mes médicaments suivis').click();
   await search(page).fill('ancien');
   await expect(checkbox(page, 'Ancien médicament')).toBeChecked();
   await button(page, 'Valider').click();
   await expect(visible(page, 'Suivi de mon traitement')).toBeVisible();
   await expect(visible(page, 'Ancien médicament')).toBeVisible();
-  expect(await stored(page, '@MEDICAL_TREATMENT')).toBe('[{"id":"Ancien médicament","depuis":"2019"}]');
+  expect(await readKey(page, '@MEDICAL_TREATMENT')).toBe('[{"id":"Ancien médicament","depuis":"2019"}]');
 
   await button(page, 'Retour').last().click();
   await expect(page).toHaveTitle('Mon état');
-  expect(await stored(page, '@SURVEY_RESULTS')).toBeNull();
+  expect(await readKey(page, '@SURVEY_RESULTS')).toBeNull();
 });

@@ -43,6 +43,8 @@ const portsEnv = {
 };
 // The test build talks to this run's local services, whatever the shell's settings say.
 const buildEnv = {
+  EXPO_PUBLIC_LOCAL_MAIL_BASE: mailBase,
+  EXPO_PUBLIC_LOCAL_ANALYTICS_BASE: `http://127.0.0.1:${analyticsPort}`,
   EXPO_PUBLIC_ANALYTICS_BASE_URL: `http://127.0.0.1:${analyticsPort}`,
   EXPO_PUBLIC_MAIL_API_URL: `${mailBase}/v1/messages/send`,
   EXPO_PUBLIC_STORE_PAGE_URL_IOS: `${mailBase}/store/ios`,
@@ -106,12 +108,12 @@ if (existsSync(jestOut)) {
 
 // --clear: the bundle inlines the EXPO_PUBLIC_* values, which Metro's cache keys do not include, so a
 // cache kept from a run on other ports would bring that run's addresses back.
-const exportOk = step(
-  'web export',
-  npx,
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-  { ...buildEnv, TMPDIR: metroTmp },
-);
+// Then the step that makes the export the installable, offline app (manifest, service worker).
+const exportOk =
+  step('web export', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    ...buildEnv,
+    TMPDIR: metroTmp,
+  }) && step('web app', process.execPath, ['scripts/web-app.cjs', 'dist']);
 count('web export', exportOk);
 
 // The servers of the browser tests bind the ports next.

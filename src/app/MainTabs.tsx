@@ -4,8 +4,7 @@ import { memo, useRef, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Header } from './Header';
-import { laterScreens, lazyScreen } from './lazyScreen';
-import Placeholder from './Placeholder';
+import { laterScreen } from './laterScreen';
 import { tabDrawings } from '../../assets/imgs/drawings';
 import type { TabParamList, TabRoute } from '../navigation/routes';
 import type { TabScreenProps } from '../navigation/types';
@@ -26,7 +25,7 @@ type TabEntry<T extends TabRoute> = {
 
 /**
  * The four tabs in order, with their label, the title of their header and their screen. The first
- * is drawn at start; the others are loaded when first shown (lazyScreen), under their header.
+ * is drawn at start; the others are loaded when first shown (laterScreen), under their header.
  */
 export const TABS: [TabEntry<'Status'>, TabEntry<'Diary'>, TabEntry<'Exercise'>, TabEntry<'Calendar'>] = [
   { name: 'Status', label: 'Mon état', headerTitle: 'Mon état et mes traitements', screen: StatusTab },
@@ -34,30 +33,21 @@ export const TABS: [TabEntry<'Status'>, TabEntry<'Diary'>, TabEntry<'Exercise'>,
     name: 'Diary',
     label: 'Mon journal',
     headerTitle: 'Mon journal',
-    screen: lazyScreen(() => laterScreens().then((m) => m.DiaryTab)),
+    screen: laterScreen('DiaryTab'),
   },
   {
     name: 'Exercise',
     label: 'Exercice',
     headerTitle: 'Mes fiches de pensées automatiques',
-    screen: lazyScreen(() => laterScreens().then((m) => m.ExerciseTab)),
+    screen: laterScreen('ExerciseTab'),
   },
   {
     name: 'Calendar',
     label: 'Mon suivi',
     headerTitle: 'Mon suivi',
-    screen: lazyScreen(() => laterScreens().then((m) => m.CalendarTab)),
+    screen: laterScreen('CalendarTab'),
   },
 ];
-
-// A tab whose screen is not written yet shows a short notice under its header.
-function TabPlaceholder() {
-  return (
-    <View style={styles.placeholder}>
-      <AppText style={styles.placeholderText}>Cet écran arrive bientôt.</AppText>
-    </View>
-  );
-}
 
 // Each tab page: its header, drawn here once for the four tabs, above the tab's own screen.
 // On the web every tab page stays in the document once drawn. The pager already hides the pages not
@@ -94,7 +84,7 @@ function tabPage(
 const bodies = Object.fromEntries(
   TABS.map((tab) => {
     const screen = tab.screen as ComponentType<TabScreenProps<TabRoute>>;
-    return [tab.name, tabPage(screen === Placeholder ? TabPlaceholder : screen, tab.headerTitle)];
+    return [tab.name, tabPage(screen, tab.headerTitle)];
   }),
 ) as Record<TabRoute, ComponentType<TabScreenProps<TabRoute>>>;
 
@@ -171,12 +161,4 @@ const styles = StyleSheet.create({
   scene: { backgroundColor: palette.background },
   page: { flex: 1 },
   label: { fontSize: fontSizes.tiny, textTransform: 'capitalize', marginTop: spacing.xxs },
-  placeholder: { flex: 1, backgroundColor: palette.background },
-  placeholderText: {
-    color: colors.BLUE,
-    fontSize: fontSizes.body,
-    textAlign: 'center',
-    marginTop: spacing.xxxl,
-    paddingHorizontal: spacing.xl,
-  },
 });

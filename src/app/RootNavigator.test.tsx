@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -45,9 +46,11 @@ async function renderStack() {
 // Lets the stack's transitions and the screens' animations run to their end inside act().
 const settle = () => act(async () => void jest.runAllTimers());
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   jest.useFakeTimers();
+  // A user past the first launch: a new one is sent on to the onboarding (see firstLaunch.test.tsx).
+  await AsyncStorage.setItem('@ONBOARDING_DONE', 'true');
 });
 
 afterEach(async () => {
@@ -56,10 +59,10 @@ afterEach(async () => {
 });
 
 describe('the screen stack', () => {
-  it('holds the 28 routes in the order of the route table and opens on tabs, first tab Status', async () => {
+  it('holds the 31 routes in the order of the route table and opens on tabs, first tab Status', async () => {
     await renderStack();
     const state = navigationRef.getRootState()!;
-    expect(state.routeNames).toHaveLength(28);
+    expect(state.routeNames).toHaveLength(31);
     expect(state.routeNames).toEqual(Object.keys(stackScreens));
     expect(state.routes.map((r) => r.name)).toEqual(['tabs']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Status');
@@ -78,7 +81,7 @@ describe('the screen stack', () => {
     });
 
     await actAndSettle(() => navigationRef.navigate('contribute-pro'));
-    expect(screen.getByText('contribute-pro')).toBeTruthy();
+    expect(screen.getByText('Vos retours sont précieux\u00a0!')).toBeTruthy();
     await actAndSettle(() => navigationRef.setParams({ unused: true } as never));
     await actAndSettle(() => navigationRef.goBack());
     await actAndSettle(() => navigationRef.navigate('tabs', { screen: 'Diary' }));

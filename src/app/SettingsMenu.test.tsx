@@ -11,7 +11,7 @@ async function openMenu() {
   return { navigation, onClose, calls };
 }
 
-test('lists the four settings in order, after the dimmed area that closes it', async () => {
+test('lists the settings in order, after the dimmed area that closes it', async () => {
   await openMenu();
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
     'Fermer les réglages',
@@ -19,6 +19,9 @@ test('lists the four settings in order, after the dimmed area that closes it', a
     'Personnaliser mon questionnaire',
     'Saisir mon traitement',
     'Exporter mes données',
+    'Sauvegarder mes données',
+    'Restaurer une sauvegarde',
+    "Statistiques d'usage",
   ]);
 });
 
@@ -27,6 +30,9 @@ test.each([
   ['Personnaliser mon questionnaire', 'symptoms'],
   ['Saisir mon traitement', 'drugs'],
   ['Exporter mes données', 'export'],
+  ['Sauvegarder mes données', 'backup'],
+  ['Restaurer une sauvegarde', 'restore'],
+  ["Statistiques d'usage", 'usage-statistics'],
 ])('"%s" closes the menu, then opens %s without parameters', async (title, route) => {
   const { navigation, calls } = await openMenu();
   await fireEvent.press(screen.getByRole('button', { name: title }));

@@ -1,10 +1,27 @@
 // The screens the first screen does not need, in one module: the browser build ships it as a
-// script of its own, loaded when one of them is first opened (see lazyScreen), so that the start
+// script of its own, loaded when one of them is first opened (see laterScreen), so that the start
 // loads only what it shows. One module rather than one per screen: the screens share most of their
 // code, and one script for them all is fetched once.
+import { createOnboardingNavigator } from '../onboarding';
+import ReminderScreen from '../reminders/ReminderScreen';
+import OnboardingDrugsScreen from '../treatments/OnboardingDrugsScreen';
+
+export { default as BackupScreen } from '../backup/BackupScreen';
+export { default as RestoreScreen } from '../backup/RestoreScreen';
+export { default as ActivateBeckScreen } from '../beck/ActivateBeckScreen';
+export { default as BeckFlowScreen } from '../beck/BeckFlowScreen';
 export { default as ExerciseTab } from '../beck/ExerciseTab';
+export { default as ViewBeckScreen } from '../beck/ViewBeckScreen';
 export { default as ExportScreen } from '../export/ExportScreen';
+export { ContributeProScreen } from '../feedback';
+export { default as ContactScreen } from '../information/ContactScreen';
+export { default as InfosScreen } from '../information/InfosScreen';
+export { CguScreen, LegalMentionsScreen, PrivacyScreen } from '../information/LegalScreens';
+export { default as NewsScreen } from '../information/NewsScreen';
+export { default as PrivacyLightScreen } from '../information/PrivacyLightScreen';
 export { default as DiaryTab } from '../journal/DiaryTab';
+export { OnboardingSymptomsScreen, SupportedScreen } from '../onboarding';
+export { default as UsageStatisticsScreen } from '../preferences/UsageStatisticsScreen';
 export { default as DaySurveyScreen } from '../questionnaire/DaySurveyScreen';
 export { default as NotesScreen } from '../questionnaire/NotesScreen';
 export { default as SelectDayScreen } from '../questionnaire/SelectDayScreen';
@@ -15,4 +32,9 @@ export { default as ChartDayScreen } from '../tracking/ChartDayScreen';
 export { default as DrugsInformationScreen } from '../treatments/DrugsInformationScreen';
 export { DrugsListScreen, OnboardingDrugsListScreen } from '../treatments/DrugsListScreen';
 export { default as DrugsScreen } from '../treatments/DrugsScreen';
-export { default as OnboardingDrugsScreen } from '../treatments/OnboardingDrugsScreen';
+export { ReminderScreen, OnboardingDrugsScreen };
+
+export const OnboardingNavigator = createOnboardingNavigator({
+  STEP_DRUGS: OnboardingDrugsScreen,
+  STEP_REMINDER: ReminderScreen,
+});

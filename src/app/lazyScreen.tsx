@@ -1,7 +1,7 @@
-// A screen loaded the first time it is drawn. In the browser build its code comes in a script of
-// its own (laterScreens), fetched then; on the phones the app is one bundle and the load ends at
-// once. Once loaded, the screen is drawn directly, every time after. Should the script not come
-// (the browser lost its connection to the site), the screen says so and offers to try again.
+// A screen loaded the first time it is drawn (the browser build's later screens, see
+// laterScreen.web.tsx). Once loaded, the screen is drawn directly, every time after. Should the
+// script not come (the browser lost its connection to the site), the screen says so and offers to
+// try again.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,9 +14,6 @@ import { palette, spacing } from '../ui/theme';
 
 export const NOT_LOADED_MESSAGE =
   "Cet écran n'a pas pu être chargé. Vérifiez votre connexion, puis réessayez.";
-
-/** Loads the module of the screens the first screen does not need. */
-export const laterScreens = () => import('./laterScreens');
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;

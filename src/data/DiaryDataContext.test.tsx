@@ -8,7 +8,7 @@ import { act, render } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
 import { deleteBeckfromDiaryData } from './becks';
-import { DiaryDataContext, DiaryDataProvider } from './DiaryDataContext';
+import { DiaryAllDaysContext, DiaryDataContext, DiaryDataProvider } from './DiaryDataContext';
 import { fixDate, settle } from './testing/clock';
 import type { DiaryData, SetDiaryData } from './types';
 
@@ -23,9 +23,15 @@ let holder: [DiaryData, SetDiaryData];
 const keep = (value: [DiaryData, SetDiaryData]) => {
   holder = value;
 };
+let allDays: [DiaryData, SetDiaryData];
+const keepAll = (value: [DiaryData, SetDiaryData]) => {
+  allDays = value;
+};
 function Probe() {
   const value = useContext(DiaryDataContext);
+  const all = useContext(DiaryAllDaysContext);
   useEffect(() => keep(value), [value]);
+  useEffect(() => keepAll(all), [all]);
   return null;
 }
 
@@ -187,6 +193,102 @@ describe('later start: the date window', () => {
     await start();
     expect(map()['2021-12-20']).toEqual({ MOOD: { value: 1 } });
     expect(JSON.parse(stored()['@SURVEY_RESULTS'])['2021-12-01']).toBeDefined();
+  });
+});
+
+describe('every stored day, those kept aside included', () => {
+  const windowText =
+    '"2021-12-17":null,"2021-12-16":{"MOOD":{"value":4}},"2021-12-15":null,"2021-12-14":null,' +
+    '"2021-12-13":null,"2021-12-12":null,"2021-12-11":null,"2021-12-10":null,"2021-12-09":null,' +
+    '"2021-12-08":null';
+  const before = '"2021-12-01":{"MOOD":{"value":2},"becks":{"1638316800000":{"where":"Au lycée"}}}';
+  const later = '"2021-12-20":{"becks":{"1640000000000":{"what":"<b>dispute</b>"}}}';
+  const junk = '"version":3';
+
+  beforeEach(async () => {
+    await AsyncStorage.setItem('@SURVEY_DATE', '2021-12-15');
+    await AsyncStorage.setItem(
+      '@SURVEY_RESULTS',
+      `{"2021-12-16":{"MOOD":{"value":4}},${before},${later},${junk}}`,
+    );
+    setItemMock.mockClear();
+    await start();
+  });
+
+  async function saveSeen(date: string, answers: Record<string, unknown>) {
+    await act(async () => allDays[1](date, answers));
+    await settle();
+  }
+
+  test('the window, then the stored days kept aside; what is not a day is left out', async () => {
+    expect(Object.keys(allDays[0])).toEqual([...Object.keys(map()), '2021-12-01', '2021-12-20']);
+    expect(allDays[0]['2021-12-01']).toEqual({
+      MOOD: { value: 2 },
+      becks: { '1638316800000': { where: 'Au lycée' } },
+    });
+    expect(map()).not.toHaveProperty('2021-12-01');
+    expect(setItemMock).not.toHaveBeenCalled();
+  });
+
+  test('a Beck record removed from a day kept aside is gone, the day keeps its place and its answers', async () => {
+    await act(async () =>
+      deleteBeckfromDiaryData({
+        date: '2021-12-01',
+        beckId: '1638316800000',
+        diaryData: allDays[0],
+        setDiaryData: allDays[1],
+      }),
+    );
+    await settle();
+    expect(stored()['@SURVEY_RESULTS']).toBe(
+      `{${windowText},"2021-12-01":{"MOOD":{"value":2},"becks":{}},${later},${junk}}`,
+    );
+    expect(allDays[0]['2021-12-01']).toEqual({ MOOD: { value: 2 }, becks: {} });
+    expect(map()).not.toHaveProperty('2021-12-01');
+  });
+
+  test('a record moved from a day kept aside to a window day: stored under the new day only', async () => {
+    const record = { where: 'Au lycée', date: '2021-12-16' };
+    await act(async () => {
+      deleteBeckfromDiaryData({
+        date: '2021-12-01',
+        beckId: '1638316800000',
+        diaryData: allDays[0],
+        setDiaryData: allDays[1],
+      });
+      allDays[1]('2021-12-16', { becks: { '1638316800000': record } });
+    });
+    await settle();
+    const newDay =
+      '"2021-12-16":{"MOOD":{"value":4},"becks":{"1638316800000":{"where":"Au lycée","date":"2021-12-16"}}}';
+    expect(stored()['@SURVEY_RESULTS']).toBe(
+      `{${windowText.replace('"2021-12-16":{"MOOD":{"value":4}}', newDay)},` +
+        `"2021-12-01":{"MOOD":{"value":2},"becks":{}},${later},${junk}}`,
+    );
+    expect(map()['2021-12-16']).toEqual({ MOOD: { value: 4 }, becks: { '1638316800000': record } });
+  });
+
+  test('a save on a window day or a new day is the usual save', async () => {
+    await saveSeen('2021-12-16', { becks: { '1639650000000': { what: 'x' } } });
+    await saveSeen('2021-11-25', { becks: { '1637800000000': { what: 'y' } } });
+    expect(stored()['@SURVEY_RESULTS']).toBe(
+      `{${windowText.replace(
+        '"2021-12-16":{"MOOD":{"value":4}}',
+        '"2021-12-16":{"MOOD":{"value":4},"becks":{"1639650000000":{"what":"x"}}}',
+      )},${before},${later},${junk},"2021-11-25":{"becks":{"1637800000000":{"what":"y"}}}}`,
+    );
+    expect(Object.keys(map()).at(-1)).toBe('2021-11-25');
+  });
+
+  test('a record changed on a day kept aside is there after the next start', async () => {
+    await saveSeen('2021-12-20', { becks: { '1640000000000': { what: 'réécrit' } } });
+    await render(<></>);
+    await start();
+    expect(allDays[0]['2021-12-20']).toEqual({ becks: { '1640000000000': { what: 'réécrit' } } });
+    expect(allDays[0]['2021-12-01']).toEqual({
+      MOOD: { value: 2 },
+      becks: { '1638316800000': { where: 'Au lycée' } },
+    });
   });
 });
 

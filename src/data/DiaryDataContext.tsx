@@ -1,15 +1,18 @@
 // The day records holder: loads "@SURVEY_RESULTS" once (with the date window derived from the
 // first-use date under "@SURVEY_DATE"), gives the map and setDiaryData to every screen, and writes
-// the whole map back on every save.
+// the whole map back on every save. A second context gives every stored day, those kept aside
+// included, to the screens that reach records filed outside the date window (the Beck records).
 import { createContext, useCallback, useMemo, type ReactNode } from 'react';
 
 import { formatDay } from './dates';
 import {
+  allStoredDays,
   applyDiaryDataSave,
-  diaryDataView,
+  applySeenDaySave,
   diaryStoredText,
   loadDiaryState,
   reloadDiaryState,
+  withDaysSavedBeforeLoad,
   type DiaryDataState,
 } from './diaryDataModel';
 import { createHolderWriter } from './holderWriter';
@@ -29,6 +32,16 @@ const emptyState = (): DiaryDataState => ({
   blankDays: new Map(),
   unreadable: null,
 });
+
+/**
+ * Every stored day record: the date window's, then those kept aside (days before the window, days
+ * after today), with a save for a caller that built its answers from this view. Through it a day
+ * kept aside follows the same save rule as a day of the window (its Beck map is replaced, so a
+ * record can be removed or moved away) and keeps its place in the stored text.
+ */
+export const DiaryAllDaysContext = createContext<[DiaryData, SetDiaryData]>([{}, () => {}]);
+
+type DiaryView = { map: DiaryData; all: DiaryData };
 
 async function load(): Promise<Held<DiaryDataState>> {
   let firstUseDate: string | null;
@@ -62,22 +75,30 @@ async function load(): Promise<Held<DiaryDataState>> {
   return { state, writer };
 }
 
-const diaryModel: HolderModel<DiaryDataState, DiaryData> = {
+const diaryModel: HolderModel<DiaryDataState, DiaryView> = {
   key: STORAGE_KEY_SURVEY_RESULTS,
   load,
   empty: emptyState,
-  view: diaryDataView,
+  view: (state) => ({ map: state.map, all: allStoredDays(state) }),
   text: diaryStoredText,
   reload: reloadDiaryState,
+  withEarly: withDaysSavedBeforeLoad,
 };
 
-const noDays: DiaryData = {};
+const noDays: DiaryView = { map: {}, all: {} };
 
 export function DiaryDataProvider({ children }: { children?: ReactNode }) {
-  const [diaryData, apply] = useHolder(diaryModel, noDays);
+  const [view, apply] = useHolder(diaryModel, noDays);
+  const diaryData = view.map;
+  const allDays = view.all;
 
   const setDiaryData = useCallback<SetDiaryData>(
     (date, answers) => apply((state) => applyDiaryDataSave(state, date, answers)),
+    [apply],
+  );
+
+  const saveSeenDay = useCallback<SetDiaryData>(
+    (date, answers) => apply((state) => applySeenDaySave(state, date, answers)),
     [apply],
   );
 
@@ -85,7 +106,12 @@ export function DiaryDataProvider({ children }: { children?: ReactNode }) {
     () => [diaryData, setDiaryData],
     [diaryData, setDiaryData],
   );
-  return <DiaryDataContext.Provider value={value}>{children}</DiaryDataContext.Provider>;
+  const allValue = useMemo<[DiaryData, SetDiaryData]>(() => [allDays, saveSeenDay], [allDays, saveSeenDay]);
+  return (
+    <DiaryDataContext.Provider value={value}>
+      <DiaryAllDaysContext.Provider value={allValue}>{children}</DiaryAllDaysContext.Provider>
+    </DiaryDataContext.Provider>
+  );
 }
 
 export default DiaryDataProvider;

@@ -1,8 +1,6 @@
 // The day records map of "@SURVEY_RESULTS": the load with its date window, the save rule, and the
-// text written back. DiaryDataContext holds the state and does the store calls. A save changes the
-// holder's own map in place (its text is written first); the screens are given a copy of it
-// (diaryDataView), which no later save changes.
-import { beforeToday, formatDay, getArrayOfDates } from './dates';
+// text written back. Pure functions; DiaryDataContext holds the state and does the store calls.
+import { beforeToday, formatDay, getArrayOfDates, isDayKey } from './dates';
 import {
   assignMembers,
   copyWithout,
@@ -10,16 +8,14 @@ import {
   hasOwn,
   isRecord,
   ownMember,
+  withMember,
   type JsonObject,
 } from './records';
 import type { DayRecord, DiaryData } from './types';
 import { parseStoredObject } from './unreadable';
 
 export type DiaryDataState = {
-  /**
-   * The days the screens see (through diaryDataView): the date window (newest first), then the
-   * days saved since the load. The holder's own object, changed in place by a save.
-   */
+  /** What the screens see: the date window (newest first), then the days saved since the load. */
   map: DiaryData;
   /** How many members of map come from the load (always its first members). */
   windowSize: number;
@@ -126,31 +122,83 @@ export function mergeUnseenDayRecord(old: unknown, answers: JsonObject): DayReco
 }
 
 /**
- * Applies setDiaryData(date, answers) to the state, in place: an existing day keeps its place, a new
- * day goes last.
+ * The state after setDiaryData(date, answers): an existing day keeps its place, a new day goes last.
+ * unseen: the caller did not see the day's record in the map (the save was made before the load),
+ * so none of its members is dropped (as for a day stored outside the map).
  */
-export function applyDiaryDataSave(state: DiaryDataState, date: string, answers: JsonObject): DiaryDataState {
+export function applyDiaryDataSave(
+  state: DiaryDataState,
+  date: string,
+  answers: JsonObject,
+  unseen = false,
+): DiaryDataState {
   if (hasOwn(state.map, date)) {
-    defineMember(state.map, date, mergeDayRecord(state.map[date], answers));
-    state.blankDays.delete(date);
-  } else if (state.outside.has(date)) {
-    const record = mergeUnseenDayRecord(state.outside.get(date), answers);
-    state.outside.delete(date);
-    defineMember(state.map, date, record);
-  } else {
-    defineMember(state.map, date, mergeDayRecord(undefined, answers));
+    const old = state.map[date];
+    const record = unseen
+      ? mergeUnseenDayRecord(
+          old === null && state.blankDays.has(date) ? state.blankDays.get(date) : old,
+          answers,
+        )
+      : mergeDayRecord(old, answers);
+    const map = withMember(state.map, date, record);
+    if (!state.blankDays.has(date)) return { ...state, map };
+    const blankDays = new Map(state.blankDays);
+    blankDays.delete(date);
+    return { ...state, map, blankDays };
   }
-  return state;
+  if (state.outside.has(date)) {
+    const outside = new Map(state.outside);
+    const record = mergeUnseenDayRecord(outside.get(date), answers);
+    outside.delete(date);
+    return { ...state, outside, map: withMember(state.map, date, record) };
+  }
+  return { ...state, map: withMember(state.map, date, mergeDayRecord(undefined, answers)) };
 }
 
 /**
- * What the screens see of the state: a copy of its map, made once per change. The days are day
- * keys, copied at once; should the map ever hold a member "__proto__", it is copied member by
- * member (a plain assignment would change the copy's prototype instead).
+ * Every stored day, for the screens that must reach records wherever they are filed (a Beck record
+ * can be dated before the date window, and records kept from before it stay stored): the days of
+ * the map, then the days kept aside (a day key holding a record or null), in their stored order.
+ * Members kept aside that are not day records are left out.
  */
-export function diaryDataView(state: DiaryDataState): DiaryData {
-  if (hasOwn(state.map, '__proto__')) return assignMembers({}, state.map) as DiaryData;
-  return Object.assign({}, state.map);
+export function allStoredDays(state: DiaryDataState): DiaryData {
+  // Nothing kept aside: the map itself (a state is never changed, so it can be shared).
+  if (state.outside.size === 0) return state.map;
+  const days = assignMembers({} as DiaryData, state.map);
+  for (const [key, value] of state.outside) {
+    if (isDayKey(key) && (value === null || isRecord(value))) defineMember(days, key, value);
+  }
+  return days;
+}
+
+/**
+ * The save of a caller that read the day from allStoredDays, so it knows every member of it. A day
+ * of the map, or a day not stored yet, is saved as by applyDiaryDataSave. A day kept aside takes
+ * the same save rule as a day of the map (a Beck map replaces the stored one, so a record can be
+ * removed from it), and stays where it is in the stored text, still kept aside.
+ */
+export function applySeenDaySave(state: DiaryDataState, date: string, answers: JsonObject): DiaryDataState {
+  if (hasOwn(state.map, date) || !state.outside.has(date)) return applyDiaryDataSave(state, date, answers);
+  const old = state.outside.get(date);
+  const outside = new Map(state.outside);
+  outside.set(date, mergeDayRecord(isRecord(old) ? old : undefined, answers));
+  return { ...state, outside };
+}
+
+/**
+ * The loaded state with the days the screens saved before the load (early: those saves made on the
+ * empty state, as the screens saw them). The screens could not see what the store held for those
+ * days, so each day, as they left it, goes over its stored record without dropping any of its
+ * members: criteria not answered again, the doses and the Beck records stay (a Beck record made
+ * and deleted before the load stays deleted, as it was never stored).
+ */
+export function withDaysSavedBeforeLoad(loaded: DiaryDataState, early: DiaryDataState): DiaryDataState {
+  let state = loaded;
+  for (const date of Object.keys(early.map)) {
+    const record = early.map[date];
+    if (isRecord(record)) state = applyDiaryDataSave(state, date, record, true);
+  }
+  return state;
 }
 
 /**

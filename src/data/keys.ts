@@ -47,10 +47,26 @@ export const MAIL_KEY = '@Mail';
 export const NPS_DONE_KEY = '@NPSDone';
 /** Bare: instant of the first opening, ISO 8601 in UTC. */
 export const NPS_INITIAL_OPENING_KEY = '@NPSInitialOpening';
+/**
+ * JSON: the feedback mails not yet accepted by the mail service, oldest first, each
+ * { id, to, msg } with `msg` the message as sent. An entry is removed once the service accepted it.
+ */
+export const STORAGE_KEY_PENDING_FEEDBACK_MAILS = '@PENDING_FEEDBACK_MAILS';
 /** Bare: the analytics user id (no leading "@"). */
 export const USER_ID_KEY = 'STORE_KEY_USER_ID';
 /** Bare: the number of starts, in decimal (no leading "@"). */
 export const NUMBER_OF_VISITS_KEY = 'STORE_KEY_NUMBER_OF_VISITS';
+/**
+ * Bare "false" once the user turned the sharing of usage statistics off, "true" once turned back on;
+ * missing: shared. Any other text counts as off (a choice is there that cannot be read).
+ */
+export const STORAGE_KEY_SHARE_USAGE_STATISTICS = '@SHARE_USAGE_STATISTICS';
+
+/**
+ * JSON: a backup (the same envelope as a backup file) of the data as it was right before the last
+ * restore, so that the restore can be undone. Never part of a backup itself.
+ */
+export const BACKUP_BEFORE_RESTORE_KEY = '@BACKUP_BEFORE_RESTORE';
 
 /**
  * Where an unreadable (not JSON) text found under one of the holders' keys is set aside before the

@@ -32,6 +32,11 @@ export type Store = {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   /**
+   * Every key the store holds, in no particular order. Only the backup lists keys: it needs the
+   * unreadable texts set aside under keys made at run time.
+   */
+  allKeys(): Promise<readonly string[]>;
+  /**
    * Reads the text under key and writes what change makes of it (nothing when change gives
    * undefined), as one operation of the key's queue: no other operation on the key runs in
    * between, so that two read-change-write operations issued together both take effect.
@@ -43,6 +48,7 @@ export const store: Store = {
   getItem: (key) => inOrder(key, () => AsyncStorage.getItem(key)),
   setItem: (key, value) => inOrder(key, () => AsyncStorage.setItem(key, value)),
   removeItem: (key) => inOrder(key, () => AsyncStorage.removeItem(key)),
+  allKeys: () => AsyncStorage.getAllKeys(),
   update: (key, change) =>
     inOrder(key, async () => {
       const text = await AsyncStorage.getItem(key);

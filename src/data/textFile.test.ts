@@ -62,6 +62,19 @@ describe('shareTextFile on the phones', () => {
     );
   });
 
+  test.each([
+    ['json', 'application/json', 'public.json'],
+    ['html', 'text/html', 'public.html'],
+  ] as const)('a %s file is shared as %s', async (kind, mimeType, UTI) => {
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
+    await shareTextFile('veluna-bilan-2024-05-15.html', '<p>é</p>', kind);
+    expect(written.map((w) => w.content)).toEqual(['<p>é</p>']);
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(
+      'file:///cache/veluna-bilan-2024-05-15.html',
+      expect.objectContaining({ mimeType, UTI }),
+    );
+  });
+
   test('without a share sheet, fails without writing anything', async () => {
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false);
     await expect(shareTextFile('x.txt', 'y')).rejects.toBeInstanceOf(FileSharingUnavailableError);

@@ -3,14 +3,20 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import { FileSharingUnavailableError, textFileContent, type ShareTextFile } from './textFile.types';
+import {
+  FILE_TYPES,
+  FileSharingUnavailableError,
+  textFileContent,
+  type ShareTextFile,
+} from './textFile.types';
 
-export const shareTextFile: ShareTextFile = async (name, text) => {
+export const shareTextFile: ShareTextFile = async (name, text, kind = 'text') => {
   if (!(await Sharing.isAvailableAsync())) throw new FileSharingUnavailableError();
   const file = new File(Paths.cache, name);
   file.create({ overwrite: true });
   file.write(textFileContent(text));
-  await Sharing.shareAsync(file.uri, { mimeType: 'text/plain', UTI: 'public.plain-text', dialogTitle: name });
+  const { mimeType, uti } = FILE_TYPES[kind];
+  await Sharing.shareAsync(file.uri, { mimeType, UTI: uti, dialogTitle: name });
 };
 
 export default shareTextFile;

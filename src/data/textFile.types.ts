@@ -1,8 +1,17 @@
 // Handing a text to the user as a file, so that they can keep it outside the app. Implemented once
 // for the phones (textFile.ts) and once for the browser build (textFile.web.ts).
 
+/** What the file holds, for the systems that open it: plain text (the default), JSON or HTML. */
+export type TextFileKind = 'text' | 'json' | 'html';
+
+export const FILE_TYPES: Record<TextFileKind, { mimeType: string; uti: string }> = {
+  text: { mimeType: 'text/plain', uti: 'public.plain-text' },
+  json: { mimeType: 'application/json', uti: 'public.json' },
+  html: { mimeType: 'text/html', uti: 'public.html' },
+};
+
 /** Offers text to the user as a file called name; resolves once it was handed over. */
-export type ShareTextFile = (name: string, text: string) => Promise<void>;
+export type ShareTextFile = (name: string, text: string, kind?: TextFileKind) => Promise<void>;
 
 /** The phone has no way to hand a file to another app. */
 export class FileSharingUnavailableError extends Error {

@@ -1,9 +1,10 @@
 // In the browser a file is handed over as a download.
-import { textFileContent, type ShareTextFile } from './textFile.types';
+import { FILE_TYPES, textFileContent, type ShareTextFile } from './textFile.types';
 
-export const shareTextFile: ShareTextFile = async (name, text) => {
+export const shareTextFile: ShareTextFile = async (name, text, kind = 'text') => {
   const content = textFileContent(text);
-  const type = typeof content === 'string' ? 'text/plain;charset=utf-8' : 'text/plain;charset=utf-16le';
+  const charset = typeof content === 'string' ? 'utf-8' : 'utf-16le';
+  const type = `${FILE_TYPES[kind].mimeType};charset=${charset}`;
   const url = URL.createObjectURL(new Blob([content as BlobPart], { type }));
   const link = document.createElement('a');
   link.href = url;

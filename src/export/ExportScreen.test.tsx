@@ -5,14 +5,22 @@ import ExportScreen, {
   ADDRESS_LABEL,
   EXPORT_BUTTON,
   FAILED_TITLE,
+  REPORT_FAILED_MESSAGE,
+  REPORT_SHARED_TITLE,
+  REPORT_UNAVAILABLE_MESSAGE,
+  reportSavedMessage,
+  SAVE_REPORT_BUTTON,
   NAME_LABEL_END,
   NAME_LABEL_START,
   SENDING_LABEL,
   SENT_MESSAGE,
   SENT_TITLE,
 } from './ExportScreen';
+import { formatHtmlTable } from './report';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import { DiaryNotesContext } from '../data/DiaryNotesContext';
+import { shareTextFile } from '../data/textFile';
+import { FileSharingUnavailableError } from '../data/textFile.types';
 import type { DiaryData, DiaryNotes } from '../data/types';
 import type { StackScreenProps } from '../navigation/types';
 import { analytics } from '../services/analytics';
@@ -26,6 +34,8 @@ jest.mock('../services/analytics', () => {
   return { analytics, default: analytics };
 });
 jest.mock('../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../data/textFile', () => ({ shareTextFile: jest.fn() }));
+const shareMock = shareTextFile as jest.Mock;
 
 const fetchMock = jest.fn();
 const alertMock = showAlert as jest.Mock;
@@ -45,6 +55,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   fetchMock.mockReset();
   alertMock.mockReset();
+  shareMock.mockReset();
   (analytics.logDataExport as jest.Mock).mockClear();
   global.fetch = fetchMock as unknown as typeof fetch;
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -223,5 +234,43 @@ describe('the export screen', () => {
     await act(async () => release('ancien@exemple.fr'));
     await settle();
     expect(addressField().props.value).toBe('nouveau@exemple.fr');
+  });
+});
+
+describe('the report saved as a file', () => {
+  const saveButton = () => screen.getByRole('button', { name: SAVE_REPORT_BUTTON });
+
+  it('hands over the same report as the mail, named by the local date, with no address and nothing sent', async () => {
+    shareMock.mockResolvedValue(undefined);
+    await AsyncStorage.setItem('@CUSTOM_SYMPTOMS', '["Mal <b>dos</b>"]');
+    await renderExport();
+    expect(saveButton()).toBeEnabled();
+    await fireEvent.press(saveButton());
+    await settle();
+
+    expect(shareMock).toHaveBeenCalledTimes(1);
+    const [name, html, kind] = shareMock.mock.calls[0];
+    expect(name).toBe('veluna-bilan-2024-05-15.html');
+    expect(kind).toBe('html');
+    expect(html).toBe(await formatHtmlTable(DIARY, NOTES, new Date()));
+    expect(html).toContain('Dispute &lt;b&gt;');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(analytics.logDataExport).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('@Mail')).toBeNull();
+    expect(alertMock.mock.calls).toEqual([
+      [REPORT_SHARED_TITLE, reportSavedMessage('veluna-bilan-2024-05-15.html', false)],
+    ]);
+  });
+
+  it.each([
+    ['the phone cannot hand a file over', new FileSharingUnavailableError(), REPORT_UNAVAILABLE_MESSAGE],
+    ['the file cannot be written', new Error('ENOSPC: no space left'), REPORT_FAILED_MESSAGE],
+  ])('when %s, the failure is told and nothing is said to be saved', async (_label, error, message) => {
+    shareMock.mockRejectedValue(error);
+    await renderExport();
+    await fireEvent.press(saveButton());
+    await settle();
+    expect(alertMock.mock.calls).toEqual([[FAILED_TITLE, message]]);
+    expect(saveButton()).toBeEnabled();
   });
 });

@@ -2,11 +2,13 @@
 // time), with an optional name in the subject. The outcome is told only once the mail service has
 // answered, or once the send has been given up.
 import { useContext, useEffect, useId, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, TextInput } from 'react-native';
 
 import { readLastAddress, sendExport, withoutSpaces } from './exportMail';
+import { saveReportFile } from './reportFile';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import { DiaryNotesContext } from '../data/DiaryNotesContext';
+import { FileSharingUnavailableError } from '../data/textFile.types';
 import { goBackOrHome, returnToTabs } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
 import { showAlert } from '../ui/alert';
@@ -16,7 +18,7 @@ import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
-import { iconSizes, palette, radii, spacing, typography } from '../ui/theme';
+import { iconSizes, palette, radii, sizes, spacing, typography } from '../ui/theme';
 
 export const EXPORT_TITLE = "J'envoie par mail mes données des 30 derniers jours";
 export const ADDRESS_LABEL = 'Je souhaite envoyer mes données à\u00a0:';
@@ -35,12 +37,29 @@ export const SENT_TITLE = 'Mail envoyé\u00a0!';
 export const SENT_MESSAGE = 'Retrouvez vos données sur votre boîte mail\u00a0: ';
 export const FAILED_TITLE = "Une erreur s'est produite\u00a0!";
 
+export const SAVE_REPORT_BUTTON = 'Enregistrer le bilan';
+export const SAVE_REPORT_HINT =
+  "Ou gardez le bilan dans un fichier, pour l'imprimer ou le remettre vous-même\u00a0: rien n'est envoyé.";
+export const REPORT_SAVING_LABEL = 'Préparation du bilan';
+export const REPORT_DOWNLOADED_TITLE = 'Bilan téléchargé';
+export const REPORT_SHARED_TITLE = 'Bilan transmis';
+export const reportSavedMessage = (name: string, web: boolean): string =>
+  web
+    ? `Le fichier ${name} est dans vos téléchargements\u00a0: ouvrez-le dans votre navigateur pour le lire ou l'imprimer.`
+    : `Le fichier ${name} a été transmis à l'application que vous avez choisie.`;
+export const REPORT_FAILED_MESSAGE =
+  "Le bilan n'a pas pu être enregistré. Libérez de l'espace, puis réessayez.";
+export const REPORT_UNBUILT_MESSAGE = "Le bilan n'a pas pu être préparé. Réessayez.";
+export const REPORT_UNAVAILABLE_MESSAGE =
+  "Cet appareil ne permet pas de transmettre un fichier à une autre application\u00a0: le bilan n'a pas été enregistré.";
+
 export default function ExportScreen({ navigation }: StackScreenProps<'export'>) {
   const [diaryData] = useContext(DiaryDataContext);
   const [notes] = useContext(DiaryNotesContext);
   const [address, setAddress] = useState('');
   const [reportName, setReportName] = useState('');
   const [sending, setSending] = useState(false);
+  const [savingReport, setSavingReport] = useState(false);
   // Set from the press on: a second press before the button disappears sends nothing more.
   const busy = useRef(false);
   const hintId = `${useId()}-name-hint`;
@@ -81,6 +100,32 @@ export default function ExportScreen({ navigation }: StackScreenProps<'export'>)
         showAlert(FAILED_TITLE);
       }
     } finally {
+      busy.current = false;
+    }
+  };
+
+  const onSaveReport = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSavingReport(true);
+    try {
+      const outcome = await saveReportFile(diaryData, notes);
+      setSavingReport(false);
+      if (outcome.status === 'saved') {
+        const web = Platform.OS === 'web';
+        showAlert(web ? REPORT_DOWNLOADED_TITLE : REPORT_SHARED_TITLE, reportSavedMessage(outcome.name, web));
+      } else if (outcome.status === 'unbuilt') {
+        showAlert(FAILED_TITLE, REPORT_UNBUILT_MESSAGE);
+      } else {
+        showAlert(
+          FAILED_TITLE,
+          outcome.error instanceof FileSharingUnavailableError
+            ? REPORT_UNAVAILABLE_MESSAGE
+            : REPORT_FAILED_MESSAGE,
+        );
+      }
+    } finally {
+      setSavingReport(false);
       busy.current = false;
     }
   };
@@ -148,6 +193,25 @@ export default function ExportScreen({ navigation }: StackScreenProps<'export'>)
           containerStyle={styles.action}
         />
       )}
+
+      <AppText preset="caption" style={styles.fileHint}>
+        {SAVE_REPORT_HINT}
+      </AppText>
+      {savingReport ? (
+        <ActivityIndicator
+          accessibilityLabel={REPORT_SAVING_LABEL}
+          color={palette.accent}
+          style={styles.action}
+        />
+      ) : (
+        <MainButton
+          title={SAVE_REPORT_BUTTON}
+          color={palette.background}
+          textColor={palette.accent}
+          onPress={() => void onSaveReport()}
+          containerStyle={styles.fileButton}
+        />
+      )}
     </Screen>
   );
 }
@@ -174,4 +238,10 @@ const styles = StyleSheet.create({
   },
   hint: { fontStyle: 'italic', marginTop: -spacing.md, marginBottom: spacing.xl },
   action: { marginTop: spacing.xl },
+  fileHint: { textAlign: 'center', marginTop: spacing.xxl },
+  fileButton: {
+    marginTop: spacing.md,
+    borderWidth: sizes.hairline,
+    borderColor: palette.accent,
+  },
 });

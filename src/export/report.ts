@@ -370,10 +370,14 @@ ${eachOnItsLine(treatments)}<hr />
  * The report of the last 30 days, from the day records and journal notes held by the app, with the
  * custom criteria and the merged drug list read from the store. A failed read fails the call.
  */
-export async function formatHtmlTable(diaryData: DiaryData, notes: DiaryNotes): Promise<string> {
+export async function formatHtmlTable(
+  diaryData: DiaryData,
+  notes: DiaryNotes,
+  now: Date = new Date(),
+): Promise<string> {
   const [customCriteria, drugs] = await Promise.all([
     storage.getCustomSymptoms(),
     getDrugListWithLocalStorage(),
   ]);
-  return buildReport({ diaryData, notes, customCriteria, drugs });
+  return buildReport({ diaryData, notes, customCriteria, drugs, now });
 }

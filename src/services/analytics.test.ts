@@ -79,16 +79,11 @@ const table: Case[] = [
   ['logBeckViewOpen', [], 'BECK', 'BECK_VIEW_OPEN'],
   ['logBeckEditClick', [], 'BECK', 'BECK_EDIT_CLICK'],
   ['logDeleteBeck', [], 'BECK', 'BECK_DELETE'],
-  ['logBeckAddCustomWhere', ['Au travail'], 'BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHERE_LIST', 'Au travail'],
-  ['logBeckAddCustomWho', ['Ma sœur'], 'BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHO_LIST', 'Ma sœur'],
-  ['logBeckAddCustomEmotion', ['Colère'], 'BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_EMOTION_LIST', 'Colère'],
-  [
-    'logBeckAddCustomSensation',
-    ['Nœud & gorge'],
-    'BECK',
-    'BECK_ADD_CUSTOM_ELEMENT_IN_SENSATION_LIST',
-    'Nœud & gorge',
-  ],
+  // Entries added to the Beck lists are typed by the user: their events carry no name.
+  ['logBeckAddCustomWhere', [], 'BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHERE_LIST'],
+  ['logBeckAddCustomWho', [], 'BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHO_LIST'],
+  ['logBeckAddCustomEmotion', [], 'BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_EMOTION_LIST'],
+  ['logBeckAddCustomSensation', [], 'BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_SENSATION_LIST'],
   ['logAddNoteDiary', [], 'DIARY', 'DIARY_ADD_NOTE'],
   ['logEditNoteDiary', [], 'DIARY', 'DIARY_EDIT_NOTE'],
   ['logDeleteNoteDiary', [], 'DIARY', 'DIARY_DELETE_NOTE'],
@@ -130,6 +125,22 @@ describe('event operations', () => {
       expect(Object.values(params)).not.toContain('undefined');
     },
   );
+
+  it('sends no text of an entry added to a Beck list, even when a caller hands one over', async () => {
+    const analytics = await started();
+    const ops = [
+      'logBeckAddCustomWhere',
+      'logBeckAddCustomWho',
+      'logBeckAddCustomEmotion',
+      'logBeckAddCustomSensation',
+    ] as const;
+    for (const op of ops) await (analytics[op] as (text: string) => Promise<void>)('Chez Inès Dupont');
+    expect(hits()).toHaveLength(4);
+    for (const { params } of hits()) {
+      expect(params).not.toHaveProperty('e_n');
+      expect(JSON.stringify(params)).not.toContain('Inès');
+    }
+  });
 
   it('covers every log operation of the service', () => {
     const ops = Object.keys(createAnalytics()).filter((k) => k.startsWith('log') && k !== 'logEvent');
@@ -224,7 +235,13 @@ describe('initMatomo', () => {
   });
 
   it('still finishes when the store fails, and events go on being sent under an id of this run only', async () => {
-    jest.spyOn(store, 'getItem').mockRejectedValue(new Error('disk error'));
+    // Every read fails but the one of the sharing choice (without it, nothing is sent at all: see below).
+    const realGetItem = store.getItem;
+    jest
+      .spyOn(store, 'getItem')
+      .mockImplementation((key) =>
+        key === '@SHARE_USAGE_STATISTICS' ? realGetItem(key) : Promise.reject(new Error('disk error')),
+      );
     const setItem = jest.spyOn(store, 'setItem');
     const analytics = createAnalytics();
     await expect(analytics.initMatomo()).resolves.toBeUndefined();
@@ -330,5 +347,144 @@ describe('network check', () => {
     await expect(analytics.logAppVisit()).resolves.toBeUndefined();
     await settle();
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sharing of usage statistics turned off', () => {
+  const SHARE_KEY = '@SHARE_USAGE_STATISTICS';
+
+  beforeEach(() => netInfoQuery.mockClear());
+
+  /** A store read of the choice that answers only when told to. */
+  function holdChoiceRead() {
+    const realGetItem = store.getItem;
+    let answer: (text: string | null) => void = () => {};
+    let fail: (error: Error) => void = () => {};
+    const held = new Promise<string | null>((resolve, reject) => {
+      answer = resolve;
+      fail = reject;
+    });
+    jest.spyOn(store, 'getItem').mockImplementation((key) => (key === SHARE_KEY ? held : realGetItem(key)));
+    return { answer, fail };
+  }
+
+  it.each([
+    ['missing', null, true],
+    ['"true"', 'true', true],
+    ['"false"', 'false', false],
+    ['another text', 'no', false],
+    ['a JSON text of false', '"false"', false],
+  ])('with the choice %s, no hit leaves before it is read; then sent: %s', async (_label, text, sent) => {
+    const { answer } = holdChoiceRead();
+    const analytics = createAnalytics();
+    const init = analytics.initMatomo();
+    await analytics.logOpenPage('Status');
+    await settle();
+    await analytics.logAppVisit();
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(netInfoQuery).not.toHaveBeenCalled();
+
+    answer(text);
+    await init;
+    await settle();
+    await analytics.logFeelingStart();
+    await settle();
+    expect(hits().map((h) => h.params.e_a)).toEqual(sent ? ['STATUS_OPEN', 'APP_OPEN', 'FEELING_START'] : []);
+    expect(await analytics.isSharingUsage()).toBe(sent);
+    if (!sent) expect(netInfoQuery).not.toHaveBeenCalled();
+  });
+
+  it('a choice that cannot be read lets nothing out in this run, and is not written over', async () => {
+    const { fail } = holdChoiceRead();
+    const setItem = jest.spyOn(store, 'setItem');
+    const analytics = createAnalytics();
+    const init = analytics.initMatomo();
+    await analytics.logAppVisit();
+    fail(new Error('disk error'));
+    await init;
+    await analytics.logFeelingStart();
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(await analytics.isSharingUsage()).toBe(false);
+    expect(console.log).toHaveBeenCalledWith('initMatomo error', 'disk error');
+    expect(setItem.mock.calls.map(([key]) => key)).not.toContain(SHARE_KEY);
+  });
+
+  it('turned off: stored as "false", kept across a restart, and turned back on sends new events only', async () => {
+    const first = await started();
+    await first.logAppVisit();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    await first.setSharingUsage(false);
+    expect(await AsyncStorage.getItem(SHARE_KEY)).toBe('false');
+    await first.logFeelingStart();
+    await first.logOpenPage('Diary');
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    // The next start: nothing at all, the visit of the start included.
+    fetchMock.mockClear();
+    netInfoQuery.mockClear();
+    const next = createAnalytics();
+    await next.logOpenPage('Status');
+    await next.initMatomo();
+    await next.logAppVisit();
+    await next.logDrugAdd();
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(netInfoQuery).not.toHaveBeenCalled();
+    expect(await next.isSharingUsage()).toBe(false);
+
+    await next.setSharingUsage(true);
+    expect(await AsyncStorage.getItem(SHARE_KEY)).toBe('true');
+    await next.logAddNoteDiary();
+    await settle();
+    expect(hits().map((h) => h.params.e_a)).toEqual(['DIARY_ADD_NOTE']);
+    expect(lastHit().params._idvc).toBe('2');
+  });
+
+  it('turned off during the set-up drops the held events, and wins over the stored choice', async () => {
+    const { answer } = holdChoiceRead();
+    const analytics = createAnalytics();
+    const init = analytics.initMatomo();
+    await analytics.logOpenPage('Status');
+    await analytics.logAppVisit();
+    await analytics.setSharingUsage(false);
+    answer(null);
+    await init;
+    await analytics.logFeelingStart();
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(await analytics.isSharingUsage()).toBe(false);
+
+    // Back on: the events held before were dropped for good.
+    await analytics.setSharingUsage(true);
+    await analytics.logFeelingAdd();
+    await settle();
+    expect(hits().map((h) => h.params.e_a)).toEqual(['FEELING_ADD']);
+  });
+
+  it('turned off while the connectivity query of an event runs: that event is not sent', async () => {
+    const analytics = await started();
+    let connected: (state: object) => void = () => {};
+    netInfoQuery.mockReturnValueOnce(new Promise((resolve) => (connected = resolve)));
+    const logged = analytics.logDataExport();
+    await analytics.setSharingUsage(false);
+    connected({ isConnected: true, isInternetReachable: true, type: 'wifi' });
+    await logged;
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('a choice that cannot be stored is refused, and still holds until the end of the run', async () => {
+    const analytics = await started();
+    jest.spyOn(store, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await expect(analytics.setSharingUsage(false)).rejects.toThrow('QuotaExceededError');
+    expect(await AsyncStorage.getItem(SHARE_KEY)).toBeNull();
+    await analytics.logAppClose();
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(await analytics.isSharingUsage()).toBe(false);
   });
 });

@@ -6,7 +6,12 @@ import { Platform } from 'react-native';
 
 import { config } from './config';
 import appConfig from '../../app.json';
-import { NUMBER_OF_VISITS_KEY, STORAGE_KEY_SUPPORTED, USER_ID_KEY } from '../data/keys';
+import {
+  NUMBER_OF_VISITS_KEY,
+  STORAGE_KEY_SHARE_USAGE_STATISTICS,
+  STORAGE_KEY_SUPPORTED,
+  USER_ID_KEY,
+} from '../data/keys';
 import { store } from '../data/store';
 
 // Usage analytics over the Matomo HTTP tracking API, sent by matomo-tracker-react-native (a form-encoded
@@ -25,6 +30,13 @@ import { store } from '../data/store';
 // Events logged before `initMatomo` has finished are kept in memory (at most MAX_PENDING_EVENTS, in order)
 // and sent when it finishes, each after its own network check, so that they carry the user id and the
 // visit count. There is no other queue: an event logged without network is dropped.
+//
+// The user can turn the sharing off (the switch of the usage-statistics screen). The choice is kept
+// under "@SHARE_USAGE_STATISTICS" and read first thing in `initMatomo`, before any event can leave:
+// while it is not known every event is held, and once it reads "off" the held events are dropped and
+// no request is made at all, not even the connectivity query. Turned back on, only the events logged
+// from then on are sent. A choice that cannot be read (the store fails, or holds a text other than
+// "true" or "false") counts as off for this run: an unknown choice never lets a hit out.
 
 export type EventName = string | number | boolean;
 export type EventValue = string | number;
@@ -76,6 +88,11 @@ function dimensions(properties: Partial<UserProperties>): Record<string, string>
   return out;
 }
 
+/** Whether the text stored under "@SHARE_USAGE_STATISTICS" lets usage statistics be sent. */
+export function sharesUsageStatistics(stored: string | null): boolean {
+  return stored === null || stored === 'true';
+}
+
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -110,7 +127,8 @@ export function deviceLanguage(): string {
   }
 }
 
-function appVersion(): string {
+/** The application's version as the device reports it (the app config's one in a browser). */
+export function appVersion(): string {
   return Application.nativeApplicationVersion ?? appConfig.expo.version;
 }
 
@@ -121,6 +139,22 @@ export function createAnalytics() {
   let pending: AnalyticsEvent[] = [];
   // Properties set before the tracking client exists; applied over the start values.
   let earlyProperties: Partial<UserProperties> = {};
+  // null until the stored choice is read (or a choice is made in this run, which wins over it).
+  let sharing: boolean | null = null;
+  let choiceRead: Promise<void> | null = null;
+
+  function readChoice(): Promise<void> {
+    choiceRead ??= (async () => {
+      let shared = false;
+      try {
+        shared = sharesUsageStatistics(await store.getItem(STORAGE_KEY_SHARE_USAGE_STATISTICS));
+      } catch (error) {
+        console.log('initMatomo error', reasonOf(error));
+      }
+      sharing ??= shared;
+    })();
+    return choiceRead;
+  }
 
   function drop(event: AnalyticsEvent, reason: string) {
     console.log('logEvent error', reason);
@@ -136,6 +170,8 @@ export function createAnalytics() {
     try {
       // refresh(), not fetch(): a fresh answer rather than the last state the library cached.
       const state = await NetInfo.refresh();
+      // Turned off while the connectivity query ran: nothing leaves.
+      if (sharing !== true) return;
       if (state.isConnected === false) throw new Error('no network');
       if (!tracker) throw new Error('analytics not initialised');
       // Not awaited: the outcome of the request is not looked at (the client never rejects).
@@ -146,15 +182,18 @@ export function createAnalytics() {
   }
 
   async function logEvent(event: AnalyticsEvent): Promise<void> {
+    if (sharing === false) return;
     if (!initialised) {
       if (pending.length >= MAX_PENDING_EVENTS) drop(event, 'too many events before initMatomo');
       else pending.push(event);
       return;
     }
-    await send(event);
+    if (sharing === true) await send(event);
   }
 
   async function setUp(): Promise<void> {
+    await readChoice();
+
     // A key that could not be read may still hold a value: then an id and a count of this run only
     // are used, and nothing is written over what is stored.
     const storedId = await readKey(USER_ID_KEY);
@@ -201,7 +240,7 @@ export function createAnalytics() {
         initialised = true;
         const queued = pending;
         pending = [];
-        for (const event of queued) void send(event);
+        if (sharing === true) for (const event of queued) void send(event);
       });
     return initPromise;
   }
@@ -211,6 +250,23 @@ export function createAnalytics() {
     if (initPromise) await initPromise;
     if (tracker?.userId) return tracker.userId;
     return (await readKey(USER_ID_KEY)) ?? '';
+  }
+
+  /** Whether usage statistics are shared, once the stored choice is known. */
+  async function isSharingUsage(): Promise<boolean> {
+    await readChoice();
+    return sharing === true;
+  }
+
+  /**
+   * Turns the sharing of usage statistics on or off at once for this run, then stores the choice for
+   * the next starts. Turning it off drops the events still held. Rejects when the choice could not be
+   * stored (it then holds for this run only).
+   */
+  async function setSharingUsage(shared: boolean): Promise<void> {
+    sharing = shared;
+    if (!shared) pending = [];
+    await store.setItem(STORAGE_KEY_SHARE_USAGE_STATISTICS, shared ? 'true' : 'false');
   }
 
   /** Replaces the named user properties in every request sent from now on. */
@@ -226,6 +282,8 @@ export function createAnalytics() {
     initMatomo,
     getUserId,
     setUserProperties,
+    isSharingUsage,
+    setSharingUsage,
     logEvent,
 
     logAppVisit: () => event('APP', 'APP_OPEN'),
@@ -241,8 +299,9 @@ export function createAnalytics() {
     logReminderCancel: () => event('PARAMETERS', 'REMINDER_CANCEL'),
     logDataExport: () => event('DATA_EXPORT', 'DATA_EXPORT'),
     logNPSOpen: () => event('NPS', 'NPS_OPEN'),
-    logNPSUsefulSend: (score: number) => event('NPS', 'NPS_SEND', 'notes-useful', score),
-    logNPSRecoSend: (score: number) => event('NPS', 'NPS_SEND', 'notes-reco', score),
+    // A score left unchosen is sent as an event without value.
+    logNPSUsefulSend: (score: number | undefined) => event('NPS', 'NPS_SEND', 'notes-useful', score),
+    logNPSRecoSend: (score: number | undefined) => event('NPS', 'NPS_SEND', 'notes-reco', score),
     logProNPSSend: () => event('NPS', 'PRO_NPS_SEND'),
     logProNPSContactSend: () => event('NPS', 'PRO_NPS_CONTACT_SEND'),
     logInfoClick: (link: string) => event('INFOS', 'INFOS_CLICK', link),
@@ -255,11 +314,12 @@ export function createAnalytics() {
     logBeckViewOpen: () => event('BECK', 'BECK_VIEW_OPEN'),
     logBeckEditClick: () => event('BECK', 'BECK_EDIT_CLICK'),
     logDeleteBeck: () => event('BECK', 'BECK_DELETE'),
-    logBeckAddCustomWhere: (text: string) => event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHERE_LIST', text),
-    logBeckAddCustomWho: (text: string) => event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHO_LIST', text),
-    logBeckAddCustomEmotion: (text: string) => event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_EMOTION_LIST', text),
-    logBeckAddCustomSensation: (text: string) =>
-      event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_SENSATION_LIST', text),
+    // An entry added to a Beck list is a text the user typed: the event says that one was added,
+    // never what it was.
+    logBeckAddCustomWhere: () => event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHERE_LIST'),
+    logBeckAddCustomWho: () => event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_WHO_LIST'),
+    logBeckAddCustomEmotion: () => event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_EMOTION_LIST'),
+    logBeckAddCustomSensation: () => event('BECK', 'BECK_ADD_CUSTOM_ELEMENT_IN_SENSATION_LIST'),
     logAddNoteDiary: () => event('DIARY', 'DIARY_ADD_NOTE'),
     logEditNoteDiary: () => event('DIARY', 'DIARY_EDIT_NOTE'),
     logDeleteNoteDiary: () => event('DIARY', 'DIARY_DELETE_NOTE'),

@@ -53,6 +53,20 @@ export const palette = {
   answeredCheck: '#059669',
   openLine: '#D4F0F2',
   openSurface: '#F4FCFD',
+  /** A chosen chip: dark background, white text. */
+  selected: colors.DARK_BLUE,
+  onSelected: 'white',
+  /** A chip not chosen, and its outline. */
+  chip: '#f1f1f1',
+  chipLine: '#dbdbe9',
+  /** The highlighted background of an unfinished record (a draft). */
+  draft: '#fff4d6',
+  /** A step not reached yet, a dot not filled. */
+  pale: '#e4e4ea',
+  /** A drawing shown greyed, behind a heading. */
+  greyed: colors.DARK_BLUE_TRANS,
+  /** The light surface of the drawings' backgrounds. */
+  accentSoft: '#E3F7F9',
 } as const;
 
 /** The ten colours of the levels 1 to 5 (strong, then light), shared by faces, cards and curves. */
@@ -99,6 +113,8 @@ export const fontSizes = {
   header: 19,
   heading: 20,
   title: 22,
+  /** A time of day shown on its own, in large digits. */
+  display: 56,
 } as const;
 
 export const typography = {
@@ -110,11 +126,14 @@ export const typography = {
   subtitle: { fontSize: fontSizes.subtitle, color: palette.text, fontWeight: 'bold' },
   heading: { fontSize: fontSizes.heading, color: palette.text, fontWeight: 'bold' },
   title: { fontSize: fontSizes.title, color: palette.text, fontWeight: 'bold' },
+  italic: { fontSize: fontSizes.body, color: palette.text, fontStyle: 'italic' },
+  link: { fontSize: fontSizes.body, color: palette.accent, textDecorationLine: 'underline' },
+  display: { fontSize: fontSizes.display, color: palette.text, fontWeight: 'bold' },
 } as const satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof typography;
 
-export const radii = { xs: 4, sm: 8, md: 15, pill: 45 } as const;
+export const radii = { xs: 4, sm: 8, md: 15, lg: 20, pill: 45 } as const;
 
 /** Sizes of the drawings: the large one that opens a screen. */
 export const iconSizes = { illustration: 80 } as const;
@@ -124,6 +143,15 @@ export const sizes = {
   hairline: 1,
   border: 2,
   smallIcon: 16,
+  tinyIcon: 14,
+  touch: 44,
+  dot: 26,
+  stepBar: 5,
+  chipCross: 20,
+  crossIcon: 10,
+  quoteLine: 3,
+  illustration: 80,
+  multilineField: 170,
   icon: 20,
   checkbox: 24,
   control: 40,
@@ -133,7 +161,18 @@ export const sizes = {
   logo: 80,
   /** A row of the drug list: the list scrolls to a row by this step. */
   drugRow: 55,
+  checkMark: 16,
+  pageDot: 8,
+  pageDotCurrent: 12,
+  smallDrawing: 30,
+  drawing: 120,
+  slideDrawing: 200,
+  pickerField: 90,
+  dialog: 260,
 } as const;
+
+/** Opacities: a pressable while it is pressed. */
+export const opacities = { pressed: 0.6 } as const;
 
 export const theme = {
   colors,
@@ -145,6 +184,7 @@ export const theme = {
   radii,
   iconSizes,
   sizes,
+  opacities,
 } as const;
 
 export default theme;

@@ -29,3 +29,21 @@ export function linkKeyProps(onPress: () => void, os: string = Platform.OS): obj
 export function tabStopProps(disabled: boolean, os: string = Platform.OS): object {
   return os === 'web' && !disabled ? { tabIndex: 0 } : {};
 }
+
+/**
+ * Extra props of a pressable drawn with the role "checkbox". The web renderer presses such an
+ * element on Enter only; Space, the key a checkbox answers to, toggles it here (without scrolling
+ * the page). On phones nothing is added.
+ */
+export function checkboxKeyProps(onToggle: () => void, os: string = Platform.OS): object {
+  if (os !== 'web') return {};
+  return {
+    onKeyDown: (event: KeyEvent & { preventDefault?: () => void }) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      const repeat = event.repeat ?? event.nativeEvent?.repeat;
+      if (key !== ' ' && key !== 'Spacebar') return;
+      event.preventDefault?.();
+      if (!repeat) onToggle();
+    },
+  };
+}

@@ -1,0 +1,146 @@
+// The last step of the web export, which makes the build an installable app that works offline:
+// writes the web manifest, links it (with the icons and the worker's registration) from index.html,
+// then lists every file of the build with its SHA-256 into the service worker, dist/sw.js.
+// Run by `npm run build:web` and by the test command after `expo export`: node scripts/web-app.cjs [dist]
+const { createHash } = require('node:crypto');
+const { readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { join, relative, resolve, sep } = require('node:path');
+
+const WORKER_FILE = 'sw.js';
+const MANIFEST_FILE = 'manifest.webmanifest';
+
+const ICONS = [
+  { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+  { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  { src: '/icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+  { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  { src: '/icons/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+];
+
+/** The web manifest, from the web settings of the app config (app.json's `expo`). */
+function webManifest(expo) {
+  const web = expo.web ?? {};
+  if (!web.themeColor) throw new Error('app.json has no expo.web.themeColor');
+  return {
+    id: '/',
+    name: web.name ?? expo.name,
+    short_name: web.shortName ?? web.name ?? expo.name,
+    description: web.description,
+    lang: web.lang ?? 'fr',
+    dir: 'ltr',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: expo.orientation === 'portrait' ? 'portrait' : 'any',
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor ?? '#ffffff',
+    icons: ICONS,
+  };
+}
+
+// The worker is registered once the page has loaded, so that its install (which fetches the whole
+// build again) never competes with the app's own start.
+const REGISTRATION = `<script>
+      if ('serviceWorker' in navigator) {
+        window.addEventListener('load', function () {
+          navigator.serviceWorker.register('/${WORKER_FILE}', { updateViaCache: 'none' }).catch(function (error) {
+            console.log('service worker registration error', String(error && error.message));
+          });
+        });
+      }
+    </script>`;
+
+/** index.html with the manifest, the theme colour, the icons and the worker's registration in its head. */
+function withAppTags(html, manifest) {
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  const tags = [];
+  if (!/<link[^>]+rel="manifest"/.test(html)) tags.push(`<link rel="manifest" href="/${MANIFEST_FILE}" />`);
+  if (!/<meta[^>]+name="theme-color"/.test(html)) {
+    tags.push(`<meta name="theme-color" content="${manifest.theme_color}" />`);
+  }
+  if (!/<link[^>]+rel="icon"/.test(html)) {
+    tags.push('<link rel="icon" type="image/png" sizes="48x48" href="/icons/icon-48.png" />');
+  }
+  if (!/<link[^>]+rel="apple-touch-icon"/.test(html)) {
+    tags.push('<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />');
+  }
+  if (!html.includes(`register('/${WORKER_FILE}'`)) tags.push(REGISTRATION);
+  if (tags.length === 0) return html;
+  return html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`);
+}
+
+/** Every file of the build but the worker itself, as site paths, in a fixed order. */
+function buildFiles(dist) {
+  const out = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(dir).sort()) {
+      const full = join(dir, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else out.push(relative(dist, full).split(sep).join('/'));
+    }
+  };
+  walk(dist);
+  return out.filter((path) => path !== WORKER_FILE && !path.endsWith('.map'));
+}
+
+/** A file's path as the page asks for it (the URL's path, escaped as the browser escapes it). */
+function sitePath(path) {
+  return `/${encodeURI(path).replace(/[?#]/g, encodeURIComponent)}`;
+}
+
+const sha256 = (data) => createHash('sha256').update(data).digest('hex');
+
+/**
+ * The worker for these files: the template behind the build's id and file list. The id covers the
+ * worker's own code too, so that a new worker never takes over the cache of the one it replaces.
+ */
+function workerSource(template, files) {
+  const id = sha256(template + files.map((f) => `${f.path} ${f.hash}\n`).join('')).slice(0, 16);
+  return { id, source: `const BUILD = ${JSON.stringify({ id, files })};\n\n${template}` };
+}
+
+/**
+ * Turns the export in `dist` into the installable, offline web app. Running it again on the same
+ * export changes nothing. Gives the build's id and its files.
+ */
+function finishWebExport(dist, { expo, template }) {
+  const root = resolve(dist);
+  const manifest = webManifest(expo);
+  for (const icon of manifest.icons) {
+    try {
+      statSync(join(root, icon.src));
+    } catch {
+      throw new Error(`${icon.src} is missing from the export (public/icons, made by npm run icons)`);
+    }
+  }
+  writeFileSync(join(root, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
+
+  const indexPath = join(root, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const edited = withAppTags(html, manifest);
+  if (edited !== html) writeFileSync(indexPath, edited);
+
+  const files = buildFiles(root).map((path) => ({
+    path: sitePath(path),
+    hash: sha256(readFileSync(join(root, path))),
+  }));
+  const { id, source } = workerSource(template, files);
+  writeFileSync(join(root, WORKER_FILE), source);
+  return { id, files };
+}
+
+function readDefaults() {
+  const repo = resolve(__dirname, '..');
+  return {
+    expo: JSON.parse(readFileSync(join(repo, 'app.json'), 'utf8')).expo,
+    template: readFileSync(join(repo, 'web/service-worker.js'), 'utf8'),
+  };
+}
+
+if (require.main === module) {
+  const dist = process.argv[2] ?? 'dist';
+  const { id, files } = finishWebExport(dist, readDefaults());
+  console.log(`Web app: ${files.length} files listed in ${dist}/${WORKER_FILE}, build ${id}`);
+}
+
+module.exports = { finishWebExport, readDefaults };

@@ -1,0 +1,293 @@
+/**
+ * @jest-environment node
+ */
+import { createHash, webcrypto } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+
+import { finishWebExport, readDefaults } from './web-app.cjs';
+
+// The last step of the web export, on a small export made here: what it adds to index.html, the
+// manifest, the worker's file list, and what the worker it writes does with it.
+
+const { expo, template } = readDefaults();
+
+const INDEX = `<!DOCTYPE html>
+<html lang="fr">
+  <head>
+    <title>Veluna</title>
+  <meta name="theme-color" content="#26387C">
+  </head>
+  <body><div id="root"></div><script src="/_expo/static/js/web/index-abc.js" defer></script></body>
+</html>
+`;
+
+const FILES: Record<string, string> = {
+  'index.html': INDEX,
+  '_expo/static/js/web/index-abc.js': 'console.log("app");',
+  '_expo/static/js/web/index-abc.js.map': '{}',
+  'assets/node_modules/@expo-google-fonts/karla/Karla 400.ttf': 'font',
+  'metadata.json': '{}',
+  'icons/icon-48.png': 'png48',
+  'icons/icon-192.png': 'png192',
+  'icons/icon-512.png': 'png512',
+  'icons/maskable-192.png': 'm192',
+  'icons/maskable-512.png': 'm512',
+  'icons/icon.svg': '<svg/>',
+  'icons/apple-touch-icon.png': 'a180',
+};
+
+let dist: string;
+
+function write(files: Record<string, string>) {
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dist, path)), { recursive: true });
+    writeFileSync(join(dist, path), text);
+  }
+}
+
+const read = (path: string) => readFileSync(join(dist, path), 'utf8');
+const sha256 = (text: string | Buffer) => createHash('sha256').update(text).digest('hex');
+
+type Build = { id: string; files: { path: string; hash: string }[] };
+
+function builtList(): Build {
+  const match = read('sw.js').match(/^const BUILD = (.*);\n/);
+  if (!match) throw new Error('sw.js does not start with the build');
+  return JSON.parse(match[1]) as Build;
+}
+
+beforeEach(() => {
+  dist = mkdtempSync(join(tmpdir(), 'web-app-'));
+  write(FILES);
+});
+
+afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+describe('finishWebExport', () => {
+  it('links the manifest, the icons and the worker from index.html, each once', () => {
+    finishWebExport(dist, { expo, template });
+    const html = read('index.html');
+    const count = (re: RegExp) => html.match(new RegExp(re, 'g'))?.length ?? 0;
+    expect(count(/<link rel="manifest" href="\/manifest.webmanifest" \/>/)).toBe(1);
+    // Expo already wrote the theme colour from app.json: it is not added twice.
+    expect(count(/name="theme-color"/)).toBe(1);
+    expect(count(/<link rel="apple-touch-icon" href="\/icons\/apple-touch-icon.png" \/>/)).toBe(1);
+    expect(count(/register\('\/sw.js'/)).toBe(1);
+    // The registration waits for the page's load event.
+    expect(html).toMatch(/addEventListener\('load', function \(\) \{\s+navigator.serviceWorker.register/);
+    expect(html.indexOf('rel="manifest"')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it('writes the manifest of an installable French app from app.json', () => {
+    finishWebExport(dist, { expo, template });
+    const manifest = JSON.parse(read('manifest.webmanifest'));
+    expect(manifest).toMatchObject({
+      name: 'Veluna',
+      short_name: 'Veluna',
+      lang: 'fr',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: expo.web.themeColor,
+      background_color: '#ffffff',
+    });
+    expect(manifest.theme_color).toBe('#26387C');
+    const purposes = manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`);
+    expect(purposes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+  });
+
+  it('lists every file of the build with its hash, as the page asks for it; not the worker nor maps', () => {
+    const { id, files } = finishWebExport(dist, { expo, template });
+    const build = builtList();
+    expect(build).toEqual({ id, files });
+    expect(id).toMatch(/^[0-9a-f]{16}$/);
+
+    expect(files.map((f) => f.path).sort()).toEqual(
+      [
+        '/_expo/static/js/web/index-abc.js',
+        '/assets/node_modules/@expo-google-fonts/karla/Karla%20400.ttf',
+        '/icons/apple-touch-icon.png',
+        '/icons/icon-192.png',
+        '/icons/icon-48.png',
+        '/icons/icon-512.png',
+        '/icons/icon.svg',
+        '/icons/maskable-192.png',
+        '/icons/maskable-512.png',
+        '/index.html',
+        '/manifest.webmanifest',
+        '/metadata.json',
+      ].sort(),
+    );
+    // The hashes are those of the files as finally written (index.html after its edit).
+    const byPath = Object.fromEntries(files.map((f) => [f.path, f.hash]));
+    expect(byPath['/index.html']).toBe(sha256(read('index.html')));
+    expect(byPath['/manifest.webmanifest']).toBe(sha256(read('manifest.webmanifest')));
+    expect(byPath['/_expo/static/js/web/index-abc.js']).toBe(sha256('console.log("app");'));
+    expect(read('sw.js').endsWith(template)).toBe(true);
+  });
+
+  it('run again on the same export changes nothing', () => {
+    finishWebExport(dist, { expo, template });
+    const [html, worker] = [read('index.html'), read('sw.js')];
+    finishWebExport(dist, { expo, template });
+    expect(read('index.html')).toBe(html);
+    expect(read('sw.js')).toBe(worker);
+  });
+
+  it.each([
+    ['a bundle changes', () => write({ '_expo/static/js/web/index-abc.js': 'console.log("new");' })],
+    ['an asset changes', () => write({ 'icons/icon-192.png': 'other' })],
+    ['a file is added', () => write({ '_expo/static/js/web/chunk-1.js': '1' })],
+  ])('gives another build id when %s', (_what, change) => {
+    const first = finishWebExport(dist, { expo, template }).id;
+    change();
+    expect(finishWebExport(dist, { expo, template }).id).not.toBe(first);
+  });
+
+  it("gives another build id when the worker's own code changes", () => {
+    const first = finishWebExport(dist, { expo, template }).id;
+    expect(finishWebExport(dist, { expo, template: `${template}\n// changed\n` }).id).not.toBe(first);
+  });
+
+  it('refuses an export without its icons, or a config without theme colour', () => {
+    rmSync(join(dist, 'icons/maskable-512.png'));
+    expect(() => finishWebExport(dist, { expo, template })).toThrow('/icons/maskable-512.png');
+    write({ 'icons/maskable-512.png': 'm512' });
+    const noColour = { ...expo, web: { ...expo.web, themeColor: undefined } };
+    expect(() => finishWebExport(dist, { expo: noColour, template })).toThrow('themeColor');
+  });
+});
+
+// The worker written for the export, run against in-memory caches and a server of the export's files.
+describe('the service worker', () => {
+  const ORIGIN = 'http://127.0.0.1:19006';
+
+  type Handler = (event: Record<string, unknown>) => void;
+
+  function caches() {
+    const stores = new Map<string, Map<string, Response>>();
+    const key = (request: string | Request) =>
+      new URL(typeof request === 'string' ? request : request.url, ORIGIN).href;
+    return {
+      stores,
+      keys: async () => [...stores.keys()],
+      delete: async (name: string) => stores.delete(name),
+      open: async (name: string) => {
+        if (!stores.has(name)) stores.set(name, new Map());
+        const store = stores.get(name)!;
+        return {
+          put: async (request: string, response: Response) => void store.set(key(request), response),
+          match: async (request: string) => store.get(key(request))?.clone(),
+        };
+      },
+    };
+  }
+
+  function startWorker(served: Record<string, string>, cacheStorage = caches()) {
+    const handlers: Record<string, Handler> = {};
+    const fetched: string[] = [];
+    const fetchFromServer = async (input: string | Request) => {
+      const url = new URL(typeof input === 'string' ? input : input.url, ORIGIN);
+      fetched.push(url.pathname);
+      const path = decodeURI(url.pathname).slice(1);
+      const text = served[path];
+      return text === undefined ? new Response('missing', { status: 404 }) : new Response(text);
+    };
+    runInNewContext(read('sw.js'), {
+      self: {
+        addEventListener: (type: string, h: Handler) => (handlers[type] = h),
+        location: new URL(ORIGIN),
+      },
+      caches: cacheStorage,
+      fetch: fetchFromServer,
+      crypto: webcrypto,
+      Response,
+      URL,
+      Set,
+      Array,
+      Uint8Array,
+      Promise,
+      Error,
+    });
+    const lifecycle = async (type: 'install' | 'activate') => {
+      let done: Promise<unknown> = Promise.resolve();
+      handlers[type]({ waitUntil: (p: Promise<unknown>) => (done = p) });
+      await done;
+    };
+    const request = async (url: string, mode = 'no-cors', method = 'GET') => {
+      let answered: Promise<Response> | null = null;
+      handlers.fetch({
+        request: { url: new URL(url, ORIGIN).href, mode, method },
+        respondWith: (p: Promise<Response>) => (answered = p),
+      });
+      return answered === null ? null : await (answered as Promise<Response>).then((r) => r.text());
+    };
+    return { cacheStorage, fetched, lifecycle, request };
+  }
+
+  function exported() {
+    const { id } = finishWebExport(dist, { expo, template });
+    const served: Record<string, string> = {};
+    for (const path of Object.keys(FILES)) served[path] = read(path);
+    served['manifest.webmanifest'] = read('manifest.webmanifest');
+    return { id, served };
+  }
+
+  it('installs the whole build in its own cache, then answers from it, navigations with index.html', async () => {
+    const { id, served } = exported();
+    const worker = startWorker(served);
+    await worker.lifecycle('install');
+    expect([...worker.cacheStorage.stores.keys()]).toEqual([`veluna-${id}`]);
+    expect(worker.cacheStorage.stores.get(`veluna-${id}`)!.size).toBe(builtList().files.length);
+
+    worker.fetched.length = 0;
+    expect(await worker.request('/', 'navigate')).toBe(read('index.html'));
+    expect(await worker.request('/day-survey?x=1', 'navigate')).toBe(read('index.html'));
+    expect(await worker.request('/_expo/static/js/web/index-abc.js')).toBe('console.log("app");');
+    expect(await worker.request('/assets/node_modules/@expo-google-fonts/karla/Karla%20400.ttf')).toBe(
+      'font',
+    );
+    // All of it without the network.
+    expect(worker.fetched).toEqual([]);
+  });
+
+  it('leaves alone what is not one of its files: other sites, other methods, unknown paths', async () => {
+    const { served } = exported();
+    const worker = startWorker(served);
+    await worker.lifecycle('install');
+    expect(await worker.request('http://127.0.0.1:19092/piwik.php')).toBeNull();
+    expect(await worker.request('http://127.0.0.1:19091/v1/messages/send', 'cors', 'POST')).toBeNull();
+    expect(await worker.request('/index.html', 'no-cors', 'POST')).toBeNull();
+    expect(await worker.request('/favicon.ico')).toBeNull();
+    expect(await worker.request('/sw.js')).toBeNull();
+  });
+
+  it.each([
+    ['a file is missing on the server', (served: Record<string, string>) => delete served['icons/icon.svg']],
+    [
+      'the server has another version of a file',
+      (served: Record<string, string>) => (served['index.html'] = '<html>an older build</html>'),
+    ],
+  ])('fails its install and leaves no cache when %s', async (_case, damage) => {
+    const { served } = exported();
+    damage(served);
+    const worker = startWorker(served);
+    await expect(worker.lifecycle('install')).rejects.toThrow();
+    expect([...worker.cacheStorage.stores.keys()]).toEqual([]);
+  });
+
+  it("on activation drops the other builds' caches, and only those", async () => {
+    const { id, served } = exported();
+    const storage = caches();
+    await storage.open('veluna-0123456789abcdef');
+    await storage.open('someone-else');
+    const worker = startWorker(served, storage);
+    await worker.lifecycle('install');
+    expect(await storage.keys()).toHaveLength(3);
+    await worker.lifecycle('activate');
+    expect((await storage.keys()).sort()).toEqual(['someone-else', `veluna-${id}`]);
+  });
+});

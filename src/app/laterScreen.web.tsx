@@ -1,0 +1,12 @@
+// In the browser build the screens the first screen does not need come in a script of their own,
+// fetched when one of them is first drawn.
+import type { ComponentType } from 'react';
+
+import { lazyScreen } from './lazyScreen';
+
+type LaterScreens = typeof import('./laterScreens');
+
+export function laterScreen<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
+  const load = () => import('./laterScreens').then((screens) => screens[name] as ComponentType<object>);
+  return lazyScreen(load) as LaterScreens[K];
+}

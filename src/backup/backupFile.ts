@@ -1,0 +1,46 @@
+// Making the backup file and handing it to the user: a download in the browser, the share sheet on
+// the phones. The file goes only where the user takes it; nothing is sent anywhere.
+import * as Application from 'expo-application';
+
+import { buildBackupText } from './envelope';
+import { readStoredEntries } from './storeSnapshot';
+import appConfig from '../../app.json';
+import { shareTextFile } from '../data/textFile';
+
+/** The app version written in a backup: the device's, or the app config's one in a browser. */
+export const appVersion = (): string => Application.nativeApplicationVersion ?? appConfig.expo.version;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar date of now, YYYY-MM-DD. */
+export const localDateStamp = (now: Date): string =>
+  `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+
+export const backupFileName = (now: Date): string => `veluna-sauvegarde-${localDateStamp(now)}.json`;
+
+/** The store could not be read: no file was made. */
+export class BackupReadError extends Error {
+  constructor() {
+    super('store read failed');
+    this.name = 'BackupReadError';
+  }
+}
+
+/** The backup file's text of everything stored now. */
+export async function makeBackupText(now: Date = new Date()): Promise<string> {
+  let entries;
+  try {
+    entries = await readStoredEntries();
+  } catch {
+    throw new BackupReadError();
+  }
+  return buildBackupText({ appVersion: appVersion(), createdAt: now.toISOString(), entries });
+}
+
+/** Reads the store, then offers the backup as a file; the name it was offered under. */
+export async function saveBackupFile(now: Date = new Date()): Promise<string> {
+  const text = await makeBackupText(now);
+  const name = backupFileName(now);
+  await shareTextFile(name, text, 'json');
+  return name;
+}

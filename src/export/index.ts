@@ -1,0 +1,2 @@
+// What other features use of the export.
+export { ExportCard, EXPORT_CARD_TEXT, EXPORT_CARD_TITLE } from './ExportCard';
