@@ -1,5 +1,5 @@
 import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DaySection } from './DayNotes';
 import { shownDayKeys, sortedDayKeys } from './listing';
@@ -42,7 +42,9 @@ export default function DiaryTab({ navigation }: Props) {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        // In the browser any scroll counts as a drag, the one that brings a note's editor into view
+        // when it takes the focus included: that would close the editor as soon as it opens.
+        keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
       >
         <NewNoteField addDiaryNote={add} />
         {keys.map((dayKey) => (
