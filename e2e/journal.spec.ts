@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { hitsOf, openApp, readKey, showTab, writeNote } from './support';
+import { expect, hitsOf, openApp, readKey, showTab, test, writeNote } from './support';
 
 // The journal tab, used as a person would: write, date, edit and delete notes, then reload.
 
