@@ -14,10 +14,32 @@ import type { APIRequestContext, BrowserContext, Page, TestInfo } from '@playwri
 export const WIRE_DIR = resolve(__dirname, '..', 'test-results', 'wire');
 
 /**
- * The controls that send a mail, by their accessible name. The satisfaction survey's send button
- * ("Envoyer…") is one of them; a new send control is named here.
+ * The controls that send a mail, by their accessible name (or its beginning, with `prefix`), and
+ * what they send: the report to the address typed on the page, or a feedback mail to the app's own
+ * mailbox. `within` names the dialog the control must be in; `besideField` the label of a field
+ * next to it. A new send control is named here.
  */
-export const SEND_CONTROLS = { names: ['Exporter mes données'], prefixes: ['Envoyer'] };
+export type SendControl = {
+  name: string;
+  prefix?: true;
+  within?: string;
+  besideField?: string;
+  sends: 'report' | 'feedback';
+};
+
+export const SEND_CONTROLS: SendControl[] = [
+  { name: 'Exporter mes données', sends: 'report' },
+  // The feedback forms' send buttons.
+  { name: 'Envoyer', prefix: true, sends: 'feedback' },
+  // The satisfaction survey closed with answers given sends them.
+  { name: 'Retour', within: 'Donner mon avis', sends: 'feedback' },
+  // A health professional's contact, validated under its field on the status tab.
+  {
+    name: 'Valider',
+    besideField: 'Entrez votre adresse mail ou votre numéro de téléphone',
+    sends: 'feedback',
+  },
+];
 
 /** Typed texts shorter than this are too common to tell anything apart. */
 export const MIN_TYPED_LENGTH = 3;
@@ -72,7 +94,7 @@ function wrapTextEntry(page: Page) {
   for (const method of ['type', 'insertText']) wrap(page.keyboard, method, 0);
 }
 
-type PressReport = { control: string; addresses: string[] };
+type PressReport = { control: string; sends: SendControl['sends']; addresses: string[] };
 
 /**
  * Watches a browser context of a test: the text entry of its pages, and, in every page, each press
@@ -83,14 +105,34 @@ export async function watchContext(context: BrowserContext) {
   for (const page of context.pages()) wrapTextEntry(page);
   context.on('page', wrapTextEntry);
   await context.exposeBinding('__velunaTestSendPressed', (_source, press: PressReport) => {
-    write({ kind: 'press', control: press.control, addresses: press.addresses, at: Date.now() });
+    write({ kind: 'press', ...press, at: Date.now() });
   });
-  await context.addInitScript((controls: typeof SEND_CONTROLS) => {
+  await context.addInitScript((controls: SendControl[]) => {
     const nameOf = (element: Element) =>
       (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\s+/g, ' ').trim();
-    const isSendControl = (name: string) =>
-      controls.names.some((n) => name === n || name.startsWith(`${n},`)) ||
-      controls.prefixes.some((prefix) => name.startsWith(prefix));
+    const fieldsBeside = (control: Element) => {
+      for (
+        let box = control.parentElement, depth = 0;
+        box && depth < 6;
+        box = box.parentElement, depth += 1
+      ) {
+        const fields = Array.from(box.querySelectorAll('input, textarea'));
+        if (fields.length > 0)
+          return fields.flatMap((f) => [f.getAttribute('aria-label'), f.getAttribute('placeholder')]);
+      }
+      return [];
+    };
+    const sendControl = (control: Element) => {
+      const name = nameOf(control);
+      return controls.find(
+        (c) =>
+          (name === c.name || name.startsWith(c.prefix ? c.name : `${c.name},`)) &&
+          (c.within === undefined ||
+            control.closest('[role="dialog"], [aria-modal="true"]')?.getAttribute('aria-label') ===
+              c.within) &&
+          (c.besideField === undefined || fieldsBeside(control).includes(c.besideField)),
+      );
+    };
     let last: { control: Element; at: number } | null = null;
     const onPress = (event: Event) => {
       if (!event.isTrusted) return;
@@ -98,8 +140,8 @@ export async function watchContext(context: BrowserContext) {
       const target = event.target instanceof Element ? event.target : null;
       const control = target?.closest('button, [role="button"], a, [role="link"], input[type="submit"]');
       if (!control) return;
-      const name = nameOf(control);
-      if (!isSendControl(name)) return;
+      const known = sendControl(control);
+      if (!known) return;
       // A key and the click it brings about are one press.
       const at = performance.now();
       if (last && last.control === control && at - last.at < 500) return;
@@ -110,7 +152,7 @@ export async function watchContext(context: BrowserContext) {
         .map((value) => value.replace(/\s/g, ''));
       const report = (window as unknown as Record<string, ((press: PressReport) => void) | undefined>)
         .__velunaTestSendPressed;
-      void report?.({ control: name, addresses });
+      void report?.({ control: nameOf(control), sends: known.sends, addresses });
     };
     window.addEventListener('click', onPress, true);
     window.addEventListener('keydown', onPress, true);

@@ -86,10 +86,11 @@ function routeNames() {
 const NAME_SOURCES = {
   logSupportedSelect: () =>
     Array.from(read('src/onboarding/profiles.ts').matchAll(/value: '([^']+)'/g), (m) => m[1]),
-  // The links of the information pages, each with the event name it logs.
+  // The links of the information pages, each with the event name it logs (in its table, or a
+  // constant of its own).
   logInfoClick: () =>
     sourceFiles('src/information').flatMap((file) =>
-      Array.from(read(file).matchAll(/\bevent: '([^']+)'/g), (m) => m[1]),
+      Array.from(read(file).matchAll(/(?:\bevent: |_EVENT = )'([^']+)'/g), (m) => m[1]),
     ),
 };
 
@@ -268,7 +269,7 @@ function findProblems({ records, hits, mails, fixed, mailbox }) {
     .map((r) => ({ ...r, used: false }))
     .sort((a, b) => a.at - b.at);
   const sends = direct.filter((r) => (r.mailTo ?? []).length > 0).map((r) => ({ ...r, used: false }));
-  const feedbackControl = (press) => press.control.startsWith('Envoyer');
+  const feedbackControl = (press) => press.sends === 'feedback';
   for (const mail of [...mails].sort((a, b) => (a.receivedAt < b.receivedAt ? -1 : 1))) {
     const to = Array.isArray(mail.to) ? mail.to : [];
     const received = Date.parse(mail.receivedAt);
@@ -281,8 +282,9 @@ function findProblems({ records, hits, mails, fixed, mailbox }) {
       (p) =>
         !p.used &&
         p.at <= received + CLOCK_SLACK_MS &&
-        (to.every((address) => p.addresses.includes(address)) ||
-          (mailbox !== null && to.length === 1 && to[0] === mailbox && feedbackControl(p))),
+        (mailbox !== null && to.length === 1 && to[0] === mailbox
+          ? feedbackControl(p)
+          : p.sends !== 'feedback' && to.every((address) => p.addresses.includes(address))),
     );
     if (press) {
       press.used = true;

@@ -21,6 +21,7 @@ const typed = (text: string) => ({ kind: 'typed', text, test: 'treatments.spec.t
 const press = (control: string, addresses: string[], at: number) => ({
   kind: 'press',
   control,
+  sends: control === 'Exporter mes données' ? 'report' : 'feedback',
   addresses,
   at,
   test: 'export.spec.ts › un envoi',
@@ -132,6 +133,12 @@ test.each([
     records: [press('Envoyer', [], T0)],
     mails: [mail(MAILBOX, T0 + 300, 'Veluna - NPS')],
     problems: 0,
+  },
+  {
+    name: 'a report to an address typed beside a feedback send control',
+    records: [press('Envoyer', ['psy@exemple.fr'], T0)],
+    mails: [mail('psy@exemple.fr', T0 + 300)],
+    problems: 1,
   },
   {
     name: 'a feedback mail after the export button',
