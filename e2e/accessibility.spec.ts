@@ -282,14 +282,17 @@ test('criteria, first time: the open explanations take the covered screen out of
   expect(await tabStops(page)).toContain('checkbox "Humeur"');
 });
 
-test('a placeholder screen: back and home controls named, reachable by Tab', async ({ page }) => {
+test('a page opened from the drawer: every control named, Tab meets only named controls', async ({
+  page,
+}) => {
   await openStatusTab(page);
   await shown(page.getByRole('button', { name: /^Ouvrir le menu/ })).click();
   await shown(page.getByRole('link', { name: 'Mentions légales' })).click();
   await expect(page).toHaveTitle('legal-mentions');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await controlsWithoutName(page)).toEqual([]);
-  expect(await tabStops(page)).toEqual(['button "Retour"', 'button "Revenir à l\'accueil"']);
+  expectNamedStops(await tabStops(page));
+  expect(await exposedDrawings(page)).toEqual([]);
 });
 
 test('the Beck screens: every control named, Tab meets only named controls, drawings silent', async ({
@@ -333,8 +336,9 @@ test('the Beck screens: every control named, Tab meets only named controls, draw
   await check();
   await shown(page.getByRole('button', { name: "Choisir l'heure, 08:05" })).click();
   const chooser = page.getByRole('dialog', { name: "Choisir l'heure" });
-  await expect(chooser.getByRole('textbox', { name: 'Heures' })).toBeFocused();
+  await expect(chooser.getByRole('spinbutton', { name: 'Heures' })).toBeFocused();
   expect(await controlsWithoutName(page)).toEqual([]);
+  expectNamedStops(await tabStops(page));
   await page.keyboard.press('Escape');
   await expect(chooser).toHaveCount(0);
 

@@ -38,11 +38,14 @@ async function storedValues(page: Page): Promise<Record<string, string>> {
   return JSON.parse(await page.evaluate(() => JSON.stringify({ ...localStorage })));
 }
 
-/** The app's data in the store: without the copy kept before a restore. */
+/**
+ * The app's data in the store: without the copy kept before a restore, nor the browser's list of
+ * scheduled notifications, which every start makes again from the reminder and the survey's dates.
+ */
 function appData(values: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const key of Object.keys(values).sort()) {
-    if (key !== '@BACKUP_BEFORE_RESTORE')
+    if (key !== '@BACKUP_BEFORE_RESTORE' && key !== '@WEB_SCHEDULED_NOTIFICATIONS')
       Object.defineProperty(out, key, { value: values[key], enumerable: true });
   }
   return out;

@@ -114,13 +114,19 @@ test('a record made on every page, reopened and moved to another day, then delet
   await time.focus();
   await page.keyboard.press('Enter');
   const chooser = page.getByRole('dialog', { name: "Choisir l'heure" });
-  await expect(chooser.getByRole('textbox', { name: 'Heures' })).toHaveValue('10');
-  await chooser.getByRole('textbox', { name: 'Heures' }).fill('23');
+  const hours = chooser.getByRole('spinbutton', { name: 'Heures' });
+  await expect(hours).toHaveValue('10');
+  await expect(chooser.getByRole('spinbutton', { name: 'Minutes' })).toHaveValue('00');
+  await hours.fill('23');
   await page.keyboard.press('Escape');
   await expect(chooser).toHaveCount(0);
   await button(page, "Choisir l'heure, 10:00").click();
-  await chooser.getByRole('textbox', { name: 'Heures' }).fill('9');
-  await chooser.getByRole('textbox', { name: 'Minutes' }).fill('45');
+  await expect(hours).toHaveValue('10');
+  await hours.fill('9');
+  const minutes = chooser.getByRole('spinbutton', { name: 'Minutes' });
+  await minutes.fill('46');
+  await minutes.press('ArrowDown');
+  await expect(minutes).toHaveValue('45');
   await chooser.getByRole('button', { name: 'Valider', exact: true }).click();
   await expect(button(page, "Choisir l'heure, 09:45")).toBeVisible();
 

@@ -126,10 +126,14 @@ test('a new user goes through the whole first launch, and a reload reopens the s
   await expect(shown(page.getByText('20:30', { exact: true }))).toBeVisible();
   const reminder = await stored(page, '@Reminder');
   expect(reminder).toMatch(/^2021-12-17T19:30:\d\d\.\d{3}Z$/);
-  const scheduled = JSON.parse((await stored(page, '@WEB_SCHEDULED_NOTIFICATIONS')) ?? '[]') as {
+  const all = JSON.parse((await stored(page, '@WEB_SCHEDULED_NOTIFICATIONS')) ?? '[]') as {
+    id: string;
     date: string;
     title: string;
   }[];
+  // Beside the reminders, the satisfaction survey's invitation (ten days after the first start) is kept.
+  expect(all.filter((n) => !n.id.startsWith('reminder_')).map((n) => n.id)).toEqual(['nps_invitation']);
+  const scheduled = all.filter((n) => n.id.startsWith('reminder_'));
   expect(scheduled.map((n) => n.date)).toEqual(
     // 20:30 in Paris is 19:30 UTC all winter.
     Array.from({ length: 16 }, (_, n) => new Date(Date.UTC(2021, 11, 17 + n, 19, 30)).toISOString()),
@@ -200,9 +204,14 @@ test('"Plus tard" ends the first launch without a reminder; the card then sets o
   await expect(shown(page.getByText('07:15', { exact: true }))).toBeVisible();
   // 07:15 has passed today: 15 reminders, from tomorrow.
   const dates = async () =>
-    (JSON.parse((await stored(page, '@WEB_SCHEDULED_NOTIFICATIONS')) ?? '[]') as { date: string }[]).map(
-      (n) => n.date,
-    );
+    (
+      JSON.parse((await stored(page, '@WEB_SCHEDULED_NOTIFICATIONS')) ?? '[]') as {
+        id: string;
+        date: string;
+      }[]
+    )
+      .filter((n) => n.id.startsWith('reminder_'))
+      .map((n) => n.date);
   expect(await dates()).toEqual(
     Array.from({ length: 15 }, (_, n) => new Date(Date.UTC(2021, 11, 18 + n, 6, 15)).toISOString()),
   );

@@ -69,9 +69,10 @@ test('pressing "Mon journal" shows the journal inside the same `tabs` route', as
 test('swiping left on the status tab shows the journal tab, the tab bar stays', async ({ page }) => {
   await openStatusTab(page);
   const address = page.url();
-  await page.mouse.move(330, 400);
+  // Below the tab's cards, where a press opens nothing.
+  await page.mouse.move(330, 700);
   await page.mouse.down();
-  for (let x = 330; x >= 60; x -= 15) await page.mouse.move(x, 400);
+  for (let x = 330; x >= 60; x -= 15) await page.mouse.move(x, 700);
   await page.mouse.up();
   await expect(tab(page, 'Mon journal')).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveTitle('Mon journal');

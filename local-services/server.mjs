@@ -15,7 +15,9 @@
 //   GET  /messages.json      {"messages":[…]} newest first; ?to=<address> keeps the mails sent to that address
 //   DELETE /messages.json    removes every stored mail
 //   GET  /store/ios, /store/android   stand-in store pages (the app's default store addresses)
-//   GET  /pages/traitements  stand-in drug-information page (the app's default address for it)
+//   GET  /pages/<name>       stand-in outside pages (the app's default addresses for them): traitements,
+//                            site, sante-mentale, troubles, oms, aide-jeunes, etudiants, courrier-droits,
+//                            cookies, cookies-refus, hebergeur, service-mail, accessibilite
 //   GET  /video/beck         stand-in page for the video on the Beck columns (the app's default address)
 //
 // Analytics sink, port LOCAL_ANALYTICS_PORT (default 19092), speaking the Matomo HTTP tracking API:
@@ -56,6 +58,23 @@ const mailApiKey = process.env.LOCAL_MAIL_API_KEY || 'local-key';
 const dataDir = process.env.LOCAL_SERVICES_DATA_DIR
   ? resolve(process.env.LOCAL_SERVICES_DATA_DIR)
   : join(dirname(fileURLToPath(import.meta.url)), 'data');
+
+// The outside pages the app links to by default: each stands in for the page named here.
+const STAND_IN_PAGES = {
+  traitements: 'du site d’information sur les médicaments',
+  site: 'du site de l’application',
+  'sante-mentale': 'de la page d’information sur la santé mentale',
+  troubles: 'de la page d’information sur les troubles psychiques',
+  oms: 'du communiqué de l’Organisation mondiale de la santé sur les troubles mentaux',
+  'aide-jeunes': 'de la page d’aide aux jeunes',
+  etudiants: 'du service de consultations gratuites pour les étudiants',
+  'courrier-droits': 'du modèle de courrier de l’autorité de protection des données',
+  cookies: 'de la page de l’autorité de protection des données sur les cookies',
+  'cookies-refus': 'de la page de l’autorité de protection des données sur le refus des cookies',
+  hebergeur: 'de la politique de confidentialité de l’hébergeur',
+  'service-mail': 'de la politique de confidentialité du service d’envoi des mails',
+  accessibilite: 'de la page de l’État sur l’accessibilité numérique',
+};
 
 const outboxDir = join(dataDir, 'outbox');
 const analyticsDir = join(dataDir, 'analytics');
@@ -359,13 +378,11 @@ async function handleMail(req, res) {
       ),
     );
   }
-  if (req.method === 'GET' && path === '/pages/traitements') {
+  const standIn = /^\/pages\/([a-z-]+)$/.exec(path);
+  if (req.method === 'GET' && standIn && Object.hasOwn(STAND_IN_PAGES, standIn[1])) {
     return sendPage(
       res,
-      page(
-        'Veluna',
-        '<h1>Veluna</h1><p>Page locale qui tient la place du site d’information sur les médicaments.</p>',
-      ),
+      page('Veluna', `<h1>Veluna</h1><p>Page locale qui tient la place ${STAND_IN_PAGES[standIn[1]]}.</p>`),
     );
   }
   if (req.method === 'GET' && path === '/video/beck') {

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Linking,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,7 +17,7 @@ import type { RouteName } from '../navigation/routes';
 import type { RouteOpener } from '../navigation/types';
 import { config } from '../services/config';
 import { AppText } from '../ui/AppText';
-import { DimmedBackdrop } from '../ui/DimmedBackdrop';
+import { SlideInModal } from '../ui/SlideInModal';
 import { colors, fontSizes, palette, spacing } from '../ui/theme';
 import { useInsets } from '../ui/useInsets';
 import { useSlideIn } from '../ui/useSlideIn';
@@ -70,7 +69,8 @@ export type DrawerProps = {
 
 /** The side panel of information pages, news, update and legal pages; a touch outside closes it. */
 export function Drawer({ navigation, visible, onClose, knownFacts }: DrawerProps) {
-  const { mounted, progress, canDismiss } = useSlideIn(visible);
+  const slide = useSlideIn(visible);
+  const { progress } = slide;
   const { width } = useWindowDimensions();
   const insets = useInsets();
   // What the drawer has read itself; before it, the header's facts; before any, the starting flags.
@@ -101,14 +101,7 @@ export function Drawer({ navigation, visible, onClose, knownFacts }: DrawerProps
   const panelWidth = width * 0.8;
 
   return (
-    <Modal transparent visible={mounted} animationType="none" onRequestClose={onClose} aria-label="Menu">
-      <DimmedBackdrop
-        progress={progress}
-        label="Fermer le menu"
-        onPress={() => {
-          if (canDismiss()) onClose();
-        }}
-      />
+    <SlideInModal slide={slide} onClose={onClose} label="Menu" backdropLabel="Fermer le menu">
       <Animated.View
         style={[
           styles.panel,
@@ -208,7 +201,7 @@ export function Drawer({ navigation, visible, onClose, knownFacts }: DrawerProps
           <AppText style={styles.version}>{`version ${APP_VERSION}`}</AppText>
         </ScrollView>
       </Animated.View>
-    </Modal>
+    </SlideInModal>
   );
 }
 

@@ -4,7 +4,6 @@ import { useRef, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Header } from './Header';
-import Placeholder from './Placeholder';
 import { tabDrawings } from '../../assets/imgs/drawings';
 import ExerciseTab from '../beck/ExerciseTab';
 import DiaryTab from '../journal/DiaryTab';
@@ -39,15 +38,6 @@ export const TABS: [TabEntry<'Status'>, TabEntry<'Diary'>, TabEntry<'Exercise'>,
   { name: 'Calendar', label: 'Mon suivi', headerTitle: 'Mon suivi', screen: CalendarTab },
 ];
 
-// A tab whose screen is not written yet shows a short notice under its header.
-function TabPlaceholder() {
-  return (
-    <View style={styles.placeholder}>
-      <AppText style={styles.placeholderText}>Cet écran arrive bientôt.</AppText>
-    </View>
-  );
-}
-
 // Each tab page: its header, drawn here once for the four tabs, above the tab's own screen.
 // On the web every tab page stays in the document. The pager already hides the pages not shown from
 // screen readers (aria-hidden); `inert` also takes their buttons and fields out of the keyboard's
@@ -70,7 +60,7 @@ function tabPage(Body: ComponentType<TabScreenProps<TabRoute>>, headerTitle: str
 const bodies = Object.fromEntries(
   TABS.map((tab) => {
     const screen = tab.screen as ComponentType<TabScreenProps<TabRoute>>;
-    return [tab.name, tabPage(screen === Placeholder ? TabPlaceholder : screen, tab.headerTitle)];
+    return [tab.name, tabPage(screen, tab.headerTitle)];
   }),
 ) as Record<TabRoute, ComponentType<TabScreenProps<TabRoute>>>;
 
@@ -145,12 +135,4 @@ const styles = StyleSheet.create({
   scene: { backgroundColor: palette.background },
   page: { flex: 1 },
   label: { fontSize: fontSizes.tiny, textTransform: 'capitalize', marginTop: spacing.xxs },
-  placeholder: { flex: 1, backgroundColor: palette.background },
-  placeholderText: {
-    color: colors.BLUE,
-    fontSize: fontSizes.body,
-    textAlign: 'center',
-    marginTop: spacing.xxxl,
-    paddingHorizontal: spacing.xl,
-  },
 });

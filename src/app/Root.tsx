@@ -7,12 +7,13 @@ import { SaveNotice } from './SaveNotice';
 import { UpdatePrompt } from './UpdatePrompt';
 import { DiaryDataProvider } from '../data/DiaryDataContext';
 import { DiaryNotesProvider } from '../data/DiaryNotesContext';
+import { SatisfactionSurvey } from '../feedback';
 import { AlertHost } from '../ui/AlertHost';
 import { FontGate } from '../ui/FontGate';
 
 // Where the satisfaction survey, a dialog over every screen, is attached.
 function SurveyOverlay() {
-  return null;
+  return <SatisfactionSurvey />;
 }
 
 // The root: the journal-notes holder, the day-records holder, and inside both the update prompt, the

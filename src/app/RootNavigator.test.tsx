@@ -81,7 +81,7 @@ describe('the screen stack', () => {
     });
 
     await actAndSettle(() => navigationRef.navigate('contribute-pro'));
-    expect(screen.getByText('contribute-pro')).toBeTruthy();
+    expect(screen.getByText('Vos retours sont précieux\u00a0!')).toBeTruthy();
     await actAndSettle(() => navigationRef.setParams({ unused: true } as never));
     await actAndSettle(() => navigationRef.goBack());
     await actAndSettle(() => navigationRef.navigate('tabs', { screen: 'Diary' }));

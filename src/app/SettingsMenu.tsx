@@ -1,11 +1,11 @@
-import { Animated, Modal, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { MenuRow, type MenuRowProps } from './MenuRow';
 import type { RouteName } from '../navigation/routes';
 import type { RouteOpener } from '../navigation/types';
 import { USAGE_STATISTICS_MENU_TITLE } from '../preferences/texts';
-import { DimmedBackdrop } from '../ui/DimmedBackdrop';
 import type { IconName } from '../ui/Icon';
+import { SlideInModal } from '../ui/SlideInModal';
 import { palette, spacing } from '../ui/theme';
 import { useInsets } from '../ui/useInsets';
 import { useSlideIn } from '../ui/useSlideIn';
@@ -35,17 +35,11 @@ export type SettingsMenuProps = {
 
 /** The sheet of personal settings rising from the bottom; any touch outside its rows closes it. */
 export function SettingsMenu({ navigation, visible, onClose }: SettingsMenuProps) {
-  const { mounted, progress, canDismiss } = useSlideIn(visible);
+  const slide = useSlideIn(visible);
+  const { progress } = slide;
   const insets = useInsets();
   return (
-    <Modal transparent visible={mounted} animationType="none" onRequestClose={onClose} aria-label="Réglages">
-      <DimmedBackdrop
-        progress={progress}
-        label="Fermer les réglages"
-        onPress={() => {
-          if (canDismiss()) onClose();
-        }}
-      />
+    <SlideInModal slide={slide} onClose={onClose} label="Réglages" backdropLabel="Fermer les réglages">
       <View pointerEvents="box-none" style={styles.bottom}>
         {/* The sheet lets touches on its margins through to the dimmed area, which closes it. */}
         <Animated.View
@@ -65,7 +59,7 @@ export function SettingsMenu({ navigation, visible, onClose }: SettingsMenuProps
           ))}
         </Animated.View>
       </View>
-    </Modal>
+    </SlideInModal>
   );
 }
 

@@ -1,13 +1,18 @@
 import type { ComponentType } from 'react';
 
 import MainTabs from './MainTabs';
-import Placeholder from './Placeholder';
 import BackupScreen from '../backup/BackupScreen';
 import RestoreScreen from '../backup/RestoreScreen';
 import ActivateBeckScreen from '../beck/ActivateBeckScreen';
 import BeckFlowScreen from '../beck/BeckFlowScreen';
 import ViewBeckScreen from '../beck/ViewBeckScreen';
 import ExportScreen from '../export/ExportScreen';
+import { ContributeProScreen } from '../feedback';
+import ContactScreen from '../information/ContactScreen';
+import InfosScreen from '../information/InfosScreen';
+import { CguScreen, LegalMentionsScreen, PrivacyScreen } from '../information/LegalScreens';
+import NewsScreen from '../information/NewsScreen';
+import PrivacyLightScreen from '../information/PrivacyLightScreen';
 import type { RouteName } from '../navigation/routes';
 import type { StackScreenProps } from '../navigation/types';
 import { createOnboardingNavigator, OnboardingSymptomsScreen, SupportedScreen } from '../onboarding';
@@ -30,7 +35,7 @@ const OnboardingNavigator = createOnboardingNavigator({
 });
 
 // Which component draws each route of the stack, in the stack's order: the one place where the
-// routes are listed. One line per route: replace Placeholder by the screen once it exists.
+// routes are listed.
 export const stackScreens: { [R in RouteName]: ComponentType<StackScreenProps<R>> } = {
   'day-survey': DaySurveyScreen,
   'select-day': SelectDayScreen,
@@ -46,17 +51,17 @@ export const stackScreens: { [R in RouteName]: ComponentType<StackScreenProps<R>
   'onboarding-drugs-information': DrugsInformationScreen,
   'onboarding-drugs-list': OnboardingDrugsListScreen,
   supported: SupportedScreen,
-  cgu: Placeholder,
-  privacy: Placeholder,
-  'legal-mentions': Placeholder,
+  cgu: CguScreen,
+  privacy: PrivacyScreen,
+  'legal-mentions': LegalMentionsScreen,
   drugs: DrugsScreen,
   'drugs-list': DrugsListScreen,
   'too-late': TooLateScreen,
-  news: Placeholder,
-  infos: Placeholder,
-  contact: Placeholder,
-  'privacy-light': Placeholder,
-  'contribute-pro': Placeholder,
+  news: NewsScreen,
+  infos: InfosScreen,
+  contact: ContactScreen,
+  'privacy-light': PrivacyLightScreen,
+  'contribute-pro': ContributeProScreen,
   'activate-beck': ActivateBeckScreen,
   'view-beck': ViewBeckScreen,
   beck: BeckFlowScreen,

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { installDateExtension } from '../data/dateExtension';
+import { feedbackOutbox } from '../feedback';
 import { NotificationService } from '../reminders/NotificationService';
 import { renewReminders } from '../reminders/reminderNotifications';
 import { analytics } from '../services/analytics';
@@ -87,7 +88,15 @@ export function startNotifications(renew: () => Promise<void> = renewReminders):
     });
 }
 
-/** 6. Registers the root under `veluna` and, in a browser, runs it in the page's root element. */
+/**
+ * 6. The feedback mails that an earlier run could not deliver are sent again, and again whenever the
+ * network or the app comes back.
+ */
+export function startFeedbackDelivery(): void {
+  feedbackOutbox.start();
+}
+
+/** 7. Registers the root under `veluna` and, in a browser, runs it in the page's root element. */
 export function registerRoot(Root: ComponentType): void {
   AppRegistry.registerComponent(APP_NAME, () => Root);
   if (Platform.OS === 'web') {
@@ -104,5 +113,6 @@ export function startApp(Root: ComponentType): void {
   setUpErrorReporting();
   installDateExtension();
   startNotifications();
+  startFeedbackDelivery();
   registerRoot(Root);
 }

@@ -222,13 +222,7 @@ export default function RestoreScreen({ navigation }: StackScreenProps<'restore'
             onPress={() => confirmRestore(stage.source, stage.backup)}
             containerStyle={styles.action}
           />
-          <MainButton
-            title={T.CANCEL}
-            color={palette.background}
-            textColor={palette.text}
-            onPress={() => setStage({ kind: 'start' })}
-            containerStyle={styles.secondary}
-          />
+          <CancelButton onPress={() => setStage({ kind: 'start' })} />
         </View>
       ) : null}
 
@@ -253,13 +247,7 @@ export default function RestoreScreen({ navigation }: StackScreenProps<'restore'
               />
             </>
           ) : null}
-          <MainButton
-            title={T.CANCEL}
-            color={palette.background}
-            textColor={palette.text}
-            onPress={() => setStage({ kind: 'start' })}
-            containerStyle={styles.secondary}
-          />
+          <CancelButton onPress={() => setStage({ kind: 'start' })} />
         </View>
       ) : null}
 
@@ -345,6 +333,19 @@ function Summary({ heading, intro, entries }: { heading: string; intro?: string;
         </View>
       )}
     </View>
+  );
+}
+
+/** Back to the start, nothing done: the light button under a step's action. */
+function CancelButton({ onPress }: { onPress: () => void }) {
+  return (
+    <MainButton
+      title={T.CANCEL}
+      color={palette.background}
+      textColor={palette.text}
+      onPress={onPress}
+      containerStyle={styles.secondary}
+    />
   );
 }
 

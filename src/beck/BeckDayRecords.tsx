@@ -6,10 +6,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { beckEntries, itemLabel, itemSummary, textOf } from './beckRecord';
-import { Silent } from './Silent';
 import { iconRegistry } from '../../assets/imgs/drawings';
 import type { BeckRecord } from '../data/types';
 import { AppText } from '../ui/AppText';
+import { Decorative } from '../ui/Decorative';
 import { palette, radii, sizes, spacing, typography } from '../ui/theme';
 import { tabStopProps } from '../ui/webKeyboard';
 
@@ -21,9 +21,9 @@ function ItemContent({ record }: { record: BeckRecord }) {
   const time = textOf(record, 'time');
   return (
     <>
-      <Silent>
+      <Decorative pointerEvents="auto">
         <iconRegistry.ThoughtsSvg color={palette.accent} width={sizes.icon} height={sizes.icon} />
-      </Silent>
+      </Decorative>
       <View style={styles.middle}>
         {summary.draft ? (
           <AppText style={typography.italic}>Brouillon</AppText>
@@ -33,13 +33,13 @@ function ItemContent({ record }: { record: BeckRecord }) {
             {summary.before ? <AppText style={styles.accent}>{` ${summary.before} `}</AppText> : null}
             {summary.after ? (
               <>
-                <Silent style={styles.arrow}>
+                <Decorative pointerEvents="auto" style={styles.arrow}>
                   <iconRegistry.ArrowUpSvg
                     color={palette.accent}
                     width={sizes.tinyIcon}
                     height={sizes.tinyIcon}
                   />
-                </Silent>
+                </Decorative>
                 <AppText style={styles.accent}>{` ${summary.after}`}</AppText>
               </>
             ) : null}

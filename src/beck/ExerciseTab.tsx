@@ -6,7 +6,6 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { BeckDayRecords } from './BeckDayRecords';
 import { beckDayKeys, isWithinEditableWindow, shownBeckDays } from './beckRecord';
-import { Silent } from './Silent';
 import { ContributionCardSlot, SatisfactionSurveySlot } from './slots';
 import { spaceKeyProps } from './spaceKey';
 import { formatDateThread } from '../data/dates';
@@ -17,6 +16,7 @@ import type { BeckRecord } from '../data/types';
 import type { TabScreenProps } from '../navigation/types';
 import { config } from '../services/config';
 import { AppText } from '../ui/AppText';
+import { Decorative } from '../ui/Decorative';
 import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
 import { CheckIcon, ChevronRightIcon } from '../ui/smallIcons';
@@ -137,9 +137,9 @@ export default function ExerciseTab({ navigation }: TabScreenProps<'Exercise'>) 
                 style={styles.more}
               >
                 <AppText preset="subtitle">Voir plus</AppText>
-                <Silent style={styles.down}>
+                <Decorative pointerEvents="auto" style={styles.down}>
                   <ChevronRightIcon color={palette.text} />
-                </Silent>
+                </Decorative>
               </Pressable>
             ) : null}
           </>

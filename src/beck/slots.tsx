@@ -1,12 +1,8 @@
-// Places of the exercise tab that the feedback feature fills in later. Each renders nothing for now,
-// and the tab works without them.
+// Places of the exercise tab filled by the feedback feature.
+import { ContributionCard, SatisfactionSurvey } from '../feedback';
 
 /** The contribution card at the end of the list; pressing it forces the satisfaction survey open. */
-export function ContributionCardSlot(_props: { onPress: () => void }) {
-  return null;
-}
+export const ContributionCardSlot = ContributionCard;
 
 /** The satisfaction survey carried by the tab: `forceView` opens it, `close` is called when it closes. */
-export function SatisfactionSurveySlot(_props: { forceView: boolean; close: () => void }) {
-  return null;
-}
+export const SatisfactionSurveySlot = SatisfactionSurvey;

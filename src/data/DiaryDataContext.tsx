@@ -12,6 +12,7 @@ import {
   diaryStoredText,
   loadDiaryState,
   reloadDiaryState,
+  withDaysSavedBeforeLoad,
   type DiaryDataState,
 } from './diaryDataModel';
 import { createHolderWriter } from './holderWriter';
@@ -81,6 +82,7 @@ const diaryModel: HolderModel<DiaryDataState, DiaryView> = {
   view: (state) => ({ map: state.map, all: allStoredDays(state) }),
   text: diaryStoredText,
   reload: reloadDiaryState,
+  withEarly: withDaysSavedBeforeLoad,
 };
 
 const noDays: DiaryView = { map: {}, all: {} };

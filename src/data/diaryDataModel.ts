@@ -121,10 +121,26 @@ export function mergeUnseenDayRecord(old: unknown, answers: JsonObject): DayReco
   return merged as DayRecord;
 }
 
-/** The state after setDiaryData(date, answers): an existing day keeps its place, a new day goes last. */
-export function applyDiaryDataSave(state: DiaryDataState, date: string, answers: JsonObject): DiaryDataState {
+/**
+ * The state after setDiaryData(date, answers): an existing day keeps its place, a new day goes last.
+ * unseen: the caller did not see the day's record in the map (the save was made before the load),
+ * so none of its members is dropped (as for a day stored outside the map).
+ */
+export function applyDiaryDataSave(
+  state: DiaryDataState,
+  date: string,
+  answers: JsonObject,
+  unseen = false,
+): DiaryDataState {
   if (hasOwn(state.map, date)) {
-    const map = withMember(state.map, date, mergeDayRecord(state.map[date], answers));
+    const old = state.map[date];
+    const record = unseen
+      ? mergeUnseenDayRecord(
+          old === null && state.blankDays.has(date) ? state.blankDays.get(date) : old,
+          answers,
+        )
+      : mergeDayRecord(old, answers);
+    const map = withMember(state.map, date, record);
     if (!state.blankDays.has(date)) return { ...state, map };
     const blankDays = new Map(state.blankDays);
     blankDays.delete(date);
@@ -165,6 +181,22 @@ export function applySeenDaySave(state: DiaryDataState, date: string, answers: J
   const outside = new Map(state.outside);
   outside.set(date, mergeDayRecord(isRecord(old) ? old : undefined, answers));
   return { ...state, outside };
+}
+
+/**
+ * The loaded state with the days the screens saved before the load (early: those saves made on the
+ * empty state, as the screens saw them). The screens could not see what the store held for those
+ * days, so each day, as they left it, goes over its stored record without dropping any of its
+ * members: criteria not answered again, the doses and the Beck records stay (a Beck record made
+ * and deleted before the load stays deleted, as it was never stored).
+ */
+export function withDaysSavedBeforeLoad(loaded: DiaryDataState, early: DiaryDataState): DiaryDataState {
+  let state = loaded;
+  for (const date of Object.keys(early.map)) {
+    const record = early.map[date];
+    if (isRecord(record)) state = applyDiaryDataSave(state, date, record, true);
+  }
+  return state;
 }
 
 /**

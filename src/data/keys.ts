@@ -47,6 +47,11 @@ export const MAIL_KEY = '@Mail';
 export const NPS_DONE_KEY = '@NPSDone';
 /** Bare: instant of the first opening, ISO 8601 in UTC. */
 export const NPS_INITIAL_OPENING_KEY = '@NPSInitialOpening';
+/**
+ * JSON: the feedback mails not yet accepted by the mail service, oldest first, each
+ * { id, to, msg } with `msg` the message as sent. An entry is removed once the service accepted it.
+ */
+export const STORAGE_KEY_PENDING_FEEDBACK_MAILS = '@PENDING_FEEDBACK_MAILS';
 /** Bare: the analytics user id (no leading "@"). */
 export const USER_ID_KEY = 'STORE_KEY_USER_ID';
 /** Bare: the number of starts, in decimal (no leading "@"). */

@@ -30,6 +30,11 @@ export type HolderModel<S, V> = {
   text: (state: S) => string;
   /** The state once another writer stored text under the key, or that text when it cannot be read. */
   reload: (state: S, text: string) => { state: S; unreadable: string | null };
+  /**
+   * The loaded state with the changes made before the load, given as the state they made from the
+   * empty one (what the screens saw). Without it, the changes are made again on the loaded state.
+   */
+  withEarly?: (loaded: S, early: S) => S;
 };
 
 export type HolderChange<S> = (state: S) => S;
@@ -65,7 +70,14 @@ export function useHolder<S, V>(model: HolderModel<S, V>, empty: V): [V, (change
         }
         const early = waiting.current;
         waiting.current = [];
-        for (const change of early) result.state = change(result.state);
+        if (early.length && model.withEarly) {
+          result.state = model.withEarly(
+            result.state,
+            early.reduce((s, change) => change(s), model.empty()),
+          );
+        } else {
+          for (const change of early) result.state = change(result.state);
+        }
         held.current = result;
         setView(model.view(result.state));
         if (loadFailure.current) {

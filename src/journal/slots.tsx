@@ -1,18 +1,15 @@
-// Places that other features fill in. Those still to come render nothing until their feature exists.
+// Places of the journal filled by other features.
 import { useEffect } from 'react';
 
+import { ContributionCard, SatisfactionSurvey } from '../feedback';
 import type { StackNavigation } from '../navigation/types';
 import { runOnboardingResumeCheck } from '../onboarding';
 
 /** The contribution card at the end of the journal; pressing it forces the satisfaction survey open. */
-export function ContributionCardSlot(_props: { onPress: () => void }) {
-  return null;
-}
+export const ContributionCardSlot = ContributionCard;
 
 /** The satisfaction survey carried by the journal: `forceView` opens it, `close` is called when it closes. */
-export function SatisfactionSurveySlot(_props: { forceView: boolean; close: () => void }) {
-  return null;
-}
+export const SatisfactionSurveySlot = SatisfactionSurvey;
 
 /** The onboarding resume check, run once when the journal is first created. */
 export function OnboardingResumeCheckSlot({ navigation }: { navigation: StackNavigation }) {

@@ -24,7 +24,8 @@ describe('the resume check', () => {
     ['a step that names no screen', 'STEP_OTHER', undefined, undefined, 'STEP_CGU'],
     ['a step written as JSON', '"STEP_SYMPTOMS"', undefined, undefined, 'STEP_CGU'],
     ['done false', 'STEP_SYMPTOMS', 'false', undefined, 'STEP_SYMPTOMS'],
-    ['an unreadable end mark', 'STEP_SYMPTOMS', 'tru', undefined, 'STEP_SYMPTOMS'],
+    // Not known to be over, not known to be under way: the onboarding would rewrite stored choices.
+    ['an unreadable end mark', 'STEP_SYMPTOMS', 'tru', undefined, null],
     ['the first-launch flag true', 'STEP_SYMPTOMS', undefined, 'true', 'STEP_SYMPTOMS'],
     ['finished', 'STEP_REMINDER', 'true', undefined, null],
     ['finished without any step', undefined, 'true', undefined, null],

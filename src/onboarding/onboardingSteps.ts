@@ -15,13 +15,15 @@ export const isOnboardingStep = (text: unknown): text is OnboardingStep =>
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** A read that fails counts as nothing stored: the flow is offered again rather than lost. */
-async function attempt<T>(read: () => Promise<T>, what: string): Promise<T | undefined> {
+const UNREADABLE = Symbol('unreadable');
+
+/** The value read, or UNREADABLE when the read itself failed (which is not the same as nothing stored). */
+async function attempt<T>(read: () => Promise<T>, what: string): Promise<T | typeof UNREADABLE> {
   try {
     return await read();
   } catch (error) {
     console.log(`${what} read error`, reason(error));
-    return undefined;
+    return UNREADABLE;
   }
 }
 
@@ -39,6 +41,9 @@ export async function onboardingStepToOpen(): Promise<OnboardingStep | null> {
   const done = await attempt(storage.getOnboardingDone, 'onboarding done');
   if (done === true) return null;
   const firstLaunch = await attempt(storage.getIsFirstAppLaunch, 'first launch');
+  // When the marks cannot be read, nobody knows whether the first launch is over: opening it over
+  // a user's data could rewrite their criteria or treatment, so this start does without it.
+  if (done === UNREADABLE || firstLaunch === UNREADABLE) return null;
   if (finished(done, firstLaunch)) return null;
   return isOnboardingStep(step) ? step : 'STEP_CGU';
 }

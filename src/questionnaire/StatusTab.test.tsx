@@ -108,12 +108,26 @@ describe('Status tab', () => {
     },
   );
 
-  it('works for a professional while the professional panel does not exist yet', async () => {
+  it('shows a professional without a stored contact the panel, and the days once it is skipped', async () => {
     await AsyncStorage.setItem('@SUPPORTED', '"PRO"');
     await renderTab({ '2021-05-03': null });
     await jest.advanceTimersByTimeAsync(0);
+    expect(screen.queryByRole('button', { name: "Comment s'est passée ma journée" })).toBeNull();
+    await fireEvent.press(screen.getByRole('link', { name: 'Passer cette étape' }));
     expect(screen.getByRole('button', { name: "Comment s'est passée ma journée" })).toBeOnTheScreen();
     expect(screen.getByText(EDITABLE)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a professional who left a contact', '"PRO"', 'true'],
+    ['another profile', '"YES"', null],
+  ])('shows %s the days, without the panel', async (_name, profile, contact) => {
+    await AsyncStorage.setItem('@SUPPORTED', profile);
+    if (contact !== null) await AsyncStorage.setItem('@NPS_PRO_CONTACT', contact);
+    await renderTab({ '2021-05-03': null });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screen.getByRole('button', { name: "Comment s'est passée ma journée" })).toBeOnTheScreen();
+    expect(screen.queryByRole('link', { name: 'Passer cette étape' })).toBeNull();
   });
 });
 

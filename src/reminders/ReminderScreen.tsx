@@ -297,7 +297,7 @@ export default function ReminderScreen({ navigation, route }: StackScreenProps<'
       </View>
 
       <MainButton title={main.title} onPress={() => run(main.action)} />
-      <TextLink title={link.title} onPress={() => run(link.action)} />
+      <TextLink title={link.title} onPress={() => run(link.action)} style={styles.link} />
 
       <TimePicker value={reminder} visible={timePickerVisible} onSelect={(date) => void setReminder(date)} />
     </Screen>
@@ -305,6 +305,7 @@ export default function ReminderScreen({ navigation, route }: StackScreenProps<'
 }
 
 const styles = StyleSheet.create({
+  link: { alignSelf: 'center', marginTop: spacing.lg },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.xl },
   headingBeside: { flex: 1 },
   headingColumn: { alignItems: 'center', marginBottom: spacing.xl },

@@ -127,7 +127,8 @@ export function deviceLanguage(): string {
   }
 }
 
-function appVersion(): string {
+/** The application's version as the device reports it (the app config's one in a browser). */
+export function appVersion(): string {
   return Application.nativeApplicationVersion ?? appConfig.expo.version;
 }
 
@@ -298,8 +299,9 @@ export function createAnalytics() {
     logReminderCancel: () => event('PARAMETERS', 'REMINDER_CANCEL'),
     logDataExport: () => event('DATA_EXPORT', 'DATA_EXPORT'),
     logNPSOpen: () => event('NPS', 'NPS_OPEN'),
-    logNPSUsefulSend: (score: number) => event('NPS', 'NPS_SEND', 'notes-useful', score),
-    logNPSRecoSend: (score: number) => event('NPS', 'NPS_SEND', 'notes-reco', score),
+    // A score left unchosen is sent as an event without value.
+    logNPSUsefulSend: (score: number | undefined) => event('NPS', 'NPS_SEND', 'notes-useful', score),
+    logNPSRecoSend: (score: number | undefined) => event('NPS', 'NPS_SEND', 'notes-reco', score),
     logProNPSSend: () => event('NPS', 'PRO_NPS_SEND'),
     logProNPSContactSend: () => event('NPS', 'PRO_NPS_CONTACT_SEND'),
     logInfoClick: (link: string) => event('INFOS', 'INFOS_CLICK', link),

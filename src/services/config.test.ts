@@ -29,6 +29,9 @@ describe('config', () => {
       drugInfoUrl: 'http://127.0.0.1:19091/pages/traitements',
       drugInfoName: 'Informations sur les médicaments',
       beckVideoUrl: 'http://127.0.0.1:19091/video/beck',
+      websiteUrl: 'http://127.0.0.1:19091/pages/site',
+      teamMailAddress: 'equipe@veluna.local',
+      accessibilityInfoUrl: 'http://127.0.0.1:19091/pages/accessibilite',
     });
   });
 
@@ -53,6 +56,25 @@ describe('config', () => {
     ['EXPO_PUBLIC_DRUG_INFO_URL', 'drugInfoUrl', 'https://medicaments.example/'],
     ['EXPO_PUBLIC_DRUG_INFO_NAME', 'drugInfoName', 'Médicaments Info'],
     ['EXPO_PUBLIC_BECK_VIDEO_URL', 'beckVideoUrl', 'https://video.example/colonnes-de-beck'],
+    ['EXPO_PUBLIC_WEBSITE_URL', 'websiteUrl', 'https://veluna.example/'],
+    ['EXPO_PUBLIC_WEBSITE_NAME', 'websiteName', 'veluna.example'],
+    ['EXPO_PUBLIC_TEAM_MAIL_ADDRESS', 'teamMailAddress', 'equipe@example.fr'],
+    ['EXPO_PUBLIC_MENTAL_HEALTH_INFO_URL', 'mentalHealthInfoUrl', 'https://psy.example/sante-mentale'],
+    ['EXPO_PUBLIC_MENTAL_DISORDERS_INFO_URL', 'mentalDisordersInfoUrl', 'https://psy.example/troubles'],
+    ['EXPO_PUBLIC_WHO_MENTAL_DISORDERS_URL', 'whoMentalDisordersUrl', 'https://who.example/release'],
+    ['EXPO_PUBLIC_YOUTH_HELP_URL', 'youthHelpUrl', 'https://jeunes.example/aide'],
+    ['EXPO_PUBLIC_STUDENT_PSY_URL', 'studentPsyUrl', 'https://etudiants.example/'],
+    ['EXPO_PUBLIC_STUDENT_PSY_NAME', 'studentPsyName', 'Psy étudiants'],
+    ['EXPO_PUBLIC_DATA_PROTECTION_LETTER_URL', 'dataProtectionLetterUrl', 'https://dpa.example/courrier'],
+    ['EXPO_PUBLIC_DATA_PROTECTION_COOKIES_URL', 'dataProtectionCookiesUrl', 'https://dpa.example/cookies'],
+    [
+      'EXPO_PUBLIC_DATA_PROTECTION_COOKIES_REFUSAL_URL',
+      'dataProtectionCookiesRefusalUrl',
+      'https://dpa.example/refus',
+    ],
+    ['EXPO_PUBLIC_HOST_PRIVACY_URL', 'hostPrivacyUrl', 'https://host.example/privacy'],
+    ['EXPO_PUBLIC_MAIL_SERVICE_PRIVACY_URL', 'mailServicePrivacyUrl', 'https://mail.example/privacy'],
+    ['EXPO_PUBLIC_ACCESSIBILITY_INFO_URL', 'accessibilityInfoUrl', 'https://state.example/a11y'],
   ])('reads %s into %s', (variable, field, value) => {
     expect(loadConfig({ [variable]: value })[field]).toBe(value);
   });

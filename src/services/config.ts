@@ -17,6 +17,9 @@ function setting(value: string | undefined, fallback: string): string {
 const LOCAL_MAIL_BASE = setting(process.env.EXPO_PUBLIC_LOCAL_MAIL_BASE, 'http://127.0.0.1:19091');
 const LOCAL_ANALYTICS_BASE = setting(process.env.EXPO_PUBLIC_LOCAL_ANALYTICS_BASE, 'http://127.0.0.1:19092');
 
+/** A stand-in page of the local services, the default of an outside page. */
+const localPage = (name: string) => `${LOCAL_MAIL_BASE}/pages/${name}`;
+
 function optionalSetting(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
   return trimmed ? trimmed : undefined;
@@ -43,6 +46,26 @@ export type Config = {
   drugInfoName: string;
   /** The short video that shows how to fill in the Beck columns (the exercise tab's welcome message). */
   beckVideoUrl: string;
+  /** The application's website (contact page), and the name shown as its link. */
+  websiteUrl: string;
+  websiteName: string;
+  /** The mailbox of the application's team, opened as a mailto: address (contact page, privacy policy). */
+  teamMailAddress: string;
+  /** Outside pages of the help page: mental health, the disorders, the WHO release, help for the young. */
+  mentalHealthInfoUrl: string;
+  mentalDisordersInfoUrl: string;
+  whoMentalDisordersUrl: string;
+  youthHelpUrl: string;
+  /** The public service of free consultations for students, and the name shown as its link. */
+  studentPsyUrl: string;
+  studentPsyName: string;
+  /** Outside pages of the privacy policy and the legal notice. */
+  dataProtectionLetterUrl: string;
+  dataProtectionCookiesUrl: string;
+  dataProtectionCookiesRefusalUrl: string;
+  hostPrivacyUrl: string;
+  mailServicePrivacyUrl: string;
+  accessibilityInfoUrl: string;
 };
 
 const storePageUrlIos = setting(process.env.EXPO_PUBLIC_STORE_PAGE_URL_IOS, `${LOCAL_MAIL_BASE}/store/ios`);
@@ -67,6 +90,33 @@ export const config: Config = {
   drugInfoUrl: setting(process.env.EXPO_PUBLIC_DRUG_INFO_URL, `${LOCAL_MAIL_BASE}/pages/traitements`),
   drugInfoName: setting(process.env.EXPO_PUBLIC_DRUG_INFO_NAME, 'Informations sur les médicaments'),
   beckVideoUrl: setting(process.env.EXPO_PUBLIC_BECK_VIDEO_URL, `${LOCAL_MAIL_BASE}/video/beck`),
+  websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, localPage('site')),
+  websiteName: setting(process.env.EXPO_PUBLIC_WEBSITE_NAME, 'Le site de Veluna'),
+  teamMailAddress: setting(process.env.EXPO_PUBLIC_TEAM_MAIL_ADDRESS, 'equipe@veluna.local'),
+  mentalHealthInfoUrl: setting(process.env.EXPO_PUBLIC_MENTAL_HEALTH_INFO_URL, localPage('sante-mentale')),
+  mentalDisordersInfoUrl: setting(process.env.EXPO_PUBLIC_MENTAL_DISORDERS_INFO_URL, localPage('troubles')),
+  whoMentalDisordersUrl: setting(process.env.EXPO_PUBLIC_WHO_MENTAL_DISORDERS_URL, localPage('oms')),
+  youthHelpUrl: setting(process.env.EXPO_PUBLIC_YOUTH_HELP_URL, localPage('aide-jeunes')),
+  studentPsyUrl: setting(process.env.EXPO_PUBLIC_STUDENT_PSY_URL, localPage('etudiants')),
+  studentPsyName: setting(
+    process.env.EXPO_PUBLIC_STUDENT_PSY_NAME,
+    'Consultations gratuites pour les étudiants',
+  ),
+  dataProtectionLetterUrl: setting(
+    process.env.EXPO_PUBLIC_DATA_PROTECTION_LETTER_URL,
+    localPage('courrier-droits'),
+  ),
+  dataProtectionCookiesUrl: setting(
+    process.env.EXPO_PUBLIC_DATA_PROTECTION_COOKIES_URL,
+    localPage('cookies'),
+  ),
+  dataProtectionCookiesRefusalUrl: setting(
+    process.env.EXPO_PUBLIC_DATA_PROTECTION_COOKIES_REFUSAL_URL,
+    localPage('cookies-refus'),
+  ),
+  hostPrivacyUrl: setting(process.env.EXPO_PUBLIC_HOST_PRIVACY_URL, localPage('hebergeur')),
+  mailServicePrivacyUrl: setting(process.env.EXPO_PUBLIC_MAIL_SERVICE_PRIVACY_URL, localPage('service-mail')),
+  accessibilityInfoUrl: setting(process.env.EXPO_PUBLIC_ACCESSIBILITY_INFO_URL, localPage('accessibilite')),
 };
 
 export default config;

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { doseBoxStyles } from './doseBoxStyles';
 import {
   closedText,
   doseControlLabel,
@@ -36,12 +37,12 @@ export default function DosePicker(props: DosePickerProps) {
         accessibilityLabel={label}
         accessibilityValue={{ text: closedText(value) }}
         onPress={() => setOpen(true)}
-        style={styles.box}
+        style={doseBoxStyles.box}
       >
-        <AppText preset="body" numberOfLines={1} style={styles.boxText}>
+        <AppText preset="body" numberOfLines={1} style={doseBoxStyles.boxText}>
           {closedText(value)}
         </AppText>
-        <View style={styles.chevron}>
+        <View style={doseBoxStyles.chevron}>
           <ChevronRightIcon color={palette.text} />
         </View>
       </Pressable>
@@ -80,19 +81,6 @@ export default function DosePicker(props: DosePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: sizes.control,
-    minWidth: sizes.doseControl,
-    paddingHorizontal: spacing.md,
-    borderWidth: sizes.hairline,
-    borderColor: palette.fieldLine,
-    borderRadius: radii.sm,
-    backgroundColor: palette.background,
-  },
-  boxText: { flexShrink: 1 },
-  chevron: { marginLeft: spacing.sm, transform: [{ rotate: '90deg' }] },
   backdrop: { flex: 1, justifyContent: 'center', backgroundColor: palette.overlay, padding: spacing.xl },
   window: {
     maxHeight: '80%',

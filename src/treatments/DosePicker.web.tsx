@@ -5,6 +5,7 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { doseBoxStyles } from './doseBoxStyles';
 import {
   closedText,
   doseControlLabel,
@@ -15,7 +16,7 @@ import {
 } from './doseOptions';
 import { AppText } from '../ui/AppText';
 import { ChevronRightIcon } from '../ui/smallIcons';
-import { fontSizes, palette, radii, sizes, spacing } from '../ui/theme';
+import { fontSizes, palette, sizes } from '../ui/theme';
 
 // The select covers the box exactly; a font of 16 keeps mobile browsers from zooming on it.
 const selectStyle = {
@@ -42,11 +43,11 @@ export default function DosePicker(props: DosePickerProps) {
   };
 
   return (
-    <View style={[styles.box, focused && styles.focused]}>
-      <AppText preset="body" numberOfLines={1} style={styles.boxText} aria-hidden>
+    <View style={[doseBoxStyles.box, focused && styles.focused]}>
+      <AppText preset="body" numberOfLines={1} style={doseBoxStyles.boxText} aria-hidden>
         {closedText(value)}
       </AppText>
-      <View style={styles.chevron} aria-hidden>
+      <View style={doseBoxStyles.chevron} aria-hidden>
         <ChevronRightIcon color={palette.text} />
       </View>
       {createElement(
@@ -70,18 +71,5 @@ export default function DosePicker(props: DosePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: sizes.control,
-    minWidth: sizes.doseControl,
-    paddingHorizontal: spacing.md,
-    borderWidth: sizes.hairline,
-    borderColor: palette.fieldLine,
-    borderRadius: radii.sm,
-    backgroundColor: palette.background,
-  },
   focused: { outlineColor: palette.accent, outlineStyle: 'solid', outlineWidth: sizes.border },
-  boxText: { flexShrink: 1 },
-  chevron: { marginLeft: spacing.sm, transform: [{ rotate: '90deg' }] },
 });

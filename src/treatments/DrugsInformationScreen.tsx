@@ -2,7 +2,6 @@
 // site on medicines (its address and name are settings).
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { TextLink } from './TextLink';
 import { Logo } from '../../assets/imgs/Logo';
 import { goBackOrHome } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
@@ -10,6 +9,7 @@ import { analytics } from '../services/analytics';
 import { config } from '../services/config';
 import { AppText } from '../ui/AppText';
 import { Screen } from '../ui/Screen';
+import { TextLink } from '../ui/TextLink';
 import { sizes, spacing } from '../ui/theme';
 
 const NBSP = '\u00A0';

@@ -10,7 +10,6 @@ import { StyleSheet } from 'react-native';
 import type { PendingSurvey } from '../navigation/routes';
 import type { StackScreenProps } from '../navigation/types';
 import { alertNoDataYesterday } from '../questionnaire';
-import { TREATMENT_UNREADABLE } from './failures';
 import { FollowedDrugs, TreatmentHeading, TreatmentStatusLine } from './FollowedDrugs';
 import {
   answersWithPosology,
@@ -114,8 +113,7 @@ export default function DrugsScreen({ navigation, route }: StackScreenProps<'dru
   return (
     <Screen onBack={back}>
       <TreatmentHeading title={survey ? INTAKE_TITLE : FOLLOW_UP_TITLE} />
-      {followed.status === 'loading' ? <TreatmentStatusLine text="Chargement" /> : null}
-      {followed.status === 'failed' ? <TreatmentStatusLine text={TREATMENT_UNREADABLE} /> : null}
+      <TreatmentStatusLine followed={followed} />
       {rows && rows.length > 0 ? (
         <FollowedDrugs
           rows={rows}

@@ -4,10 +4,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TreatmentRow } from './catalogue';
-import { TextLink } from './TextLink';
-import { rowKeys } from './useFollowedTreatment';
+import { TREATMENT_UNREADABLE } from './failures';
+import { rowKeys, type FollowedTreatment } from './useFollowedTreatment';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
+import { TextLink } from '../ui/TextLink';
 import { palette, spacing } from '../ui/theme';
 
 export function TreatmentHeading({ title }: { title: string }) {
@@ -40,15 +41,13 @@ export function FollowedDrugs({ rows, renderRow, onInformation, onEditList }: Fo
   );
 }
 
-/** While the followed treatment is read, or when it cannot be. */
-export function TreatmentStatusLine({ text }: { text: string }) {
+/** While the followed treatment is read, or when it cannot be; nothing once it is read. */
+export function TreatmentStatusLine({ followed }: { followed: FollowedTreatment }) {
+  if (followed.status === 'resolved') return null;
+  const loading = followed.status === 'loading';
   return (
-    <AppText
-      preset="body"
-      accessibilityRole={text === 'Chargement' ? undefined : 'alert'}
-      style={styles.status}
-    >
-      {text}
+    <AppText preset="body" accessibilityRole={loading ? undefined : 'alert'} style={styles.status}>
+      {loading ? 'Chargement' : TREATMENT_UNREADABLE}
     </AppText>
   );
 }

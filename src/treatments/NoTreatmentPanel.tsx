@@ -2,9 +2,9 @@
 // way to the list, the information screen, and the answer that no treatment is taken.
 import { StyleSheet, View } from 'react-native';
 
-import { TextLink } from './TextLink';
 import { AppText } from '../ui/AppText';
 import { MainButton } from '../ui/MainButton';
+import { TextLink } from '../ui/TextLink';
 import { palette, sizes, spacing } from '../ui/theme';
 
 export type NoTreatmentPanelProps = {

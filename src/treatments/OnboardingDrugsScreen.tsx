@@ -3,7 +3,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TREATMENT_UNREADABLE } from './failures';
 import { FollowedDrugs, TreatmentHeading, TreatmentStatusLine } from './FollowedDrugs';
 import { NoTreatmentPanel } from './NoTreatmentPanel';
 import { PosologyRow } from './PosologyRow';
@@ -56,8 +55,7 @@ export default function OnboardingDrugsScreen({ navigation, route }: StackScreen
             : `Quel traitement est-ce que je souhaite suivre${NBSP}?`
         }
       />
-      {followed.status === 'loading' ? <TreatmentStatusLine text="Chargement" /> : null}
-      {followed.status === 'failed' ? <TreatmentStatusLine text={TREATMENT_UNREADABLE} /> : null}
+      <TreatmentStatusLine followed={followed} />
       {following ? (
         <>
           <FollowedDrugs

@@ -1,5 +1,6 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import { roundButtonStyle } from './IconButton';
 import { colors, palette, spacing } from './theme';
 import { tabStopProps } from './webKeyboard';
 import { controlDrawings } from '../../assets/imgs/drawings';
@@ -30,13 +31,8 @@ export function BackButton({ onPress, disabled = false, style }: BackButtonProps
 
 const styles = StyleSheet.create({
   button: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
+    ...roundButtonStyle,
     backgroundColor: palette.background,
-    alignItems: 'center',
-    justifyContent: 'center',
     alignSelf: 'flex-start',
     margin: spacing.md,
   },

@@ -2,10 +2,17 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-export function Decorative({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export type DecorativeProps = {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Touches pass through the drawing unless told otherwise. */
+  pointerEvents?: 'none' | 'auto';
+};
+
+export function Decorative({ children, style, pointerEvents = 'none' }: DecorativeProps) {
   return (
     <View
-      pointerEvents="none"
+      pointerEvents={pointerEvents}
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

@@ -99,15 +99,18 @@ export function IconButton({
   );
 }
 
+/** The round outline every icon control is drawn in. */
+export const roundButtonStyle: ViewStyle = {
+  width: 40,
+  height: 40,
+  borderRadius: 20,
+  borderWidth: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 const styles = StyleSheet.create({
-  button: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: roundButtonStyle,
   dimmed: { opacity: 0.5 },
 });
 

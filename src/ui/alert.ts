@@ -1,13 +1,8 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton } from './alertQueue';
+import type { AlertButton, AlertOptions } from './alertQueue';
 
-export type { AlertButton } from './alertQueue';
-
-export type AlertOptions = {
-  /** A touch outside the alert dismisses it without running any button (Android; iOS has no outside). */
-  cancelable?: boolean;
-};
+export type { AlertButton, AlertOptions } from './alertQueue';
 
 /** The platform alert: a title, an optional message and buttons in normal or cancel style. */
 export function showAlert(

@@ -1,11 +1,6 @@
-import { enqueueAlert, type AlertButton } from './alertQueue';
+import { enqueueAlert, type AlertButton, type AlertOptions } from './alertQueue';
 
-export type { AlertButton } from './alertQueue';
-
-export type AlertOptions = {
-  /** Kept for the phones' signature: in the page, only Escape closes an alert, as its cancel button. */
-  cancelable?: boolean;
-};
+export type { AlertButton, AlertOptions } from './alertQueue';
 
 // The browser's own alert/confirm cannot carry button labels: the alert is drawn in the page by AlertHost.
 export function showAlert(

@@ -7,6 +7,14 @@ export type AlertButton = {
   onPress?: () => void;
 };
 
+export type AlertOptions = {
+  /**
+   * A touch outside the alert dismisses it without running any button (Android; iOS has no outside).
+   * In the page, only Escape closes an alert, as its cancel button.
+   */
+  cancelable?: boolean;
+};
+
 export type PendingAlert = {
   id: number;
   title: string;

@@ -152,7 +152,6 @@ export const sizes = {
   quoteLine: 3,
   illustration: 80,
   multilineField: 170,
-  timeField: 64,
   icon: 20,
   checkbox: 24,
   control: 40,
@@ -172,6 +171,9 @@ export const sizes = {
   dialog: 260,
 } as const;
 
+/** Opacities: a pressable while it is pressed. */
+export const opacities = { pressed: 0.6 } as const;
+
 export const theme = {
   colors,
   palette,
@@ -182,6 +184,7 @@ export const theme = {
   radii,
   iconSizes,
   sizes,
+  opacities,
 } as const;
 
 export default theme;

@@ -57,6 +57,7 @@ export const FIXTURE: Record<string, string> = {
   STORE_KEY_USER_ID: '0123456789abcdef',
   STORE_KEY_NUMBER_OF_VISITS: '12',
   '@SHARE_USAGE_STATISTICS': 'false',
+  '@PENDING_FEEDBACK_MAILS': '[]',
   // Unreadable texts set aside: cut short, the first right after half of an emoji (the raw unit).
   '@DIARY_NOTES_UNREADABLE_1639738800000': '{"2021-12-17":{"values":[{"value":"coupé en plein \uD83D',
   '@SURVEY_RESULTS_UNREADABLE_1639738800000': '{"2021-12-17":{"MOOD":',

@@ -4,14 +4,14 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { currentTime, dateEntries, toggleMany, toggleSingle, withoutAll } from './choices';
+import { ContinueButton, Heading, ListChoice, Separator, useBeckList, type StepPageProps } from './parts';
 import { timeStringToISODate, getTime } from '../../data/dates';
+import { Decorative } from '../../ui/Decorative';
 import { Icon } from '../../ui/Icon';
 import { palette, radii, sizes, spacing, typography } from '../../ui/theme';
 import { listOf, textOf } from '../beckRecord';
 import { BeckTimeField } from '../BeckTimeField';
-import { Silent } from '../Silent';
-import { currentTime, dateEntries, toggleMany, toggleSingle, withoutAll } from './choices';
-import { ContinueButton, Heading, ListChoice, Separator, useBeckList, type StepPageProps } from './parts';
 
 const DATE_QUESTION = 'Quand est-ce arrivé ?';
 const NO_DATE = '';
@@ -46,9 +46,9 @@ export function SituationStep({ record, onChange, onSubmit }: StepPageProps) {
     <View>
       <Heading required>{` ${DATE_QUESTION}`}</Heading>
       <View style={styles.when}>
-        <Silent>
+        <Decorative pointerEvents="auto">
           <Icon icon="CalendarSvg" color={palette.accent} width={sizes.icon} height={sizes.icon} />
-        </Silent>
+        </Decorative>
         <Picker
           selectedValue={shownDate}
           onValueChange={(value) => onChange({ date: String(value) })}

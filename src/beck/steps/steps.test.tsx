@@ -14,6 +14,10 @@ import { analytics } from '../../services/analytics';
 import BeckFlowScreen from '../BeckFlowScreen';
 import { fakeNavigation, renderWithDays, storedDays, storedText } from '../testing';
 
+// The pages are driven through the browser's time picker, whose fields can be typed in here; the
+// phones' half is tried by the time field's own tests.
+jest.mock('../../ui/TimePicker', () => jest.requireActual('../../ui/TimePicker.web'));
+
 jest.mock('../../services/analytics', () => ({
   analytics: {
     logBeckStepOpen: jest.fn(async () => {}),
@@ -47,6 +51,10 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await fireEvent.press(element);
   await settle();
 };
+// The time picker, a dialog named by its heading.
+const picker = () => within(screen.getByLabelText("Choisir l'heure"));
+const hours = () => picker().getByRole('spinbutton', { name: 'Heures' });
+const minutes = () => picker().getByRole('spinbutton', { name: 'Minutes' });
 const next = () => press(screen.getByRole('button', { name: 'Étape suivante' }));
 const previous = () => press(screen.getByRole('button', { name: 'Retour' }));
 const record = () =>
@@ -128,14 +136,18 @@ describe('step 0, the situation', () => {
   test('the time: confirming stores the time chosen; cancelling keeps the time already chosen', async () => {
     await openFlow({ date: '2021-04-09', time: '08:30' });
     await press(screen.getByRole('button', { name: "Choisir l'heure, 08:30" }));
-    await press(screen.getByRole('button', { name: 'Une heure de plus' }));
-    await fireEvent.changeText(screen.getByLabelText('Minutes'), '07');
-    await press(screen.getByRole('button', { name: 'Valider' }));
+    expect(picker().getByRole('header', { name: "Choisir l'heure" })).toBeTruthy();
+    expect(hours().props.value).toBe('08');
+    await press(picker().getByRole('button', { name: 'Heure suivante' }));
+    await fireEvent.changeText(minutes(), '07');
+    await press(picker().getByRole('button', { name: 'Valider' }));
+    expect(screen.queryByRole('spinbutton', { name: 'Heures' })).toBeNull();
     expect(screen.getByRole('button', { name: "Choisir l'heure, 09:07" })).toBeTruthy();
 
     await press(screen.getByRole('button', { name: "Choisir l'heure, 09:07" }));
-    await fireEvent.changeText(screen.getByLabelText('Heures'), '23');
-    await press(screen.getByRole('button', { name: 'Annuler' }));
+    await fireEvent.changeText(hours(), '23');
+    await press(picker().getByRole('button', { name: 'Retour' }));
+    expect(screen.queryByRole('spinbutton', { name: 'Heures' })).toBeNull();
     expect(screen.getByRole('button', { name: "Choisir l'heure, 09:07" })).toBeTruthy();
     await next();
     expect((storedDays()['2021-04-09']!.becks as Record<string, BeckRecord>)[ID].time).toBe('09:07');
@@ -145,11 +157,14 @@ describe('step 0, the situation', () => {
     await openFlow();
     expect(screen.getByLabelText('Quand est-ce arrivé ?').props.selectedIndex).toBe(1);
     await press(screen.getByRole('button', { name: "Choisir l'heure, 14:05" }));
-    await fireEvent.changeText(screen.getByLabelText('Heures'), '23');
-    await press(screen.getByRole('button', { name: 'Une heure de plus' }));
-    await fireEvent.changeText(screen.getByLabelText('Minutes'), '75');
-    await press(screen.getByRole('button', { name: 'Valider' }));
+    expect([hours().props.value, minutes().props.value]).toEqual(['14', '05']);
+    await fireEvent.changeText(hours(), '23');
+    await press(picker().getByRole('button', { name: 'Heure suivante' }));
+    await fireEvent.changeText(minutes(), '75');
+    await press(picker().getByRole('button', { name: 'Valider' }));
     expect(screen.getByRole('button', { name: "Choisir l'heure, 00:05" })).toBeTruthy();
+    await next();
+    expect(record().time).toBe('00:05');
   });
 });
 

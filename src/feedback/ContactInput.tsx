@@ -1,0 +1,50 @@
+// The field where a health professional leaves a way to reach them, and the line saying the last
+// send failed.
+import { TextInput, type StyleProp, type TextStyle } from 'react-native';
+
+import { SEND_FAILED_TEXT } from './npsTexts';
+import { AppText } from '../ui/AppText';
+import { palette } from '../ui/theme';
+
+export type ContactInputProps = {
+  typed: string | undefined;
+  onChangeText: (text: string) => void;
+  label: string;
+  placeholder: string;
+  multiline?: boolean;
+  failed: boolean;
+  inputStyle: StyleProp<TextStyle>;
+  errorStyle: StyleProp<TextStyle>;
+};
+
+export function ContactInput({
+  typed,
+  onChangeText,
+  label,
+  placeholder,
+  multiline,
+  failed,
+  inputStyle,
+  errorStyle,
+}: ContactInputProps) {
+  return (
+    <>
+      <TextInput
+        value={typed ?? ''}
+        onChangeText={onChangeText}
+        multiline={multiline}
+        accessibilityLabel={label}
+        placeholder={placeholder}
+        placeholderTextColor={palette.placeholder}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={inputStyle}
+      />
+      {failed ? (
+        <AppText preset="body" accessibilityRole="alert" style={errorStyle}>
+          {SEND_FAILED_TEXT}
+        </AppText>
+      ) : null}
+    </>
+  );
+}
