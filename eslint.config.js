@@ -70,6 +70,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Browser tests take `test` from e2e/support.ts, which writes down what each test puts on the
+    // wire (scripts/wire-check.cjs reads it): Playwright's own would leave a test out of that check.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import `test` from './support', whose fixtures record what reaches the wire.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node scripts written as CommonJS (so that Jest can load them as they are).
     files: ['**/*.cjs'],
     languageOptions: {

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { openApp, shown, showTab } from './support';
+import { expect, openApp, shown, showTab, test } from './support';
 
 // The screens as a screen-reader and keyboard user meets them: every control has a role and a
 // French name, drawings that only decorate stay silent, states are announced, and Tab only lands on

@@ -1,14 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
+  expect,
   firstWrite,
+  type Hit,
   hitsOf,
   openApp,
   readKey,
   shown,
   sinkUrl as sink,
   storedSoon,
-  type Hit,
+  test,
 } from './support';
 
 // Usage analytics of the web build against the local analytics sink. Other tests may use the same sink

@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from './support';
 
 // Backup and restore, used as a person would: the backup downloaded, the site's data cleared, the
 // downloaded file chosen again and restored, the store compared text for text; damaged files refused

@@ -1,6 +1,17 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { button as buttons, hitsOfPage, link, openApp, readKey, shown, showTab, tab } from './support';
+import {
+  button as buttons,
+  expect,
+  hitsOfPage,
+  link,
+  openApp,
+  readKey,
+  shown,
+  showTab,
+  tab,
+  test,
+} from './support';
 
 // The Beck exercise, used as a person would, partly by keyboard: a record made on every page,
 // reopened, moved to another day and deleted; entries added to the lists never reach the analytics

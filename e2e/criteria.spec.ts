@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   checkbox,
   controlOnScreen,
+  expect,
   letTimePass,
   levelOf,
   openApp,
@@ -11,6 +12,7 @@ import {
   seedSharedStore,
   showTab,
   statusTabShown,
+  test,
   validate,
   visible,
 } from './support';

@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   answerToday,
   checkbox,
   dayWindowText,
+  expect,
   firstWrite,
   levelOf,
   openApp,
@@ -13,6 +14,7 @@ import {
   showTab,
   statusTabShown,
   tab,
+  test,
   validate,
   visible,
   writeNote,

@@ -1,6 +1,16 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
-import { controlOnScreen, mailsTo, openApp, outboxUrl as outbox, readKey, recipient, tab } from './support';
+import {
+  controlOnScreen,
+  expect,
+  mailsTo,
+  openApp,
+  outboxUrl as outbox,
+  readKey,
+  recipient,
+  tab,
+  test,
+} from './support';
 
 // The export, used as a person would: a day with levels, notes, a dose, a Beck record and a journal
 // note, sent to an address typed with spaces; then the mail as the local outbox received it, and the

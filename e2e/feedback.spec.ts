@@ -1,4 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './support';
 
 // The satisfaction survey as a user meets it, and its mail as the local outbox receives it; then a mail
 // that could not leave, kept on the device and delivered once later. Other tests send to the same

@@ -1,4 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './support';
 
 // The pages of the drawer, opened as a user does, read through their roles; the links of the help page
 // with the events the analytics sink received for them.

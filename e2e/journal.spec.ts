@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { hitsOf, openApp, readKey, showTab, writeNote } from './support';
+import { expect, hitsOf, openApp, readKey, showTab, test, writeNote } from './support';
 
 // The journal tab, used as a person would: write, date, edit and delete notes, then reload.
 
@@ -259,4 +259,67 @@ test('cancelling a deletion goes back to the note being edited, with its typed t
   await expect(page.getByText('À garder, et corrigée', { exact: true })).toBeVisible();
   const stored = await storedNotes(page);
   expect(stored['2024-05-15'].values.map((n) => n.value)).toEqual(['À garder, et corrigée']);
+});
+
+test('a long note replaced by a short text in its editor is saved; the journal stays on screen', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const long = 'Une très longue note, écrite sur plusieurs jours. '.repeat(100);
+  const note = { timestamp: START.getTime() - 3_600_000, id: 'note-longue', value: long, version: 1 };
+  await openApp(page, {
+    store: {
+      '@ONBOARDING_DONE': 'true',
+      '@IS_FIRST_LAUNCH': 'false',
+      '@DIARY_NOTES': JSON.stringify({ '2024-05-15': { values: [note] } }),
+    },
+    time: START,
+  });
+  await showTab(page, 'Mon journal');
+  await page.getByRole('button', { name: 'Modifier la note à 09:00' }).click();
+  const editor = page.getByRole('textbox', { name: 'Texte de la note à 09:00' });
+  await expect(editor).toHaveValue(long);
+  // The whole text replaced at once, as a paste over a selection does.
+  await editor.fill('Courte');
+  await expect(editor).toHaveValue('Courte');
+  await page.getByRole('button', { name: 'Enregistrer la note à 09:00' }).click();
+  await expect(page.getByText('Courte', { exact: true })).toBeVisible();
+  expect((await storedNotes(page))['2024-05-15'].values.map((n) => n.value)).toEqual(['Courte']);
+  expect(errors).toEqual([]);
+});
+
+test('a note lower than the window opens its editor, which stays open while the list scrolls to it', async ({
+  page,
+}) => {
+  const today = Array.from({ length: 6 }, (_, i) => ({
+    timestamp: START.getTime() - 60_000 * (10 - i),
+    id: `note-${i}`,
+    value: `Note du matin ${i + 1}`,
+    version: 1,
+  }));
+  const low = {
+    timestamp: Date.parse('2024-05-14T08:00:00+02:00'),
+    id: 'note-basse',
+    value: 'Tout en bas',
+    version: 1,
+  };
+  await openApp(page, {
+    store: {
+      '@ONBOARDING_DONE': 'true',
+      '@IS_FIRST_LAUNCH': 'false',
+      '@DIARY_NOTES': JSON.stringify({ '2024-05-14': { values: [low] }, '2024-05-15': { values: today } }),
+    },
+    time: START,
+  });
+  await showTab(page, 'Mon journal', { settled: true });
+  await page.getByRole('button', { name: 'Modifier la note à 08:00' }).click();
+  const editor = page.getByRole('textbox', { name: 'Texte de la note à 08:00' });
+  await expect(editor).toBeFocused();
+  await editor.fill('Tout en bas, corrigée');
+  await page.getByRole('button', { name: 'Enregistrer la note à 08:00' }).click();
+  await expect(page.getByText('Tout en bas, corrigée', { exact: true })).toBeVisible();
+  expect((await storedNotes(page))['2024-05-14'].values.map((n) => n.value)).toEqual([
+    'Tout en bas, corrigée',
+  ]);
 });

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { mailsTo, openApp, outboxUrl as outbox, recipient } from './support';
+import { expect, mailsTo, markSentByTest, openApp, outboxUrl as outbox, recipient, test } from './support';
 
 // The local mail outbox: the Tipimail send API it speaks, and the page that shows what was sent.
 // Each test uses its own recipient so that mails sent by other tests at the same time do not count.
@@ -66,8 +64,9 @@ test('the web build can send a mail across origins (preflight with the key heade
   request,
 }) => {
   const to = recipient('navigateur');
-  // Any page of the app's origin: the request leaves from there.
+  // Any page of the app's origin: the request leaves from there, sent by the test, not the app.
   await openApp(page);
+  markSentByTest({ mailTo: [to] });
   const status = await page.evaluate(
     async ({ url, user, key, to, from }) => {
       const response = await fetch(url, {

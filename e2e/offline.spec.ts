@@ -1,10 +1,12 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { cpSync, existsSync, readFileSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
 import { finishWebExport, readDefaults } from '../scripts/web-app.cjs';
+
+import { expect, test } from './support';
 
 // The installable web app: its manifest and icons, the app working with the network off after one
 // visit, and a new build taken at the next start (never half of one).

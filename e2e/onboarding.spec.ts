@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support';
 
 // A new user, from an empty store: the first-launch flow from the presentation to the tabs, its
 // resumption after a reload, and the daily reminder it ends with. The browser is allowed to show

@@ -6,6 +6,8 @@ export default defineConfig({
   testDir: '.',
   testMatch: /.*\.spec\.ts$/,
   outputDir: '../test-results/e2e',
+  // Starts the records of what the tests put on the wire (checked by scripts/wire-check.cjs).
+  globalSetup: './global-setup.ts',
   fullyParallel: false,
   // Each worker drives its own Chromium: a quarter of the cores keeps a busy machine responsive.
   workers: '25%',

@@ -1,12 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   checkbox,
   dayWindowText,
+  expect,
   levelOf,
   openApp,
   readKey,
   statusTabShown,
+  test,
   validate,
   visible,
 } from './support';

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { controlOnScreen, letTimePass, openApp, readKey, tab } from './support';
+import { controlOnScreen, expect, letTimePass, openApp, readKey, tab, test } from './support';
 
 // The shell of the app: the four tabs, the header, the settings sheet and the drawer.
 // Every tab page stays in the page once drawn, so the checks look at the selected tab (aria-selected)

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { openApp, presentationShown, statusTabShown } from './support';
+import { expect, openApp, presentationShown, statusTabShown, test } from './support';
 
 test('a first start opens the presentation of the first launch', async ({ page }) => {
   // Nothing stored yet.

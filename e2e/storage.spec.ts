@@ -1,10 +1,11 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   answerToday,
   dayWindowText,
+  expect,
   readKey,
   readStore,
   seedStore,
@@ -13,6 +14,7 @@ import {
   startClock,
   statusTabShown,
   storedSoon,
+  test,
   visible,
   writeNote,
 } from './support';

@@ -1,14 +1,47 @@
 import {
   expect,
+  test as base,
   type APIRequestContext,
   type BrowserContext,
   type Locator,
   type Page,
 } from '@playwright/test';
 
-// What the browser tests share: opening the app at a chosen time over a seeded store, reading the
-// store, acting by visible French text and role, and reading the local analytics sink and mail outbox.
-// On the web the app's store is the page's localStorage, under the same keys.
+import { beginTest, endTest, markSentByTest, watchContext, watchRequest } from './wire';
+
+// What the browser tests share: the `test` every test file uses, opening the app at a chosen time over a
+// seeded store, reading the store, acting by visible French text and role, and reading the local
+// analytics sink and mail outbox. On the web the app's store is the page's localStorage, under the
+// same keys.
+
+/**
+ * Playwright's `test`, with every test's own traffic written down (see ./wire.ts): the texts it types,
+ * the presses of send controls, the requests it sends to the mail API or the tracker itself. Every
+ * test file takes `test` from here, so that the check of what reached the wire sees all of them.
+ */
+export const test = base.extend<{ wireRecording: void }>({
+  wireRecording: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, testInfo) => {
+      beginTest(testInfo);
+      await provide();
+      endTest();
+    },
+    { auto: true },
+  ],
+  // Both after `wireRecording`, so that what they write down goes to the test that runs.
+  context: async ({ context, wireRecording }, provide) => {
+    void wireRecording;
+    await watchContext(context);
+    await provide(context);
+  },
+  request: async ({ request, wireRecording }, provide) => {
+    void wireRecording;
+    await provide(watchRequest(request));
+  },
+});
+
+export { expect, markSentByTest };
 
 /** Stored texts by key, exactly as the app reads them. */
 export type StoreTexts = Record<string, string>;

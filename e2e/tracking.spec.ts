@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { openApp, showTab } from './support';
+import { expect, openApp, showTab, test } from './support';
 
 // The weekly curves and the day detail, as a user sees them after answering two days.
 

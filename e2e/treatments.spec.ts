@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   button,
   checkbox,
   dayWindowText,
+  expect,
   hitsOfPage,
   levelOf,
   link,
@@ -11,6 +12,7 @@ import {
   outboxUrl,
   readKey,
   statusTabShown,
+  test,
   visible,
 } from './support';
 

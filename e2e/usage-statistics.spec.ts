@@ -1,4 +1,6 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+
+import { expect, test } from './support';
 
 // Turning the usage statistics off, as a person would, and checking on the wire that nothing reaches
 // the analytics server from then on: during a whole questionnaire, after a restart, in a new tab.

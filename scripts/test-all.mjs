@@ -1,5 +1,6 @@
-// Runs every check (typecheck, lint, format, Jest, web export, browser tests) and ends with one line
-// "N passed, N failed" that sums them: each Jest or browser test counts once, each other step once.
+// Runs every check (typecheck, lint, format, Jest, web export, browser tests, then the check of what
+// the browser tests put on the wire) and ends with one line "N passed, N failed" that sums them: each
+// Jest or browser test counts once, each other step once.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -126,6 +127,8 @@ if (!exportOk) {
 } else {
   const pwOut = 'test-results/playwright.json';
   rmSync(pwOut, { force: true });
+  // What the local services receive during this run, and nothing older: the wire check reads it.
+  rmSync('test-results/local-services', { recursive: true, force: true });
   const pwOk = step('browser tests', npx, ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
     ...portsEnv,
     CHROMIUM_PATH: chromium,
@@ -142,6 +145,8 @@ if (!exportOk) {
   } else {
     count('browser tests (no report)', false);
   }
+  // Then what reached the analytics sink and the mail outbox during the whole run.
+  count('nothing personal on the wire', step('wire check', process.execPath, ['scripts/wire-check.cjs']));
 }
 
 console.log('\n' + lines.join('\n'));

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { DaySection } from './DayNotes';
 import { shownDayKeys, sortedDayKeys } from './listing';
@@ -86,7 +86,9 @@ export default function DiaryTab({ navigation }: Props) {
         maxToRenderPerBatch={DAYS_DRAWN_PER_STEP}
         windowSize={LIST_WINDOW_SCREENS}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        // In the browser any scroll counts as a drag, the one that brings a note's editor into view
+        // when it takes the focus included: that would close the editor as soon as it opens.
+        keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
       />
     </View>
   );

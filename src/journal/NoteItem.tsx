@@ -1,5 +1,11 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
+} from 'react-native';
 
 import { useFocusWithin } from './focusWithin';
 import { collapsedText, isLongNote } from './noteText';
@@ -23,6 +29,14 @@ function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
   const [editBuffer, setEditBuffer] = useState(note.value ?? '');
   const [shownText, setShownText] = useState(note.value ?? '');
   const [inputHeight, setInputHeight] = useState<number | undefined>(undefined);
+  // One function for the life of the item: in the browser a new one makes the field measure itself
+  // again on every render, and a field taller than its text, which each setting of its height
+  // shrinks by its border alone, then updates without end (a long note replaced by a short text).
+  const onContentSizeChange = useCallback(
+    (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+      setInputHeight(e.nativeEvent.contentSize.height),
+    [],
+  );
   const shownRef = useRef(shownText);
   useEffect(() => {
     shownRef.current = shownText;
@@ -122,7 +136,7 @@ function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
           placeholder="Saisir ma nouvelle note"
           placeholderTextColor={colors.BLUE_TRANS}
           accessibilityLabel={time ? `Texte de la note ${time}` : 'Texte de la note'}
-          onContentSizeChange={(e) => setInputHeight(e.nativeEvent.contentSize.height)}
+          onContentSizeChange={onContentSizeChange}
           style={[
             styles.text,
             styles.input,
