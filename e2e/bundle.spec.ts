@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { expect, test } from '@playwright/test';
+import { expect, openApp, tab, test } from './support';
 
 // What the web export ships and what the browser loads at start: the first screen needs neither the
 // error-reporting client (a build without a DSN does not even hold it), nor the gesture libraries,
@@ -29,11 +29,8 @@ test('the scripts loaded at start hold none of the libraries the first screen do
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') loaded.push(new URL(response.url()).pathname);
   });
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Mon état', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await openApp(page);
+  await expect(tab(page, 'Mon état')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: "Comment s'est passée ma journée" })).toBeVisible();
 
   // The start loads the scripts named in the page, and nothing else.

@@ -1,5 +1,5 @@
 // On the phones the app is one bundle: a later screen is the screen itself (the browser build loads
-// them on demand, see laterScreen.web.tsx).
+// them on demand, see laterScreen.web.ts).
 import * as screens from './laterScreens';
 
 export type LaterScreens = typeof screens;

@@ -1,5 +1,5 @@
 // A screen loaded the first time it is drawn (the browser build's later screens, see
-// laterScreen.web.tsx). Once loaded, the screen is drawn directly, every time after. Should the
+// laterScreen.web.ts). Once loaded, the screen is drawn directly, every time after. Should the
 // script not come (the browser lost its connection to the site), the screen says so and offers to
 // try again.
 import { useNavigation } from '@react-navigation/native';
