@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Drawer } from './Drawer';
+import { laterPart } from './laterScreen';
 import { menuBadge, readMenuFacts, withMenuFacts, type MenuFacts } from './menuBadge';
-import { SettingsMenu } from './SettingsMenu';
 import type { RouteOpener } from '../navigation/types';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
@@ -11,6 +10,10 @@ import { colors, palette, spacing } from '../ui/theme';
 import { useInsets } from '../ui/useInsets';
 
 type HeaderNavigation = RouteOpener;
+
+// Drawn from their first opening on: the start loads neither.
+const Drawer = laterPart('Drawer');
+const SettingsMenu = laterPart('SettingsMenu');
 
 export type HeaderProps = {
   title: string;
@@ -28,6 +31,10 @@ export function Header({ title, navigation }: HeaderProps) {
   const nav = navigation;
   const [settingsVisible, setSettingsVisible] = useState(false);
   const [drawerVisible, setDrawerVisible] = useState(false);
+  const [settingsOpened, setSettingsOpened] = useState(false);
+  const [drawerOpened, setDrawerOpened] = useState(false);
+  if (settingsVisible && !settingsOpened) setSettingsOpened(true);
+  if (drawerVisible && !drawerOpened) setDrawerOpened(true);
   // The facts read so far: they decide the badge, and the drawer starts from them.
   const [facts, setFacts] = useState<MenuFacts | null>(null);
   const badge = facts ? menuBadge(facts) : false;
@@ -58,6 +65,7 @@ export function Header({ title, navigation }: HeaderProps) {
     };
   }, [nav, refreshBadge]);
 
+  const closeSettings = useCallback(() => setSettingsVisible(false), []);
   const closeDrawer = useCallback(() => {
     setDrawerVisible(false);
     refreshBadge();
@@ -87,8 +95,12 @@ export function Header({ title, navigation }: HeaderProps) {
         expanded={settingsVisible}
         onPress={() => setSettingsVisible(true)}
       />
-      <SettingsMenu navigation={nav} visible={settingsVisible} onClose={() => setSettingsVisible(false)} />
-      <Drawer navigation={nav} visible={drawerVisible} onClose={closeDrawer} knownFacts={facts} />
+      {settingsOpened ? (
+        <SettingsMenu navigation={nav} visible={settingsVisible} onClose={closeSettings} />
+      ) : null}
+      {drawerOpened ? (
+        <Drawer navigation={nav} visible={drawerVisible} onClose={closeDrawer} knownFacts={facts} />
+      ) : null}
     </View>
   );
 }

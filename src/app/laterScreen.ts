@@ -9,3 +9,8 @@ const loaded: LaterScreens = screens;
 export function laterScreen<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
   return loaded[name];
 }
+
+/** A part of a screen the start does not show (a menu): on the phones, the part itself. */
+export function laterPart<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
+  return loaded[name];
+}

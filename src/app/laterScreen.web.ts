@@ -2,11 +2,18 @@
 // fetched when one of them is first drawn.
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyPart, lazyScreen } from './lazyScreen';
 
 type LaterScreens = typeof import('./laterScreens');
 
 export function laterScreen<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
   const load = () => import('./laterScreens').then((screens) => screens[name] as ComponentType<object>);
   return lazyScreen(load) as LaterScreens[K];
+}
+
+/** A part of a screen the start does not show (a menu), fetched with the later screens. */
+export function laterPart<K extends 'Drawer' | 'SettingsMenu'>(name: K): LaterScreens[K] {
+  const load = () =>
+    import('./laterScreens').then((screens) => screens[name] as ComponentType<{ onClose: () => void }>);
+  return lazyPart(load) as LaterScreens[K];
 }

@@ -2,7 +2,7 @@
 // script of its own, loaded when one of them is first opened (see laterScreen), so that the start
 // loads only what it shows. One module rather than one per screen: the screens share most of their
 // code, and one script for them all is fetched once.
-import { createOnboardingNavigator } from '../onboarding';
+import { createOnboardingNavigator } from '../onboarding/OnboardingNavigator';
 import ReminderScreen from '../reminders/ReminderScreen';
 import OnboardingDrugsScreen from '../treatments/OnboardingDrugsScreen';
 
@@ -13,14 +13,15 @@ export { default as BeckFlowScreen } from '../beck/BeckFlowScreen';
 export { default as ExerciseTab } from '../beck/ExerciseTab';
 export { default as ViewBeckScreen } from '../beck/ViewBeckScreen';
 export { default as ExportScreen } from '../export/ExportScreen';
-export { ContributeProScreen } from '../feedback';
+export { ContributeProScreen } from '../feedback/ContributeProScreen';
 export { default as ContactScreen } from '../information/ContactScreen';
 export { default as InfosScreen } from '../information/InfosScreen';
 export { CguScreen, LegalMentionsScreen, PrivacyScreen } from '../information/LegalScreens';
 export { default as NewsScreen } from '../information/NewsScreen';
 export { default as PrivacyLightScreen } from '../information/PrivacyLightScreen';
 export { default as DiaryTab } from '../journal/DiaryTab';
-export { OnboardingSymptomsScreen, SupportedScreen } from '../onboarding';
+export { default as OnboardingSymptomsScreen } from '../onboarding/OnboardingSymptomsScreen';
+export { default as SupportedScreen } from '../onboarding/SupportedScreen';
 export { default as UsageStatisticsScreen } from '../preferences/UsageStatisticsScreen';
 export { default as DaySurveyScreen } from '../questionnaire/DaySurveyScreen';
 export { default as NotesScreen } from '../questionnaire/NotesScreen';
@@ -33,6 +34,9 @@ export { default as DrugsInformationScreen } from '../treatments/DrugsInformatio
 export { DrugsListScreen, OnboardingDrugsListScreen } from '../treatments/DrugsListScreen';
 export { default as DrugsScreen } from '../treatments/DrugsScreen';
 export { ReminderScreen, OnboardingDrugsScreen };
+// The menus of the tabs' header, drawn once first opened.
+export { Drawer } from './Drawer';
+export { SettingsMenu } from './SettingsMenu';
 
 export const OnboardingNavigator = createOnboardingNavigator({
   STEP_DRUGS: OnboardingDrugsScreen,

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { goBackOrHome } from '../navigation/returnToTabs';
 import type { StackNavigation } from '../navigation/types';
+import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
 import { MainButton } from '../ui/MainButton';
 import { palette, spacing } from '../ui/theme';
@@ -89,3 +90,49 @@ const styles = StyleSheet.create({
   message: { marginTop: spacing.xxl, marginBottom: spacing.xl, textAlign: 'center' },
   back: { marginTop: spacing.lg },
 });
+
+/**
+ * A part of a screen (a menu, a sheet) loaded the first time it is drawn: nothing is drawn until it
+ * has come. Should it not come, the user is told, and the part is closed (`onClose`) so that the
+ * next press loads it again.
+ */
+export function lazyPart<P extends { onClose: () => void }>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+
+  return function LaterPart(props: P) {
+    const [, setLoadedNow] = useState(false);
+    const { onClose } = props;
+    useEffect(() => {
+      if (loaded) return;
+      let active = true;
+      loading ??= load().then(
+        (part) => (loaded = part),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      loading.then(
+        () => {
+          if (active) setLoadedNow(true);
+        },
+        () => {
+          console.log('screen load error');
+          if (!active) return;
+          showAlert(NOT_LOADED_MESSAGE);
+          onClose();
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [onClose]);
+
+    if (!loaded) return null;
+    const Loaded = loaded;
+    return <Loaded {...props} />;
+  };
+}

@@ -1,7 +1,6 @@
 // What other features and the app use of the feedback: the satisfaction survey, the contribution card
-// (alone or with the survey it opens), the professional panel and screen, and the delivery of the
+// (alone or with the survey it opens), the professional panel, and the delivery of the
 // feedback mails kept on the device.
-export { ContributeProScreen } from './ContributeProScreen';
 export { ContributionCard, ContributionCardWithSurvey } from './ContributionCard';
 export { feedbackOutbox } from './outbox';
 export { ProfessionalPanel } from './ProfessionalPanel';

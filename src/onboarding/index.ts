@@ -1,6 +1,3 @@
-// What the app and the tabs use of the onboarding.
-export { createOnboardingNavigator, type OnboardingStepScreens } from './OnboardingNavigator';
+// What the tabs use of the onboarding. The app reaches its screens and navigator by their own
+// modules, which the browser build loads only when they are opened.
 export { runOnboardingResumeCheck } from './onboardingSteps';
-export { default as OnboardingSymptomsScreen } from './OnboardingSymptomsScreen';
-export { default as PresentationScreen } from './PresentationScreen';
-export { default as SupportedScreen } from './SupportedScreen';
