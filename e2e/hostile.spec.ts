@@ -1,14 +1,20 @@
-import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import {
   button,
   controlOnScreen,
   dayWindowText,
   expect,
+  firstWrite,
+  hitsOf,
   levelOf,
   link,
   mailsTo,
   openApp,
+  outboxUrl,
   recipient,
   shown,
   showTab,
@@ -17,6 +23,7 @@ import {
   test,
   validate,
   visible,
+  type Mail,
   type StoreTexts,
 } from './support';
 
@@ -792,7 +799,294 @@ test('the export: each text as the report’s name, in the mail’s subject', as
   }
 });
 
-// ---- The satisfaction survey: its ideas and contact fields ----
-// Their place in this walk: once the survey form is in the app, a test here opens it, enters each
-// text of HOSTILE in both fields, sends, and reads the feedback mail back from the outbox as the
-// report's name is read above.
+// ---- The feedback forms: the satisfaction survey, the professional's contact ----
+// Each text is entered in one field of a form at a time and sent with the form's own control. Then
+// - the request to the mail service carries the message exactly, and while the service has not
+//   answered, the mail waits under "@PENDING_FEEDBACK_MAILS" exactly as sent; once accepted it leaves
+//   the list, and nothing else of the text is kept on the device (the panel marks that a contact was
+//   left, the menu's "Donner mon avis" marks its visit: fixed texts);
+// - the mail the outbox received holds the text exactly in its plain text, and has no HTML body in
+//   which the markup could ever be read as HTML;
+// - nothing ran, the app starts again with the store as it was, and no analytics hit carries a text.
+// The mail travels as JSON to the service and from it: a lone surrogate, which has no UTF-8 form, may
+// arrive replaced by U+FFFD. That replacement, and nothing else, is accepted in the received mail.
+
+const MAILBOX = 'retours@veluna.local';
+const SENDER = { address: 'contact@veluna.local', personalName: 'Veluna - Application' };
+const VERSION = (
+  JSON.parse(readFileSync(join(__dirname, '..', 'app.json'), 'utf8')) as { expo: { version: string } }
+).expo.version;
+const PENDING = '@PENDING_FEEDBACK_MAILS';
+
+type Message = { from: typeof SENDER; subject: string; text: string };
+const message = (subject: string, text: string): Message => ({ from: SENDER, subject, text });
+
+/** The text with each lone surrogate replaced by U+FFFD, as a transport that needs UTF-8 writes it. */
+const wellFormed = (text: string) =>
+  text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+
+/** The feedback mails whose text holds `marker`, newest first. */
+async function feedbackMails(request: APIRequestContext, marker: string): Promise<Mail[]> {
+  return (await mailsTo(request, MAILBOX)).filter(
+    (mail) => typeof mail.text === 'string' && mail.text.includes(marker),
+  );
+}
+
+/** The last mail holding `marker` that the outbox received, once it has received `count` of them. */
+async function receivedMail(request: APIRequestContext, marker: string, count: number): Promise<Mail> {
+  await expect
+    .poll(async () => (await feedbackMails(request, marker)).length, {
+      message: 'the feedback mails received',
+    })
+    .toBe(count);
+  return (await feedbackMails(request, marker))[0];
+}
+
+function expectMail(mail: Mail, { subject, text }: Message) {
+  expect(mail.to).toEqual([MAILBOX]);
+  expect(mail.from).toEqual(SENDER);
+  expect(mail.subject).toBe(subject);
+  const got = typeof mail.text === 'string' ? mail.text : null;
+  expect(got === text || got === wellFormed(text), `the mail's text ${difference(got, text)}`).toBe(true);
+  // A feedback mail is plain text only: no HTML body, so no markup of a text is ever read as HTML.
+  expect(mail.html).toBeUndefined();
+}
+
+/**
+ * Presses the form's send control with the mail service held back until the mail is seen waiting on
+ * the device: the request carries `msg` exactly, and the store holds `written` and the mail alone in
+ * the waiting list, every other key as `before`. Once the service answered, the list is empty again.
+ */
+async function sendHeld(
+  page: Page,
+  press: () => Promise<void>,
+  before: StoreTexts,
+  msg: Message,
+  written: Record<string, string>,
+) {
+  const url = `${outboxUrl}/v1/messages/send`;
+  const bodies: string[] = [];
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    bodies.push(route.request().postData() ?? '');
+    await held;
+    await route.continue();
+  });
+  try {
+    await press();
+    await expect.poll(() => bodies.length, { message: 'the requests to the mail service' }).toBe(1);
+    const body = JSON.parse(bodies[0]) as { to?: unknown; msg?: unknown };
+    expect(body.to).toEqual([{ address: MAILBOX }]);
+    const [sent, want] = [JSON.stringify(body.msg), JSON.stringify(msg)];
+    expect(sent === want, `the message sent ${difference(sent, want)}`).toBe(true);
+    const waiting = JSON.parse((await storeTexts(page))[PENDING] ?? '[]') as { id?: unknown }[];
+    expect(waiting).toHaveLength(1);
+    const kept = JSON.stringify([{ id: waiting[0].id, to: MAILBOX, msg }]);
+    await expectStore(page, before, Object.assign({}, written, { [PENDING]: kept }));
+  } finally {
+    release();
+  }
+  await expectStore(page, before, Object.assign({}, written, { [PENDING]: '[]' }));
+  await page.unroute(url);
+}
+
+/**
+ * The events of the forms came, `count` of `action`, and no hit of this user carries a text typed
+ * (one with three characters or more besides blanks), in any form it may travel in.
+ */
+async function expectHits(
+  request: APIRequestContext,
+  uid: string,
+  action: string,
+  count: number,
+  typed: string[],
+) {
+  const events = async () =>
+    (await hitsOf(request, uid)).filter((hit) => hit.params.e_c === 'NPS' && hit.params.e_a === action);
+  await expect.poll(async () => (await events()).length, { message: `the ${action} events` }).toBe(count);
+  const telling = typed.flatMap((text) => [text, wellFormed(text)]).filter((text) => text.trim().length >= 3);
+  for (const hit of await hitsOf(request, uid)) {
+    for (const [key, value] of Object.entries(hit.params)) {
+      const carried = telling.find((text) => String(value).includes(text) || key.includes(text));
+      expect(carried, `a hit carries ${short(carried)} in ${key}`).toBeUndefined();
+    }
+  }
+}
+
+// ---- The satisfaction survey: its ideas and its contact ----
+
+const survey = (page: Page) => page.getByRole('dialog', { name: 'Donner mon avis' });
+const IDEAS = "Idées d'améliorations (facultatif)";
+const CONTACT = 'Numéro de téléphone ou adresse mail (facultatif)';
+const PROFILE_YES =
+  'Je suis suivi, j’ai téléchargé l’application sur recommandation du professionnel qui me suit';
+
+type SurveyAnswers = { uid: string; ideas: string; useful: number; reco: number; contact: string };
+
+/** The survey's mail; the analytics id is left out when a contact (more than blanks) is given. */
+const surveyMail = ({ uid, ideas, useful, reco, contact }: SurveyAnswers) =>
+  message(
+    'Veluna - NPS',
+    `\nUser: ${contact.trim() === '' ? uid : ''}\nVersion: ${VERSION}\nOS: web` +
+      `\nComment pouvons-nous vous être encore plus utile: ${ideas}` +
+      `\nCe service vous a-t-il été utile: ${useful}` +
+      `\nQuelle est la probabilité que vous recommandiez ce service à un ami ou un proche: ${reco}` +
+      `\ncontact: ${contact}\nprofil: ${PROFILE_YES}\n`,
+  );
+
+const score = (page: Page, question: RegExp, value: number) =>
+  survey(page)
+    .getByRole('radiogroup', { name: question })
+    .getByRole('radio', { name: String(value), exact: true });
+
+for (const field of [
+  { name: 'its ideas', placeholder: IDEAS, kind: 'area' },
+  { name: 'its contact', placeholder: CONTACT, kind: 'line' },
+] as const) {
+  test(`the satisfaction survey: each text in ${field.name}, in the mail sent`, async ({ page, request }) => {
+    const nothingRan = watchPage(page);
+    await openStatusTab(page, { '@SUPPORTED': '"YES"' });
+    const uid = await firstWrite(page, 'STORE_KEY_USER_ID');
+    const tag = `${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+    const typed: string[] = [];
+    const events: [string, string][] = [];
+
+    for (const [round, hostile] of HOSTILE.entries()) {
+      await test.step(hostile.name, async () => {
+        await shown(button(page, 'Contribuer à Veluna')).click();
+        await expect(survey(page)).toBeVisible();
+        // A new start of the app: nothing typed before was kept.
+        for (const placeholder of [IDEAS, CONTACT])
+          await expectValue(survey(page).getByPlaceholder(placeholder), '');
+
+        const value = entered(hostile.text, field.kind);
+        await enter(survey(page).getByPlaceholder(field.placeholder), hostile);
+        await expectValue(survey(page).getByPlaceholder(field.placeholder), value);
+        typed.push(value);
+        // With a contact given the mail has no id: an idea of this round tells it from the others.
+        const idea = `Une idée n° ${round + 1} ${tag}`;
+        if (field.placeholder === CONTACT) {
+          await survey(page).getByPlaceholder(IDEAS).fill(idea);
+          typed.push(idea);
+        }
+        const [useful, reco] = [round % 11, (round * 7 + 3) % 11];
+        await score(page, /Ce service vous a-t-il été utile/, useful).click();
+        await score(page, /recommandiez ce service/, reco).click();
+        events.push(['notes-useful', String(useful)], ['notes-reco', String(reco)]);
+        const msg = surveyMail(
+          field.placeholder === IDEAS
+            ? { uid, ideas: value, useful, reco, contact: '' }
+            : { uid, ideas: idea, useful, reco, contact: value },
+        );
+
+        const before = await storeTexts(page);
+        await sendHeld(
+          page,
+          () => survey(page).getByRole('button', { name: 'Envoyer', exact: true }).click(),
+          before,
+          msg,
+          {},
+        );
+        await expect(survey(page)).toHaveCount(0);
+        const mail =
+          field.placeholder === IDEAS
+            ? await receivedMail(request, `\nUser: ${uid}\n`, round + 1)
+            : await receivedMail(request, `: ${idea}\n`, 1);
+        expectMail(mail, msg);
+        await afterRestart(page, nothingRan, () => statusTabShown(page));
+      });
+    }
+
+    const nps = async () =>
+      (await hitsOf(request, uid))
+        .filter((hit) => hit.params.e_a === 'NPS_SEND')
+        .map((hit) => [hit.params.e_n, hit.params.e_v]);
+    await expect.poll(nps, { message: 'the NPS_SEND events' }).toEqual(events);
+    await expectHits(request, uid, 'NPS_SEND', events.length, typed);
+  });
+}
+
+// ---- A health professional's contact: the panel of the status tab, the contribute-pro screen ----
+
+const PANEL_FIELD = 'Entrez votre adresse mail ou votre numéro de téléphone';
+const proMail = (subject: string, uid: string, typed: string) =>
+  message(subject, `User: ${uid}\nRetour professionnel de santé : ${typed}\n`);
+
+async function openAsProfessional(page: Page) {
+  await openApp(page, { store: { ...SEED, '@SUPPORTED': '"PRO"' }, time: NOW });
+  await expect(tab(page, 'Mon état')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await storeTexts(page)).STORE_KEY_NUMBER_OF_VISITS).toBe('1');
+  return firstWrite(page, 'STORE_KEY_USER_ID');
+}
+
+test('the professional panel: each text as the contact left', async ({ page, request }) => {
+  const nothingRan = watchPage(page);
+  const uid = await openAsProfessional(page);
+  const field = () => shown(page.getByRole('textbox', { name: PANEL_FIELD, exact: true }));
+  const typed: string[] = [];
+
+  for (const [round, hostile] of HOSTILE.entries()) {
+    await test.step(hostile.name, async () => {
+      if (round > 0) {
+        // As for a professional who has left no contact yet: the tab shows the panel on its next focus.
+        await page.evaluate(() => localStorage.removeItem('@NPS_PRO_CONTACT'));
+        await showTab(page, 'Mon journal');
+        await showTab(page, 'Mon état');
+      }
+      await expectValue(field(), '');
+      const before = await storeTexts(page);
+      const value = entered(hostile.text, 'line');
+      await enter(field(), hostile);
+      await expectValue(field(), value);
+      typed.push(value);
+      const msg = proMail('Veluna - NPS Professionnel', uid, value);
+      await sendHeld(page, () => validate(page).click(), before, msg, { '@NPS_PRO_CONTACT': 'true' });
+      await statusTabShown(page);
+      expectMail(await receivedMail(request, `User: ${uid}\n`, round + 1), msg);
+      // A contact was left: the panel does not come back.
+      await afterRestart(page, nothingRan, async () => {
+        await statusTabShown(page);
+        await expect(page.getByRole('textbox', { name: PANEL_FIELD })).toHaveCount(0);
+      });
+    });
+  }
+  await expectHits(request, uid, 'PRO_NPS_CONTACT_SEND', HOSTILE.length, typed);
+});
+
+test('the contribute-pro screen: each text as the mail left', async ({ page, request }) => {
+  const nothingRan = watchPage(page);
+  // No contact left yet: the status tab shows the panel, which this screen never answers for.
+  const uid = await openAsProfessional(page);
+  const field = () => shown(page.getByRole('textbox', { name: 'Votre mail', exact: true }));
+  const typed: string[] = [];
+
+  for (const [round, hostile] of HOSTILE.entries()) {
+    await test.step(hostile.name, async () => {
+      const before = await storeTexts(page);
+      await (await controlOnScreen(page, /^Ouvrir le menu/)).click();
+      await page
+        .getByRole('dialog', { name: 'Menu' })
+        .getByRole('button', { name: /^Donner mon avis/ })
+        .click();
+      await expect(page).toHaveTitle('contribute-pro');
+      await expectValue(field(), '');
+      const value = entered(hostile.text, 'area');
+      await enter(field(), hostile);
+      await expectValue(field(), value);
+      typed.push(value);
+      const msg = proMail('Veluna - NPS', uid, value);
+      await sendHeld(page, () => shown(button(page, 'Envoyer')).click(), before, msg, {
+        '@VISIT_PRO_NPS': 'true',
+      });
+      await expect(visible(page, 'Merci, nous avons bien pris en compte votre retour\u00a0!')).toBeVisible();
+      expectMail(await receivedMail(request, `User: ${uid}\n`, round + 1), msg);
+      await back(page).click();
+      await expect(shown(page.getByRole('textbox', { name: PANEL_FIELD }))).toBeVisible();
+      await afterRestart(page, nothingRan, () =>
+        expect(shown(page.getByRole('textbox', { name: PANEL_FIELD }))).toBeVisible(),
+      );
+    });
+  }
+  await expectHits(request, uid, 'PRO_NPS_SEND', HOSTILE.length, typed);
+});
