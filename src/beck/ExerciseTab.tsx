@@ -16,10 +16,10 @@ import type { BeckRecord } from '../data/types';
 import type { TabScreenProps } from '../navigation/types';
 import { config } from '../services/config';
 import { AppText } from '../ui/AppText';
-import { Decorative } from '../ui/Decorative';
 import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
-import { CheckIcon, ChevronRightIcon } from '../ui/smallIcons';
+import { ShowMoreButton } from '../ui/ShowMoreButton';
+import { CheckIcon } from '../ui/smallIcons';
 import { palette, radii, sizes, spacing } from '../ui/theme';
 import { linkKeyProps } from '../ui/webKeyboard';
 
@@ -130,17 +130,7 @@ export default function ExerciseTab({ navigation }: TabScreenProps<'Exercise'>) 
             ))}
             <ContributionCardSlot onPress={() => setSurveyForced(true)} />
             {hasMore ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Voir plus"
-                onPress={() => setPages((shown) => shown + 1)}
-                style={styles.more}
-              >
-                <AppText preset="subtitle">Voir plus</AppText>
-                <Decorative pointerEvents="auto" style={styles.down}>
-                  <ChevronRightIcon color={palette.text} />
-                </Decorative>
-              </Pressable>
+              <ShowMoreButton onPress={() => setPages((shown) => shown + 1)} chevronColor={palette.text} />
             ) : null}
           </>
         )}
@@ -165,12 +155,4 @@ const styles = StyleSheet.create({
   boxTicked: { backgroundColor: palette.accent },
   divider: { height: sizes.hairline, backgroundColor: palette.separator, marginVertical: spacing.xl },
   day: { marginBottom: spacing.lg },
-  more: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    paddingVertical: spacing.lg,
-  },
-  down: { transform: [{ rotate: '90deg' }] },
 });

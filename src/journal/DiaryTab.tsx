@@ -1,5 +1,5 @@
 import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { DaySection } from './DayNotes';
 import { shownDayKeys, sortedDayKeys } from './listing';
@@ -8,8 +8,8 @@ import { ContributionCardSlot, OnboardingResumeCheckSlot, SatisfactionSurveySlot
 import { DiaryNotesContext } from '../data/DiaryNotesContext';
 import type { DiaryNote, UpdateDiaryNote } from '../data/types';
 import type { TabScreenProps } from '../navigation/types';
-import { AppText } from '../ui/AppText';
-import { ChevronRightIcon } from '../ui/smallIcons';
+import { LONG_LIST_DRAWING } from '../ui/longLists';
+import { ShowMoreButton } from '../ui/ShowMoreButton';
 import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 type Props = TabScreenProps<'Diary'>;
@@ -19,10 +19,6 @@ type Props = TabScreenProps<'Diary'>;
  * the list draws the rest of the screen, then below it, right after.
  */
 const DAYS_DRAWN_FIRST = 2;
-/** Days drawn at most in one step: enough to fill what is drawn below the screen at once. */
-const DAYS_DRAWN_PER_STEP = 10;
-/** The height drawn around what is on screen, in screen heights (that one included). */
-const LIST_WINDOW_SCREENS = 5;
 
 /** The journal tab ("Mon journal"): the new-note field, then the days holding notes, latest first. */
 export default function DiaryTab({ navigation }: Props) {
@@ -52,19 +48,7 @@ export default function DiaryTab({ navigation }: Props) {
   const end = (
     <>
       <ContributionCardSlot onPress={() => setSurveyForced(true)} />
-      {hasMore && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Voir plus"
-          onPress={() => setPages((p) => p + 1)}
-          style={styles.more}
-        >
-          <AppText style={styles.moreText}>Voir plus</AppText>
-          <View style={styles.down}>
-            <ChevronRightIcon color={colors.BLUE} />
-          </View>
-        </Pressable>
-      )}
+      {hasMore && <ShowMoreButton onPress={() => setPages((p) => p + 1)} labelStyle={styles.moreText} />}
     </>
   );
 
@@ -83,8 +67,7 @@ export default function DiaryTab({ navigation }: Props) {
         ListHeaderComponent={field}
         ListFooterComponent={end}
         initialNumToRender={DAYS_DRAWN_FIRST}
-        maxToRenderPerBatch={DAYS_DRAWN_PER_STEP}
-        windowSize={LIST_WINDOW_SCREENS}
+        {...LONG_LIST_DRAWING}
         keyboardShouldPersistTaps="handled"
         // In the browser any scroll counts as a drag, the one that brings a note's editor into view
         // when it takes the focus included: that would close the editor as soon as it opens.
@@ -100,7 +83,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   scroll: { flex: 1 },
   content: { padding: spacing.xl, paddingBottom: 80 },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.lg },
-  moreText: { color: colors.BLUE, fontSize: fontSizes.large, fontWeight: 'bold', marginRight: spacing.sm },
-  down: { transform: [{ rotate: '90deg' }] },
+  moreText: { color: colors.BLUE, fontSize: fontSizes.large, fontWeight: 'bold' },
 });

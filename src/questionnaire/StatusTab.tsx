@@ -21,16 +21,13 @@ import type { StackNavigation, TabScreenProps } from '../navigation/types';
 import { analytics } from '../services/analytics';
 import { DayCard, useCustomCriteria } from '../shared/DayCard';
 import { AppText } from '../ui/AppText';
-import { ChevronRightIcon } from '../ui/smallIcons';
+import { LONG_LIST_DRAWING } from '../ui/longLists';
+import { ShowMoreButton } from '../ui/ShowMoreButton';
 import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 export const DAYS_PER_PAGE = 30;
 /** Days drawn when the tab opens: more than a screen holds. */
 const DAYS_DRAWN_FIRST = 4;
-/** Days drawn at most in one step: enough to fill what is drawn below the screen at once. */
-const DAYS_DRAWN_PER_STEP = 10;
-/** The height drawn around what is on screen, in screen heights (that one included). */
-const LIST_WINDOW_SCREENS = 5;
 
 type Props = TabScreenProps<'Status'>;
 
@@ -116,8 +113,7 @@ export default function StatusTab({ navigation }: Props) {
           keyExtractor={dateOf}
           renderItem={renderDay}
           initialNumToRender={DAYS_DRAWN_FIRST}
-          maxToRenderPerBatch={DAYS_DRAWN_PER_STEP}
-          windowSize={LIST_WINDOW_SCREENS}
+          {...LONG_LIST_DRAWING}
           ListHeaderComponent={
             <>
               <Pressable
@@ -136,17 +132,7 @@ export default function StatusTab({ navigation }: Props) {
             <>
               <ReminderOrExportCardSlot navigation={navigation} />
               {more ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Voir plus"
-                  onPress={() => setPage((value) => value + 1)}
-                  style={styles.more}
-                >
-                  <AppText style={styles.moreText}>Voir plus</AppText>
-                  <View style={styles.moreArrow}>
-                    <ChevronRightIcon color={colors.BLUE} />
-                  </View>
-                </Pressable>
+                <ShowMoreButton onPress={() => setPage((value) => value + 1)} labelStyle={styles.moreText} />
               ) : null}
             </>
           }
@@ -200,7 +186,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: palette.separator, marginVertical: spacing.xl },
   day: { marginBottom: spacing.md },
   dayTitle: { color: colors.BLUE, fontSize: fontSizes.large, fontWeight: 'bold', marginTop: spacing.xs },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.lg },
-  moreText: { color: colors.BLUE, fontSize: fontSizes.body, fontWeight: 'bold', marginRight: spacing.sm },
-  moreArrow: { transform: [{ rotate: '90deg' }] },
+  moreText: { color: colors.BLUE, fontSize: fontSizes.body, fontWeight: 'bold' },
 });
