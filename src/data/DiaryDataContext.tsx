@@ -6,9 +6,9 @@ import { createContext, useCallback, useMemo, type ReactNode } from 'react';
 
 import { formatDay } from './dates';
 import {
-  allStoredDays,
-  applyDiaryDataSave,
+  applyHeldDiaryDataSave,
   applySeenDaySave,
+  diaryDataView,
   diaryStoredText,
   loadDiaryState,
   reloadDiaryState,
@@ -79,7 +79,7 @@ const diaryModel: HolderModel<DiaryDataState, DiaryView> = {
   key: STORAGE_KEY_SURVEY_RESULTS,
   load,
   empty: emptyState,
-  view: (state) => ({ map: state.map, all: allStoredDays(state) }),
+  view: diaryDataView,
   text: diaryStoredText,
   reload: reloadDiaryState,
   withEarly: withDaysSavedBeforeLoad,
@@ -93,7 +93,7 @@ export function DiaryDataProvider({ children }: { children?: ReactNode }) {
   const allDays = view.all;
 
   const setDiaryData = useCallback<SetDiaryData>(
-    (date, answers) => apply((state) => applyDiaryDataSave(state, date, answers)),
+    (date, answers) => apply((state) => applyHeldDiaryDataSave(state, date, answers)),
     [apply],
   );
 

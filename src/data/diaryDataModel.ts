@@ -1,5 +1,6 @@
 // The day records map of "@SURVEY_RESULTS": the load with its date window, the save rule, and the
-// text written back. Pure functions; DiaryDataContext holds the state and does the store calls.
+// text written back. DiaryDataContext holds the state and does the store calls; its own saves change
+// the state in place (applyHeldDiaryDataSave), the screens get a copy of it (diaryDataView).
 import { beforeToday, formatDay, getArrayOfDates, isDayKey } from './dates';
 import {
   assignMembers,
@@ -7,8 +8,8 @@ import {
   defineMember,
   hasOwn,
   isRecord,
+  copyOfObject,
   ownMember,
-  withMember,
   type JsonObject,
 } from './records';
 import type { DayRecord, DiaryData } from './types';
@@ -122,16 +123,11 @@ export function mergeUnseenDayRecord(old: unknown, answers: JsonObject): DayReco
 }
 
 /**
- * The state after setDiaryData(date, answers): an existing day keeps its place, a new day goes last.
- * unseen: the caller did not see the day's record in the map (the save was made before the load),
- * so none of its members is dropped (as for a day stored outside the map).
+ * Applies setDiaryData(date, answers) to the state itself: an existing day keeps its place, a new
+ * day goes last. unseen: the caller did not see the day's record in the map (the save was made
+ * before the load), so none of its members is dropped (as for a day stored outside the map).
  */
-export function applyDiaryDataSave(
-  state: DiaryDataState,
-  date: string,
-  answers: JsonObject,
-  unseen = false,
-): DiaryDataState {
+function saveDayInPlace(state: DiaryDataState, date: string, answers: JsonObject, unseen: boolean) {
   if (hasOwn(state.map, date)) {
     const old = state.map[date];
     const record = unseen
@@ -140,19 +136,49 @@ export function applyDiaryDataSave(
           answers,
         )
       : mergeDayRecord(old, answers);
-    const map = withMember(state.map, date, record);
-    if (!state.blankDays.has(date)) return { ...state, map };
-    const blankDays = new Map(state.blankDays);
-    blankDays.delete(date);
-    return { ...state, map, blankDays };
+    defineMember(state.map, date, record);
+    state.blankDays.delete(date);
+  } else if (state.outside.has(date)) {
+    const record = mergeUnseenDayRecord(state.outside.get(date), answers);
+    state.outside.delete(date);
+    defineMember(state.map, date, record);
+  } else {
+    defineMember(state.map, date, mergeDayRecord(undefined, answers));
   }
-  if (state.outside.has(date)) {
-    const outside = new Map(state.outside);
-    const record = mergeUnseenDayRecord(outside.get(date), answers);
-    outside.delete(date);
-    return { ...state, outside, map: withMember(state.map, date, record) };
-  }
-  return { ...state, map: withMember(state.map, date, mergeDayRecord(undefined, answers)) };
+  return state;
+}
+
+/** The state after setDiaryData(date, answers), the given state left as it was (see saveDayInPlace). */
+export function applyDiaryDataSave(
+  state: DiaryDataState,
+  date: string,
+  answers: JsonObject,
+  unseen = false,
+): DiaryDataState {
+  const copy: DiaryDataState = {
+    ...state,
+    map: copyOfObject(state.map),
+    outside: new Map(state.outside),
+    blankDays: new Map(state.blankDays),
+  };
+  return saveDayInPlace(copy, date, answers, unseen);
+}
+
+/**
+ * setDiaryData(date, answers) made on the holder's own state, which no screen sees (the screens
+ * get diaryDataView's copy): nothing is copied before the text is written.
+ */
+export function applyHeldDiaryDataSave(state: DiaryDataState, date: string, answers: JsonObject) {
+  return saveDayInPlace(state, date, answers, false);
+}
+
+/**
+ * What the screens see of the state: a copy of the days shown, and every stored day (see
+ * allStoredDays), made once per change. No later change of the holder's state reaches them.
+ */
+export function diaryDataView(state: DiaryDataState): { map: DiaryData; all: DiaryData } {
+  const map = copyOfObject(state.map);
+  return { map, all: state.outside.size === 0 ? map : allStoredDays(state) };
 }
 
 /**
@@ -162,8 +188,6 @@ export function applyDiaryDataSave(
  * Members kept aside that are not day records are left out.
  */
 export function allStoredDays(state: DiaryDataState): DiaryData {
-  // Nothing kept aside: the map itself (a state is never changed, so it can be shared).
-  if (state.outside.size === 0) return state.map;
   const days = assignMembers({} as DiaryData, state.map);
   for (const [key, value] of state.outside) {
     if (isDayKey(key) && (value === null || isRecord(value))) defineMember(days, key, value);

@@ -49,15 +49,20 @@ export function copyWithout(source: unknown, omit: string): JsonObject {
   return copy;
 }
 
+/**
+ * A copy of the own members of object, in their order. A map of years of days is copied on every
+ * save: Object.assign copies it fastest, but it sets members by assignment, which for "__proto__"
+ * would change the copy's prototype; fromEntries creates plain data members, "__proto__" included.
+ */
+export function copyOfObject<T extends JsonObject>(object: T): T {
+  if (!isRecord(object)) return {} as T;
+  if (hasOwn(object, '__proto__')) return Object.fromEntries(Object.entries(object)) as T;
+  return Object.assign({}, object);
+}
+
 /** A copy of object with key set: an existing member keeps its position, a new one goes last. */
 export function withMember<T extends JsonObject>(object: T, key: string, value: unknown): T {
-  // A map of years of days is copied on every save: Object.assign copies it fastest, but it sets
-  // members by assignment, which for "__proto__" would change the copy's prototype; fromEntries
-  // creates plain data members, "__proto__" included.
-  let copy: T;
-  if (!isRecord(object)) copy = {} as T;
-  else if (hasOwn(object, '__proto__')) copy = Object.fromEntries(Object.entries(object)) as T;
-  else copy = Object.assign({}, object);
+  const copy = copyOfObject(object);
   defineMember(copy, key, value);
   return copy;
 }
