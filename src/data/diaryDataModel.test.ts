@@ -5,7 +5,7 @@ import {
   diaryStoredText,
   loadDiaryState,
 } from './diaryDataModel';
-import { defineMember } from './records';
+import { defineMember, type JsonObject } from './records';
 import { fixDate } from './testing/clock';
 
 // The holder changes its own state in place; every other caller, and every screen, keeps what it
@@ -36,7 +36,7 @@ test('the held save writes what the pure save writes, and no view given before c
   const held = load();
   const view = diaryDataView(held);
   const viewText = JSON.stringify(view);
-  const saves: [string, object][] = [
+  const saves: [string, JsonObject][] = [
     ['2021-12-16', { MOOD: { value: 4 } }],
     ['2021-01-01', { MOOD: { value: 5 } }],
     ['2021-12-18', { MOOD: { value: 3 } }],
