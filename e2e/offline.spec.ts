@@ -6,7 +6,7 @@ import { extname, join, normalize } from 'node:path';
 
 import { finishWebExport, readDefaults } from '../scripts/web-app.cjs';
 
-import { expect, test } from './support';
+import { controlOnScreen, expect, shown, startClock, tab, test } from './support';
 
 // The installable web app: its manifest and icons, the app working with the network off after one
 // visit, and a new build taken at the next start (never half of one).
@@ -128,6 +128,36 @@ test('after one visit the app opens with the network off and a questionnaire is 
   await other.goto('/');
   await expect(visible(other, 'Sans réseau')).toBeVisible();
   expect(failed).toEqual([]);
+});
+
+test('the page of the first visit, once the worker has started, opens its later screens without network', async ({
+  page,
+  context,
+}) => {
+  await seed(context);
+  // Time flows (the menu slides in).
+  await startClock(page, NOW);
+  expect(context.serviceWorkers()).toHaveLength(0);
+  await page.goto('/');
+  await expectStatusTab(page);
+  await activeWorker(page);
+  // Taken by the worker without a reload.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await context.setOffline(true);
+  // The screens the start did not load: the menu, a tab, a screen of the stack.
+  await (await controlOnScreen(page, /^Ouvrir le menu/)).click();
+  await page.getByRole('button', { name: /^Nouveautés/ }).click();
+  await expect(shown(page.getByRole('button', { name: 'Retour' }))).toBeVisible();
+  await expect(page.getByText("Cet écran n'a pas pu être chargé", { exact: false })).toHaveCount(0);
+  await shown(page.getByRole('button', { name: 'Retour' })).click();
+  await tab(page, 'Mon journal').click();
+  await expect(page.getByRole('textbox', { name: 'Nouvelle note' })).toBeVisible();
+  await tab(page, 'Mon état').click();
+  await visible(page, "Comment s'est passée ma journée").click();
+  await expect(visible(page, "Aujourd'hui")).toBeVisible();
+  await expect(page.getByText("Cet écran n'a pas pu être chargé", { exact: false })).toHaveCount(0);
+  await context.setOffline(false);
 });
 
 // A site of its own for the update test, serving one folder or another, as serve-dist does.

@@ -212,6 +212,8 @@ test('offline, the drawer follows the stored profile and news flags: no "Donner 
   });
   await page.reload();
   await expect(tab(page, 'Mon état')).toHaveAttribute('aria-selected', 'true');
+  // After one visit: the worker serves what the page loads later (the menu's script) offline.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await context.setOffline(true);
 
   await (await controlOnScreen(page, 'Ouvrir le menu')).click();

@@ -6,6 +6,7 @@
 // fetched, or is not the one listed, fails the install and leaves the running version alone). The
 // worker of a new build then waits, as workers do, until no page of the app is open: the new version
 // is taken at the next start, and a page always gets index.html and its bundles from one build.
+// The first worker also takes the page of the first visit, so that its later screens work offline.
 // Requests to other sites (the analytics and mail services) are not looked at.
 /* global BUILD */
 
@@ -68,7 +69,11 @@ self.addEventListener('install', (event) => {
 });
 
 self.addEventListener('activate', (event) => {
-  event.waitUntil(dropOtherBuilds());
+  // The pages open when the first worker of the site starts (the first visit) are taken at once:
+  // the screens they load later (their own script) then come from the cache, even without network.
+  // A later build's worker starts only once no page of the app is open, so it takes no page of an
+  // earlier build.
+  event.waitUntil(dropOtherBuilds().then(() => self.clients.claim()));
 });
 
 self.addEventListener('fetch', (event) => {
