@@ -189,6 +189,8 @@ describe('the service worker', () => {
   function startWorker(served: Record<string, string>, cacheStorage = caches()) {
     const handlers: Record<string, Handler> = {};
     const fetched: string[] = [];
+    // What the cache storage held each time the worker took the open pages.
+    const claims: string[][] = [];
     const fetchFromServer = async (input: string | Request) => {
       const url = new URL(typeof input === 'string' ? input : input.url, ORIGIN);
       fetched.push(url.pathname);
@@ -200,6 +202,7 @@ describe('the service worker', () => {
       self: {
         addEventListener: (type: string, h: Handler) => (handlers[type] = h),
         location: new URL(ORIGIN),
+        clients: { claim: async () => void claims.push((await cacheStorage.keys()).sort()) },
       },
       caches: cacheStorage,
       fetch: fetchFromServer,
@@ -225,7 +228,7 @@ describe('the service worker', () => {
       });
       return answered === null ? null : await (answered as Promise<Response>).then((r) => r.text());
     };
-    return { cacheStorage, fetched, lifecycle, request };
+    return { cacheStorage, claims, fetched, lifecycle, request };
   }
 
   function exported() {
@@ -279,7 +282,7 @@ describe('the service worker', () => {
     expect([...worker.cacheStorage.stores.keys()]).toEqual([]);
   });
 
-  it("on activation drops the other builds' caches, and only those", async () => {
+  it("on activation drops the other builds' caches, and only those, then takes the open pages", async () => {
     const { id, served } = exported();
     const storage = caches();
     await storage.open('veluna-0123456789abcdef');
@@ -287,7 +290,9 @@ describe('the service worker', () => {
     const worker = startWorker(served, storage);
     await worker.lifecycle('install');
     expect(await storage.keys()).toHaveLength(3);
+    expect(worker.claims).toEqual([]);
     await worker.lifecycle('activate');
     expect((await storage.keys()).sort()).toEqual(['someone-else', `veluna-${id}`]);
+    expect(worker.claims).toEqual([['someone-else', `veluna-${id}`]]);
   });
 });
