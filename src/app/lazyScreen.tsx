@@ -16,29 +16,37 @@ import { palette, spacing } from '../ui/theme';
 export const NOT_LOADED_MESSAGE =
   "Cet écran n'a pas pu être chargé. Vérifiez votre connexion, puis réessayez.";
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const start = () => {
-    loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // The next try loads again.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
+/**
+ * A component fetched once, on first demand: `loaded()` is it once it has come, `start()` the load
+ * under way (or a new one after a failure, so that the next try loads again).
+ */
+function onDemand<C>(load: () => Promise<C>) {
+  let loaded: C | null = null;
+  let loading: Promise<C> | null = null;
+  return {
+    loaded: () => loaded,
+    start: () =>
+      (loading ??= load().then(
+        (component) => (loaded = component),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      )),
   };
+}
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const screen = onDemand(load);
 
   return function LaterScreen(props: P) {
     const [, setLoadedNow] = useState(false);
     const [failed, setFailed] = useState(false);
     const [tries, setTries] = useState(0);
     useEffect(() => {
-      if (loaded) return;
+      if (screen.loaded()) return;
       let active = true;
-      start().then(
+      screen.start().then(
         () => {
           if (active) setLoadedNow(true);
         },
@@ -52,10 +60,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       };
     }, [tries]);
 
-    if (loaded) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
-    }
+    const Loaded = screen.loaded();
+    if (Loaded) return <Loaded {...props} />;
     if (failed) {
       return (
         <NotLoaded
@@ -99,23 +105,15 @@ const styles = StyleSheet.create({
 export function lazyPart<P extends { onClose: () => void }>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
+  const part = onDemand(load);
 
   return function LaterPart(props: P) {
     const [, setLoadedNow] = useState(false);
     const { onClose } = props;
     useEffect(() => {
-      if (loaded) return;
+      if (part.loaded()) return;
       let active = true;
-      loading ??= load().then(
-        (part) => (loaded = part),
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
-      loading.then(
+      part.start().then(
         () => {
           if (active) setLoadedNow(true);
         },
@@ -131,8 +129,7 @@ export function lazyPart<P extends { onClose: () => void }>(
       };
     }, [onClose]);
 
-    if (!loaded) return null;
-    const Loaded = loaded;
-    return <Loaded {...props} />;
+    const Loaded = part.loaded();
+    return Loaded ? <Loaded {...props} /> : null;
   };
 }

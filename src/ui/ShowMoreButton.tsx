@@ -21,11 +21,9 @@ export function ShowMoreButton({ onPress, labelStyle, chevronColor = colors.BLUE
       onPress={onPress}
       style={styles.more}
     >
-      {labelStyle ? (
-        <AppText style={labelStyle}>Voir plus</AppText>
-      ) : (
-        <AppText preset="subtitle">Voir plus</AppText>
-      )}
+      <AppText preset={labelStyle ? undefined : 'subtitle'} style={labelStyle}>
+        Voir plus
+      </AppText>
       <Decorative pointerEvents="auto" style={styles.down}>
         <ChevronRightIcon color={chevronColor} />
       </Decorative>
