@@ -1,9 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
-import { lazyScreen, NOT_LOADED_MESSAGE } from './lazyScreen';
+import { lazyPart, lazyScreen, NOT_LOADED_MESSAGE } from './lazyScreen';
 import { fakeNavigation, type FakeNavigation } from '../navigation/testing/screenProps';
 
 function Greeting({ name }: { name: string }) {
@@ -68,3 +68,42 @@ test.each([
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   },
 );
+
+function Menu({ onClose }: { onClose: () => void }) {
+  return <Text onPress={onClose}>Menu ouvert</Text>;
+}
+
+test('a part draws nothing until it has come, then itself with its props, loaded only once', async () => {
+  let arrive: (part: typeof Menu) => void = () => {};
+  const load = jest.fn(() => new Promise<typeof Menu>((resolve) => (arrive = resolve)));
+  const Later = lazyPart(load);
+  const onClose = jest.fn();
+  await render(<Later onClose={onClose} />);
+  expect(screen.toJSON()).toBeNull();
+  await act(async () => arrive(Menu));
+  await fireEvent.press(screen.getByText('Menu ouvert'));
+  expect(onClose).toHaveBeenCalledTimes(1);
+  await screen.unmount();
+  await render(<Later onClose={onClose} />);
+  expect(screen.getByText('Menu ouvert')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a part that does not come is told in plain French and closed; the next opening loads again', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const load = jest
+    .fn<Promise<typeof Menu>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(Menu);
+  const Later = lazyPart(load);
+  const onClose = jest.fn();
+  await render(<Later onClose={onClose} />);
+  await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  expect(alert).toHaveBeenCalledWith(NOT_LOADED_MESSAGE, undefined, undefined);
+  expect(screen.toJSON()).toBeNull();
+  await screen.unmount();
+
+  await render(<Later onClose={onClose} />);
+  expect(await screen.findByText('Menu ouvert')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(2);
+});
