@@ -8,7 +8,12 @@ import { act, render } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
 import { deleteBeckfromDiaryData } from './becks';
-import { DiaryAllDaysContext, DiaryDataContext, DiaryDataProvider } from './DiaryDataContext';
+import {
+  DiaryAllDaysContext,
+  DiaryDataContext,
+  DiaryDataProvider,
+  usePrepareDaySaves,
+} from './DiaryDataContext';
 import { fixDate, settle } from './testing/clock';
 import type { DiaryData, SetDiaryData } from './types';
 
@@ -496,6 +501,39 @@ describe('the save rule', () => {
     expect(parsed[day].becks).toEqual({});
     expect(parsed['2021-12-15']).toEqual({ MOOD: { value: 5 } });
   });
+});
+
+test('a screen that saves days gets the text ready: its saves write the same text without turning the whole map into text', async () => {
+  await AsyncStorage.setItem('@SURVEY_DATE', '2021-12-14');
+  await AsyncStorage.setItem(
+    '@SURVEY_RESULTS',
+    '{"2021-12-17":{"MOOD":{"value":2}},"2021-12-16":null,"2021-12-15":{"NOTES":"« ’ »"}}',
+  );
+  function DayScreen() {
+    usePrepareDaySaves();
+    return null;
+  }
+  await render(
+    <DiaryDataProvider>
+      <Probe />
+      <DayScreen />
+    </DiaryDataProvider>,
+  );
+  await settle();
+  const stringify = jest.spyOn(JSON, 'stringify');
+  await save('2021-12-17', { MOOD: { value: 5 } });
+  await save('2021-12-16', { ANXIETY: { value: 1 }, NOTES: '"</script>' });
+  await save('2021-12-18', { MOOD: { value: 3 } });
+  const text = stored()['@SURVEY_RESULTS'];
+  const wholeTexts = stringify.mock.results.filter((result) => result.value === text);
+  stringify.mockRestore();
+  expect(text).toBe(
+    '{"2021-12-17":{"MOOD":{"value":5}},"2021-12-16":{"ANXIETY":{"value":1},"NOTES":"\\"</script>"},' +
+      '"2021-12-15":{"NOTES":"« ’ »"},"2021-12-14":null,"2021-12-13":null,"2021-12-12":null,' +
+      '"2021-12-11":null,"2021-12-10":null,"2021-12-09":null,"2021-12-08":null,"2021-12-07":null,' +
+      '"2021-12-18":{"MOOD":{"value":3}}}',
+  );
+  expect(wholeTexts).toEqual([]);
 });
 
 test('with nothing kept aside, a day saved after the load (past midnight) is written last', async () => {

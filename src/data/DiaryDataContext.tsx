@@ -2,7 +2,7 @@
 // first-use date under "@SURVEY_DATE"), gives the map and setDiaryData to every screen, and writes
 // the whole map back on every save. A second context gives every stored day, those kept aside
 // included, to the screens that reach records filed outside the date window (the Beck records).
-import { createContext, useCallback, useMemo, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
 import { formatDay } from './dates';
 import {
@@ -11,6 +11,7 @@ import {
   diaryDataView,
   diaryStoredText,
   loadDiaryState,
+  prepareDiaryText,
   reloadDiaryState,
   withDaysSavedBeforeLoad,
   type DiaryDataState,
@@ -42,6 +43,29 @@ const emptyState = (): DiaryDataState => ({
 export const DiaryAllDaysContext = createContext<[DiaryData, SetDiaryData]>([{}, () => {}]);
 
 type DiaryView = { map: DiaryData; all: DiaryData };
+
+/**
+ * Gets the stored text of the day records ready for the saves of a screen that is about to save a
+ * day: with years of days, turning the whole map into text at each save takes longer than its
+ * write, so the holder keeps that text and each save only turns its own day into text.
+ */
+export const PrepareDaySavesContext = createContext<() => void>(() => {});
+
+/**
+ * For a screen that saves days: once it is drawn and the device is idle, the holder gets the
+ * stored text ready (see PrepareDaySavesContext), while the user reads and answers.
+ */
+export function usePrepareDaySaves(): void {
+  const prepare = useContext(PrepareDaySavesContext);
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(prepare, { timeout: 1000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(prepare, 0);
+    return () => clearTimeout(timer);
+  }, [prepare]);
+}
 
 async function load(): Promise<Held<DiaryDataState>> {
   let firstUseDate: string | null;
@@ -83,12 +107,13 @@ const diaryModel: HolderModel<DiaryDataState, DiaryView> = {
   text: diaryStoredText,
   reload: reloadDiaryState,
   withEarly: withDaysSavedBeforeLoad,
+  prepare: prepareDiaryText,
 };
 
 const noDays: DiaryView = { map: {}, all: {} };
 
 export function DiaryDataProvider({ children }: { children?: ReactNode }) {
-  const [view, apply] = useHolder(diaryModel, noDays);
+  const [view, apply, prepare] = useHolder(diaryModel, noDays);
   const diaryData = view.map;
   const allDays = view.all;
 
@@ -109,7 +134,9 @@ export function DiaryDataProvider({ children }: { children?: ReactNode }) {
   const allValue = useMemo<[DiaryData, SetDiaryData]>(() => [allDays, saveSeenDay], [allDays, saveSeenDay]);
   return (
     <DiaryDataContext.Provider value={value}>
-      <DiaryAllDaysContext.Provider value={allValue}>{children}</DiaryAllDaysContext.Provider>
+      <DiaryAllDaysContext.Provider value={allValue}>
+        <PrepareDaySavesContext.Provider value={prepare}>{children}</PrepareDaySavesContext.Provider>
+      </DiaryAllDaysContext.Provider>
     </DiaryDataContext.Provider>
   );
 }

@@ -2,6 +2,7 @@
 // text written back. DiaryDataContext holds the state and does the store calls; its own saves change
 // the state in place (applyHeldDiaryDataSave), the screens get a copy of it (diaryDataView).
 import { beforeToday, formatDay, getArrayOfDates, isDayKey } from './dates';
+import { objectText, setMemberText, type ObjectText } from './objectText';
 import {
   assignMembers,
   copyWithout,
@@ -123,6 +124,32 @@ export function mergeUnseenDayRecord(old: unknown, answers: JsonObject): DayReco
 }
 
 /**
+ * The stored text of a holder's own map, kept up to date by its saves in place (see objectText),
+ * once a screen that saves days has asked for it (prepareDiaryText). Keyed by the map itself: any
+ * state made with another map (a copy, a reload) has none, and its text is made whole.
+ */
+const keptTexts = new WeakMap<DiaryData, ObjectText>();
+
+/**
+ * Gets the text of the state's map ready to be kept member by member, so that the next saves in
+ * place turn only their day into text. Made once per map, when the stored text is the map's own; a
+ * map the text cannot be kept for (see objectText) is left without it.
+ */
+export function prepareDiaryText(state: DiaryDataState): void {
+  // With members kept aside or blank days, the stored text is not the map's own.
+  if (keptTexts.has(state.map) || state.outside.size > 0 || state.blankDays.size > 0) return;
+  const kept = objectText(state.map);
+  if (kept) keptTexts.set(state.map, kept);
+}
+
+/** Sets a member of a map in place, and in its kept text if it has one. */
+function setDay(map: DiaryData, date: string, record: unknown) {
+  defineMember(map, date, record);
+  const kept = keptTexts.get(map);
+  if (kept && !setMemberText(kept, date, record)) keptTexts.delete(map);
+}
+
+/**
  * Applies setDiaryData(date, answers) to the state itself: an existing day keeps its place, a new
  * day goes last. unseen: the caller did not see the day's record in the map (the save was made
  * before the load), so none of its members is dropped (as for a day stored outside the map).
@@ -136,14 +163,14 @@ function saveDayInPlace(state: DiaryDataState, date: string, answers: JsonObject
           answers,
         )
       : mergeDayRecord(old, answers);
-    defineMember(state.map, date, record);
+    setDay(state.map, date, record);
     state.blankDays.delete(date);
   } else if (state.outside.has(date)) {
     const record = mergeUnseenDayRecord(state.outside.get(date), answers);
     state.outside.delete(date);
-    defineMember(state.map, date, record);
+    setDay(state.map, date, record);
   } else {
-    defineMember(state.map, date, mergeDayRecord(undefined, answers));
+    setDay(state.map, date, mergeDayRecord(undefined, answers));
   }
   return state;
 }
@@ -235,7 +262,8 @@ export function withDaysSavedBeforeLoad(loaded: DiaryDataState, early: DiaryData
  */
 export function diaryStoredText(state: DiaryDataState): string {
   // Nothing kept aside, no blank day: the map is already that object, member for member.
-  if (state.outside.size === 0 && state.blankDays.size === 0) return JSON.stringify(state.map);
+  if (state.outside.size === 0 && state.blankDays.size === 0)
+    return keptTexts.get(state.map)?.text ?? JSON.stringify(state.map);
   const out: JsonObject = {};
   const keys = Object.keys(state.map);
   for (const key of keys.slice(0, state.windowSize)) {

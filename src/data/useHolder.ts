@@ -35,12 +35,20 @@ export type HolderModel<S, V> = {
    * empty one (what the screens saw). Without it, the changes are made again on the loaded state.
    */
   withEarly?: (loaded: S, early: S) => S;
+  /** Gets the held state ready for the changes a screen is about to make (nothing it shows changes). */
+  prepare?: (state: S) => void;
 };
 
 export type HolderChange<S> = (state: S) => S;
 
-/** The screens' view of the holder's state, and the function that applies one change to it. */
-export function useHolder<S, V>(model: HolderModel<S, V>, empty: V): [V, (change: HolderChange<S>) => void] {
+/**
+ * The screens' view of the holder's state, the function that applies one change to it, and the
+ * model's preparation of the held state (nothing before the load).
+ */
+export function useHolder<S, V>(
+  model: HolderModel<S, V>,
+  empty: V,
+): [V, (change: HolderChange<S>) => void, () => void] {
   const [view, setView] = useState<V>(empty);
   // The latest state, so that changes issued back to back each build on the one before.
   const held = useRef<Held<S> | null>(null);
@@ -158,7 +166,11 @@ export function useHolder<S, V>(model: HolderModel<S, V>, empty: V): [V, (change
     [model, load, retryLoad],
   );
 
-  return [view, apply];
+  const prepare = useCallback(() => {
+    if (held.current) model.prepare?.(held.current.state);
+  }, [model]);
+
+  return [view, apply, prepare];
 }
 
 function reportLoadProblem(key: string, reason: SaveFailureReason, unsaved: boolean, retry: () => void) {

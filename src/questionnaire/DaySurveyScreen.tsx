@@ -8,7 +8,7 @@ import { buildSurveyData, isLocalToday, isLocalYesterday, type QuestionEntry } f
 import { scoreOf } from '../data/answers';
 import { criterionOfKey } from '../data/criteria';
 import { formatDay, formatRelativeDate } from '../data/dates';
-import { DiaryDataContext } from '../data/DiaryDataContext';
+import { DiaryDataContext, usePrepareDaySaves } from '../data/DiaryDataContext';
 import { CHOSEN_BORDER_COLOR, FADED_FACE_COLOR, levelLabel, levelLook, SCORES } from '../data/levels';
 import { defineMember, toAnswers, type Answers } from '../data/records';
 import type { StackScreenProps } from '../navigation/types';
@@ -66,6 +66,7 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
   const hintId = useId();
   // Handed on, so that the save at the end of the flow can tell whether the day changed elsewhere.
   const [diaryData] = useContext(DiaryDataContext);
+  usePrepareDaySaves();
   const atOpeningRef = useRecordAtOpening(survey?.recordAtOpening, diaryData, date);
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { alertNoDataYesterday, notesQuestion } from './builder';
 import { formatDay } from '../data/dates';
-import { DiaryDataContext } from '../data/DiaryDataContext';
+import { DiaryDataContext, usePrepareDaySaves } from '../data/DiaryDataContext';
 import { initialNoteTexts, notesToSave, type NoteField, type NoteTexts } from '../data/notesAnswer';
 import { hasOwn, overlay, ownMember, defineMember, toAnswers } from '../data/records';
 import { storage } from '../data/storage';
@@ -53,6 +53,7 @@ const BLUR_GRACE_MS = 250;
 
 export default function NotesScreen({ navigation, route }: Props) {
   const [diaryData, setDiaryData] = useContext(DiaryDataContext);
+  usePrepareDaySaves();
   const survey = route.params?.currentSurvey;
   const redirect = route.params?.redirect === true;
   const date = typeof survey?.date === 'string' ? survey.date : formatDay(new Date());

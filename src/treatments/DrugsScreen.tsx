@@ -23,7 +23,7 @@ import {
 import { NoTreatmentPanel } from './NoTreatmentPanel';
 import { PosologyRow } from './PosologyRow';
 import { rowIds, useFollowedTreatment } from './useFollowedTreatment';
-import { DiaryDataContext } from '../data/DiaryDataContext';
+import { DiaryDataContext, usePrepareDaySaves } from '../data/DiaryDataContext';
 import { returnToTabs } from '../navigation/returnToTabs';
 import { analytics } from '../services/analytics';
 import { changedSinceOpening, confirmReplacingChangedDay } from '../shared/dayChangedElsewhere';
@@ -45,6 +45,7 @@ export default function DrugsScreen({ navigation, route }: StackScreenProps<'dru
   const survey = daySurvey(params?.currentSurvey);
   const { followed, remove, declineTreatment } = useFollowedTreatment(params?.treatment);
   const [diaryData, setDiaryData] = useContext(DiaryDataContext);
+  usePrepareDaySaves();
   // The holder shows an empty map until its load is done; once loaded it holds at least today.
   const diaryLoaded = Object.keys(diaryData).length > 0;
   const [draft, setDraft] = useState<IntakeDraft | null>(null);

@@ -337,6 +337,7 @@ export const step: fc.Arbitrary<Step> = fc.oneof(
   },
   { weight: 2, arbitrary: fc.record({ op: fc.constant('wait' as const), ms: fc.constantFrom(300, 61_000) }) },
   { weight: 1, arbitrary: fc.constant({ op: 'foreground' as const }) },
+  { weight: 3, arbitrary: fc.constant({ op: 'daySavesAhead' as const }) },
   {
     weight: 2,
     arbitrary: fc.record({

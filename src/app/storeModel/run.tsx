@@ -33,7 +33,7 @@ import {
 import { typedTextOf, type BeckField, type Setup, type Step } from './steps';
 import { deleteBeckfromDiaryData } from '../../data/becks';
 import { formatDay } from '../../data/dates';
-import { DiaryDataContext, DiaryDataProvider } from '../../data/DiaryDataContext';
+import { DiaryDataContext, DiaryDataProvider, PrepareDaySavesContext } from '../../data/DiaryDataContext';
 import { DiaryNotesContext, DiaryNotesProvider } from '../../data/DiaryNotesContext';
 import { initialNoteTexts, notesToSave, type NoteTexts } from '../../data/notesAnswer';
 import {
@@ -124,6 +124,7 @@ function describeDifference(what: string, expected: string | undefined, actual: 
 /** The real app: the two holders as rendered by the root, and what they give the screens. */
 class RealApp {
   diary: [DiaryData, SetDiaryData] | null = null;
+  prepareDaySaves: () => void = () => {};
   notes:
     | [
         DiaryNotes,
@@ -135,12 +136,13 @@ class RealApp {
   readonly foregroundListeners = new Set<(state: AppStateStatus) => void>();
 
   async mount(): Promise<void> {
-    const keep = (diary: RealApp['diary'], notes: RealApp['notes']) => {
+    const keep = (diary: RealApp['diary'], notes: RealApp['notes'], prepareDaySaves: () => void) => {
       this.diary = diary;
       this.notes = notes;
+      this.prepareDaySaves = prepareDaySaves;
     };
     const Probe = () => {
-      keep(useContext(DiaryDataContext), useContext(DiaryNotesContext));
+      keep(useContext(DiaryDataContext), useContext(DiaryNotesContext), useContext(PrepareDaySavesContext));
       return null;
     };
     await render(
@@ -377,6 +379,11 @@ export class Sequence {
         return;
       case 'wait':
         return this.wait(step.ms);
+      case 'daySavesAhead':
+        // Nothing stored or shown changes: the next saves must write exactly the same texts.
+        count('day saves got ready');
+        this.app.prepareDaySaves();
+        return;
       case 'foreground':
         model.foreground();
         await act(async () => {
@@ -441,6 +448,8 @@ export class Sequence {
   private async answer(step: Extract<Step, { op: 'answer' }>): Promise<void> {
     const { model } = this;
     const date = addDays(model.today(), step.day);
+    // The day's screen gets the holder ready for its saves as it opens.
+    this.app.prepareDaySaves();
     const [diaryData, setDiaryData] = this.app.diary!;
     const scores: Record<string, unknown> = {};
     for (const [criterion, level] of step.scores) defineMember(scores, criterion, { value: level });

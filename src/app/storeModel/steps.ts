@@ -63,6 +63,8 @@ export type Step =
   | { op: 'wait'; ms: number }
   /** The app comes back to the foreground. */
   | { op: 'foreground' }
+  /** A screen that saves days opens: the day records holder gets its stored text ready for them. */
+  | { op: 'daySavesAhead' }
   /** The clock is set to a local time: minutes after the local midnight that starts the day at that offset. */
   | { op: 'clockTo'; day: number; minutes: number }
   /** The clock moves by minutes (back when negative). */
