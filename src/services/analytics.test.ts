@@ -488,3 +488,23 @@ describe('sharing of usage statistics turned off', () => {
     expect(await analytics.isSharingUsage()).toBe(false);
   });
 });
+
+describe('device language sent as the language header', () => {
+  const intlLocale = Intl.DateTimeFormat().resolvedOptions().locale;
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+  });
+
+  test.each([
+    ['a browser page: its language', { language: 'de-CH' }, 'de-CH'],
+    ['no page language (the phones)', { product: 'ReactNative' }, intlLocale],
+    ['an empty page language', { language: '' }, intlLocale],
+  ])('%s', (_, navigator, expected) => {
+    Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true });
+    jest.isolateModules(() => {
+      const { deviceLanguage } = jest.requireActual<typeof import('./analytics')>('./analytics');
+      expect(deviceLanguage()).toBe(expected);
+    });
+  });
+});

@@ -120,6 +120,17 @@ async function writeKey(key: string, value: string): Promise<void> {
  * Accept-Language header (without it the client sends the text "undefined" there).
  */
 export function deviceLanguage(): string {
+  language ??= readDeviceLanguage();
+  return language;
+}
+
+let language: string | null = null;
+
+function readDeviceLanguage(): string {
+  // A browser gives the page's language as it is: a date formatter, made only to read it, first
+  // loads the locale data (some ten milliseconds of the start).
+  const pageLanguage = (globalThis as { navigator?: { language?: unknown } }).navigator?.language;
+  if (typeof pageLanguage === 'string' && pageLanguage !== '') return pageLanguage;
   try {
     return Intl.DateTimeFormat().resolvedOptions().locale || 'fr-FR';
   } catch {
