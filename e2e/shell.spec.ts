@@ -206,13 +206,18 @@ test('offline, the drawer follows the stored profile and news flags: no "Donner 
   context,
 }) => {
   await openStatusTab(page);
+  // After one visit: the worker serves what the page loads later (the menu's script) offline. It is
+  // waited for before the reload: a worker that becomes active while the reload's page is still
+  // being fetched takes the pages open then, not that one.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.state ?? 'none')))
+    .toBe('activated');
   await page.evaluate(() => {
     localStorage.setItem('@SUPPORTED', '"YES"');
     localStorage.setItem('@NOTES_VERSION', '"1.16"');
   });
   await page.reload();
   await expect(tab(page, 'Mon état')).toHaveAttribute('aria-selected', 'true');
-  // After one visit: the worker serves what the page loads later (the menu's script) offline.
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await context.setOffline(true);
 
