@@ -1,6 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
 import type * as SentryModule from '@sentry/react-native';
-import * as ExpoCrypto from 'expo-crypto';
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
@@ -11,6 +10,7 @@ import { renewReminders } from '../reminders/reminderNotifications';
 import { analytics } from '../services/analytics';
 import { config } from '../services/config';
 import { sendTipimail } from '../services/mail';
+import { secureRandom } from '../services/secureRandom';
 
 // What runs once when the process starts, in this order (see `startApp`).
 
@@ -40,8 +40,7 @@ export function installSecureRandom(
     if (!target.crypto) target.crypto = {};
     const crypto = target.crypto;
     if (typeof crypto.getRandomValues !== 'function') {
-      crypto.getRandomValues = ((array: Parameters<typeof ExpoCrypto.getRandomValues>[0]) =>
-        ExpoCrypto.getRandomValues(array)) as CryptoLike['getRandomValues'];
+      crypto.getRandomValues = secureRandom.getRandomValues;
     }
     if (typeof crypto.randomUUID !== 'function') {
       crypto.randomUUID = () => uuidFromBytes(crypto.getRandomValues!(new Uint8Array(16)));

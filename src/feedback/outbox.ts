@@ -8,7 +8,6 @@
 // sent twice at once; a mail accepted in this run is never sent again, even when its removal from the
 // list could not be written.
 import NetInfo from '@react-native-community/netinfo';
-import { randomUUID } from 'expo-crypto';
 import { AppState } from 'react-native';
 
 import { STORAGE_KEY_PENDING_FEEDBACK_MAILS } from '../data/keys';
@@ -16,6 +15,7 @@ import { isRecord } from '../data/records';
 import { store as deviceStore, type Store } from '../data/store';
 import { setAsideUnreadable } from '../data/unreadable';
 import { sendTipimail, type SendOptions, type TipimailMessage } from '../services/mail';
+import { secureRandom } from '../services/secureRandom';
 
 /** How long one send may wait for the service's answer before it counts as failed. */
 export const SEND_TIMEOUT_MS = 30_000;
@@ -78,7 +78,7 @@ function browserLock(): Lock {
 export function createOutbox({
   store = deviceStore,
   send = sendTipimail,
-  makeId = randomUUID,
+  makeId = secureRandom.randomUUID,
   lock = browserLock(),
 }: OutboxDeps = {}) {
   // Accepted by the service in this run: never sent again, whatever the list still says.

@@ -1,4 +1,3 @@
-import { randomUUID } from 'expo-crypto';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
@@ -9,13 +8,18 @@ import { instantFromChooser, noteInstant, type ChooserMode } from './newNoteInst
 import { formatDay } from '../data/dates';
 import type { AddDiaryNote, DiaryNote } from '../data/types';
 import { analytics } from '../services/analytics';
+import { secureRandom } from '../services/secureRandom';
 import { IconButton } from '../ui/IconButton';
 import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 export const NEW_NOTE_PLACEHOLDER = 'Saisir ma nouvelle note';
 
 /** Builds a note in its stored member order. */
-export function buildNote(timestamp: number, value: string, id: string = randomUUID()): DiaryNote {
+export function buildNote(
+  timestamp: number,
+  value: string,
+  id: string = secureRandom.randomUUID(),
+): DiaryNote {
   return { timestamp, id, value, version: 1 };
 }
 

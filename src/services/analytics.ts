@@ -1,10 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 import * as Application from 'expo-application';
-import { randomUUID } from 'expo-crypto';
 import MatomoTracker from 'matomo-tracker-react-native';
 import { Platform } from 'react-native';
 
 import { config } from './config';
+import { secureRandom } from './secureRandom';
 import appConfig from '../../app.json';
 import {
   NUMBER_OF_VISITS_KEY,
@@ -66,7 +66,7 @@ const VISITOR_ID = /^[0-9a-f]{16}$/;
 
 /** A new anonymous user id: 16 random lower-case hexadecimal digits (a valid Matomo visitor id). */
 export function makeRandomId(): string {
-  const hex = randomUUID().replace(/-/g, '').toLowerCase();
+  const hex = secureRandom.randomUUID().replace(/-/g, '').toLowerCase();
   // Skip the version digit (index 12) and the variant digit (index 16) of the UUID: 16 random digits remain.
   return hex.slice(0, 12) + hex.slice(13, 16) + hex.slice(17, 18);
 }
