@@ -1,5 +1,8 @@
 // First of all, the font's files are asked for (see fontsFirst).
 import './src/ui/fontsFirst';
+// Expo's set-up of the page: among others, the loader of the scripts fetched on demand (the later
+// screens of the browser build). No module of the start imports it otherwise.
+import 'expo';
 import Root from './src/app/Root';
 import { startApp } from './src/app/startup';
 
