@@ -5,6 +5,7 @@ import { AppRegistry } from 'react-native';
 
 import { installSecureRandom, setUpErrorReporting, startApp, startNotifications } from './startup';
 import { installDateExtension } from '../data/dateExtension';
+import { UUID_V4 } from '../data/testing/uuid';
 import { NotificationService } from '../reminders/NotificationService';
 
 // Counts each time the error-reporting client is loaded (a fresh module registry loads it again).
@@ -154,7 +155,7 @@ describe('installSecureRandom', () => {
     const target: { crypto?: { getRandomValues?: unknown; randomUUID?: () => string } } = {};
     installSecureRandom(target as never);
     const uuid = target.crypto!.randomUUID!();
-    expect(uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(uuid).toMatch(UUID_V4);
     expect(target.crypto!.randomUUID!()).not.toBe(uuid);
     expect(expoRandom).toHaveBeenCalledTimes(2);
   });

@@ -11,6 +11,7 @@ import { useContext, useEffect } from 'react';
 import { formatDay } from './dates';
 import { DiaryNotesContext, DiaryNotesProvider } from './DiaryNotesContext';
 import { fixDate, settle } from './testing/clock';
+import { UUID_V4 } from './testing/uuid';
 import type { AddDiaryNote, DiaryNote, DiaryNotes, UpdateDiaryNote } from './types';
 
 type Mocked = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
@@ -157,7 +158,7 @@ test('notes dated 23:59 and 00:30 local time in Paris are filed under their own 
   const late = new Date(2021, 11, 17, 23, 59).getTime();
   const early = new Date(2021, 11, 18, 0, 30).getTime(); // still 17 December in UTC
   const value = note(randomUUID(), 'nuit', early);
-  expect(value.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(value.id).toMatch(UUID_V4);
   await run(() => holder[1](formatDay(new Date(late)), note(randomUUID(), 'soir', late)));
   await run(() => holder[1](formatDay(new Date(early)), value));
   expect(Object.keys(JSON.parse(text()))).toEqual(['2021-12-17', '2021-12-18']);

@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { DateTimeChooserProps } from './chooserValue';
 import { NewNoteField } from './NewNoteField';
 import { installDateExtension } from '../data/dateExtension';
+import { UUID_V4 } from '../data/testing/uuid';
 import { analytics } from '../services/analytics';
 
 jest.mock('../services/analytics', () => ({ analytics: { logAddNoteDiary: jest.fn() } }));
@@ -75,7 +76,7 @@ describe('the new-note field', () => {
     expect(day).toBe('2021-04-05');
     expect(Object.keys(value)).toEqual(['timestamp', 'id', 'value', 'version']);
     expect(value).toMatchObject({ timestamp: now.getTime(), value: 'nuit courte', version: 1 });
-    expect(value.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(value.id).toMatch(UUID_V4);
     expect(analytics.logAddNoteDiary).toHaveBeenCalledTimes(1);
     expect(new Date(value.timestamp).getLocaleTime('fr')).toBe('à 00:30');
   });

@@ -115,6 +115,9 @@ async function writeKey(key: string, value: string): Promise<void> {
   }
 }
 
+// The device's language, read once per run.
+let language: string | null = null;
+
 /**
  * The device's language, handed to the tracking client as `lang`, which it sends as the request's
  * Accept-Language header (without it the client sends the text "undefined" there).
@@ -123,8 +126,6 @@ export function deviceLanguage(): string {
   language ??= readDeviceLanguage();
   return language;
 }
-
-let language: string | null = null;
 
 function readDeviceLanguage(): string {
   // A browser gives the page's language as it is: a date formatter, made only to read it, first

@@ -1,6 +1,7 @@
 import { webcrypto } from 'node:crypto';
 
 import type { SecureRandom } from './secureRandom.types';
+import { UUID_V4 } from '../data/testing/uuid';
 
 // The browser's adapter reads the page's crypto as it is when the module loads, before the start adds
 // anything to it: a page without a secure source gets an error, never a call of the function that
@@ -20,8 +21,6 @@ function adapterOn(crypto: unknown): SecureRandom {
   });
   return adapter!;
 }
-
-const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 test("the page's crypto gives the values and the UUIDs", () => {
   const page = {

@@ -5,13 +5,15 @@ import type { SecureRandom } from './secureRandom.types';
 
 type PageCrypto = { getRandomValues?: SecureRandom['getRandomValues']; randomUUID?: () => string };
 
+const currentCrypto = () => (globalThis as { crypto?: PageCrypto }).crypto;
+
 // Taken as the page gave it, before the start adds anything to the page's crypto.
-const pageCrypto = (globalThis as { crypto?: PageCrypto }).crypto;
+const pageCrypto = currentCrypto();
 const pageRandomValues = pageCrypto?.getRandomValues?.bind(pageCrypto);
 
 export const secureRandom = {
   randomUUID: () => {
-    const crypto = (globalThis as { crypto?: PageCrypto }).crypto;
+    const crypto = currentCrypto();
     if (typeof crypto?.randomUUID !== 'function') throw new Error('no secure random source');
     return crypto.randomUUID();
   },

@@ -22,6 +22,7 @@ import {
   type Step,
   type TypedNotes,
 } from './steps';
+import { categories, isRecordMember } from '../../data/criteria';
 
 /** Zones a device can move to: ahead of and behind UTC, half and quarter hours, a midnight skipped. */
 export const ZONES = [
@@ -49,18 +50,6 @@ const ANCHORS = [
   '2021-12-31T23:00:00Z',
   '2024-02-29T12:00:00Z',
 ].map((iso) => Date.parse(iso));
-
-const RECORD_MEMBERS = ['NOTES', 'POSOLOGY', 'becks'];
-
-const BUILT_IN = [
-  'MOOD',
-  'ANXIETY',
-  'BADTHOUGHTS',
-  'SENSATIONS',
-  'SLEEP',
-  'DAILYACTIVITIES',
-  'COMMUNICATION',
-];
 
 /** Names that have tripped code before: object members, earlier keys, array indices, markup, odd characters. */
 const ODD_NAMES = [
@@ -102,11 +91,11 @@ const anyText = (maxLength: number) =>
 /** A criterion key: built-in, odd, or any text the user could type (never a record member's name). */
 export const criterionName = fc
   .oneof(
-    { weight: 4, arbitrary: fc.constantFrom(...BUILT_IN) },
+    { weight: 4, arbitrary: fc.constantFrom(...Object.values(categories)) },
     { weight: 3, arbitrary: fc.constantFrom(...ODD_NAMES) },
     { weight: 2, arbitrary: anyText(8) },
   )
-  .filter((name) => !RECORD_MEMBERS.includes(name));
+  .filter((name) => !isRecordMember(name));
 
 /** A text typed in a field: short, odd, empty, or very long. */
 const typedText = fc.oneof(
@@ -194,32 +183,23 @@ const damagedText = fc.constantFrom(
 );
 
 const holderKey = fc.constantFrom(SURVEY_RESULTS, DIARY_NOTES);
-const failingKey = fc.oneof(
-  { weight: 5, arbitrary: holderKey },
-  { weight: 1, arbitrary: fc.constant(SURVEY_DATE) },
-  {
-    weight: 2,
-    arbitrary: fc.constantFrom(
-      MEDICAL_TREATMENT,
-      CUSTOM_DRUGS,
-      CUSTOM_SYMPTOMS,
-      ...Object.values(BECK_LISTS),
-    ),
-  },
-);
-const damagedKey = fc.oneof(
-  { weight: 3, arbitrary: holderKey },
-  { weight: 1, arbitrary: fc.constant(SURVEY_DATE) },
-  {
-    weight: 2,
-    arbitrary: fc.constantFrom(
-      MEDICAL_TREATMENT,
-      CUSTOM_DRUGS,
-      CUSTOM_SYMPTOMS,
-      ...Object.values(BECK_LISTS),
-    ),
-  },
-);
+/** A stored key: one of the two holders' (with that weight), the first-use date, or a list's. */
+const storedKey = (holderWeight: number) =>
+  fc.oneof(
+    { weight: holderWeight, arbitrary: holderKey },
+    { weight: 1, arbitrary: fc.constant(SURVEY_DATE) },
+    {
+      weight: 2,
+      arbitrary: fc.constantFrom(
+        MEDICAL_TREATMENT,
+        CUSTOM_DRUGS,
+        CUSTOM_SYMPTOMS,
+        ...Object.values(BECK_LISTS),
+      ),
+    },
+  );
+const failingKey = storedKey(5);
+const damagedKey = storedKey(3);
 
 export const step: fc.Arbitrary<Step> = fc.oneof(
   {

@@ -4,7 +4,7 @@
  * @jest-environment-options {"timeZone": "Europe/Paris"}
  */
 import { runSequence } from './run';
-import type { Setup } from './steps';
+import type { Setup, Step } from './steps';
 
 /** Sunday 28 March 2021 at 01:00 UTC: 03:00 in Paris, just after the clocks went forward. */
 const springForward = (zone: string): Setup => ({
@@ -16,6 +16,17 @@ const springForward = (zone: string): Setup => ({
   texts: [],
   failWrites: [],
   failReads: [],
+});
+
+/** Today's questionnaire with one level, nothing typed in the notes, no doses. */
+const answeredToday = (criterion: string, level: number): Step => ({
+  op: 'answer',
+  day: 0,
+  scores: [[criterion, level]],
+  notes: [null, null, null],
+  bare: false,
+  twice: false,
+  doses: null,
 });
 
 beforeEach(() => {
@@ -39,61 +50,21 @@ afterEach(() => {
 describe('changes made while the day records could not be read are taken in once they are', () => {
   test('a questionnaire answered meanwhile keeps the criteria the stored day holds', async () => {
     await runSequence(springForward('America/Santiago'), [
-      {
-        op: 'answer',
-        day: 0,
-        scores: [['MOOD', 1]],
-        notes: [null, null, null],
-        bare: false,
-        twice: false,
-        doses: null,
-      },
+      answeredToday('MOOD', 1),
       { op: 'failReads', key: '@SURVEY_RESULTS', steps: 2 },
       { op: 'restart', damage: [] },
-      {
-        op: 'answer',
-        day: 0,
-        scores: [['BADTHOUGHTS', 1]],
-        notes: [null, null, null],
-        bare: false,
-        twice: false,
-        doses: null,
-      },
-      {
-        op: 'answer',
-        day: 0,
-        scores: [['SLEEP', 2]],
-        notes: [null, null, null],
-        bare: false,
-        twice: false,
-        doses: null,
-      },
+      answeredToday('BADTHOUGHTS', 1),
+      answeredToday('SLEEP', 2),
     ]);
   });
 
   test('a Beck record made meanwhile joins the records the stored day holds, and its criteria stay', async () => {
     await runSequence(springForward('Europe/Paris'), [
       { op: 'beckMake', day: 0, fields: [] },
-      {
-        op: 'answer',
-        day: 0,
-        scores: [['__proto__', 1]],
-        notes: [null, null, null],
-        bare: false,
-        twice: false,
-        doses: null,
-      },
+      answeredToday('__proto__', 1),
       { op: 'failReads', key: '@SURVEY_RESULTS', steps: 2 },
       { op: 'restart', damage: [] },
-      {
-        op: 'answer',
-        day: 0,
-        scores: [['MOOD', 1]],
-        notes: [null, null, null],
-        bare: false,
-        twice: false,
-        doses: null,
-      },
+      answeredToday('MOOD', 1),
       { op: 'beckMake', day: 0, fields: [] },
     ]);
   });
