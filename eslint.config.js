@@ -1,8 +1,9 @@
 // Flat config: Expo's rules, the folders that hold build output, and the layers of src/.
 //
-// Layers, lowest first: ui ← data ← services ← navigation ← shared ← features ← app. A layer imports
-// only what stands below it; a feature imports another feature only through its index, never its
-// insides; and no import cycle is allowed.
+// Layers, lowest first: ui ← data ← services ← navigation ← shared ← features ← shell. A layer
+// imports only what stands below it; a feature imports another feature only through its index, never
+// its insides; and no import cycle is allowed. src/testing holds test support only: it may reach any
+// layer, and nothing of the app imports it.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -27,16 +28,17 @@ const at = (dir) => `./src/${dir}`;
 const zones = [];
 // Each lower layer: nothing from the layers above it, the features or the app.
 LAYERS.forEach((layer, i) => {
-  const above = [...LAYERS.slice(i + 1), ...FEATURES, 'app'].map(at);
+  const above = [...LAYERS.slice(i + 1), ...FEATURES, 'shell', 'testing'].map(at);
   zones.push({
     target: at(layer),
     from: above,
     message: `"${layer}" imports only from the layers below it.`,
   });
 });
-// Features: never the app, and another feature only through its index.
+// Features: never the shell, and another feature only through its index.
 for (const feature of FEATURES) {
-  zones.push({ target: at(feature), from: at('app'), message: 'A feature never imports the app layer.' });
+  zones.push({ target: at(feature), from: at('shell'), message: 'A feature never imports the shell.' });
+  zones.push({ target: at(feature), from: at('testing'), message: 'Test support is for tests only.' });
   for (const other of FEATURES) {
     if (other === feature) continue;
     zones.push({
@@ -47,6 +49,8 @@ for (const feature of FEATURES) {
     });
   }
 }
+
+zones.push({ target: at('shell'), from: at('testing'), message: 'Test support is for tests only.' });
 
 module.exports = defineConfig([
   expoConfig,

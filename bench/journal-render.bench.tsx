@@ -20,7 +20,7 @@ import { addNote } from '../src/data/diaryNotesModel';
 import DiaryTab from '../src/journal/DiaryTab';
 import { tabProps } from '../src/navigation/testing/screenProps';
 
-jest.mock('../src/app/Header', () => {
+jest.mock('../src/shell/Header', () => {
   const { Text } = jest.requireActual('react-native');
   return { Header: ({ title }: { title: string }) => <Text>{title}</Text> };
 });

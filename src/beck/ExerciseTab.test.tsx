@@ -11,7 +11,7 @@ import { fakeNavigation, renderWithDays, storedText } from './testing';
 import { fixDate, settle } from '../data/testing/clock';
 import type { TabScreenProps } from '../navigation/types';
 
-jest.mock('../app/Header', () => {
+jest.mock('../shell/Header', () => {
   const { Text } = jest.requireActual('react-native');
   return { Header: ({ title }: { title: string }) => <Text>{title}</Text> };
 });

@@ -40,7 +40,7 @@ test('a page without randomUUID gets the one the start makes from getRandomValue
     getRandomValues: (array) => webcrypto.getRandomValues(array),
   };
   const adapter = adapterOn(page);
-  const { installSecureRandom } = jest.requireActual('../app/startup') as typeof import('../app/startup');
+  const { installSecureRandom } = jest.requireActual('../shell/startup') as typeof import('../shell/startup');
   installSecureRandom(globalThis as never);
   expect(adapter.randomUUID()).toMatch(UUID_V4);
   expect(adapter.randomUUID()).not.toBe(adapter.randomUUID());

@@ -1,7 +1,7 @@
 // The model test as fast-check runs it: random sequences in one starting time zone, each run on the
 // real data layer beside the reference model. The seed is printed at the start; a failure prints the
 // seed, the path and the shrunk sequence (setup, then steps) as fast-check reports them. To replay:
-//   MODEL_SEED=<seed> MODEL_PATH=<path> npx jest src/app/storeModel/<file>
+//   MODEL_SEED=<seed> MODEL_PATH=<path> npx jest src/testing/storeModel/<file>
 // MODEL_RUNS scales the number of sequences (for a longer local run).
 import * as fc from 'fast-check';
 
