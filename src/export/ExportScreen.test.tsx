@@ -17,7 +17,7 @@ import ExportScreen, {
   SENT_TITLE,
 } from './ExportScreen';
 import { formatHtmlTable } from './report';
-import { DiaryDataContext } from '../data/DiaryDataContext';
+import { DiaryAllDaysContext, DiaryDataProvider } from '../data/DiaryDataContext';
 import { DiaryNotesContext } from '../data/DiaryNotesContext';
 import { shareTextFile } from '../data/textFile';
 import { FileSharingUnavailableError } from '../data/textFile.types';
@@ -80,9 +80,9 @@ async function renderExport() {
   } as unknown as StackScreenProps<'export'>;
   await render(
     <DiaryNotesContext.Provider value={[NOTES, () => {}, () => {}]}>
-      <DiaryDataContext.Provider value={[DIARY, () => {}]}>
+      <DiaryAllDaysContext.Provider value={[DIARY, () => {}]}>
         <ExportScreen {...props} />
-      </DiaryDataContext.Provider>
+      </DiaryAllDaysContext.Provider>
     </DiaryNotesContext.Provider>,
   );
   await settle();
@@ -272,5 +272,78 @@ describe('the report saved as a file', () => {
     await settle();
     expect(alertMock.mock.calls).toEqual([[FAILED_TITLE, message]]);
     expect(saveButton()).toBeEnabled();
+  });
+});
+
+describe('the days the report is built from', () => {
+  // First use ten days ago: the day records holder's window starts on 28 April. A Beck record of
+  // 25 April (20 days back) lies before that window but within the report's 31 days; a note of
+  // 5 April (40 days back) lies before the report's first day.
+  const STORED: DiaryData = {
+    '2024-04-05': { NOTES: 'Quarante jours avant' },
+    '2024-04-25': {
+      becks: {
+        '1714032000000': {
+          date: '2024-04-25',
+          time: '09:30',
+          where: 'Au travail',
+          who: [],
+          what: 'Réunion tendue',
+          mainEmotion: 'Colère',
+          mainEmotionIntensity: 7,
+        },
+      },
+    },
+    '2024-05-15': { MOOD: { value: 4 } },
+  };
+
+  async function renderWithStoredDays() {
+    await AsyncStorage.setItem('@SURVEY_DATE', '2024-05-05');
+    await AsyncStorage.setItem('@SURVEY_RESULTS', JSON.stringify(STORED));
+    const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
+    const props = {
+      navigation,
+      route: { key: 'export-1', name: 'export' },
+    } as unknown as StackScreenProps<'export'>;
+    await render(
+      <DiaryNotesContext.Provider value={[{}, () => {}, () => {}]}>
+        <DiaryDataProvider>
+          <ExportScreen {...props} />
+        </DiaryDataProvider>
+      </DiaryNotesContext.Provider>,
+    );
+    await settle();
+  }
+
+  it.each([
+    [
+      'mailed',
+      async () => {
+        fetchMock.mockResolvedValue({ ok: true, status: 200 });
+        await fireEvent.changeText(addressField(), 'psy@exemple.fr');
+        await press();
+        await settle();
+        return sentBody().msg.html as string;
+      },
+    ],
+    [
+      'saved as a file',
+      async () => {
+        shareMock.mockResolvedValue(undefined);
+        await fireEvent.press(screen.getByRole('button', { name: SAVE_REPORT_BUTTON }));
+        await settle();
+        return shareMock.mock.calls[0][1] as string;
+      },
+    ],
+  ])('holds a Beck record made before the first-use window when %s', async (_how, report) => {
+    await renderWithStoredDays();
+    const html = await report();
+    // Exactly the report of every stored day: the days within its 31 days, nothing before them.
+    expect(html).toBe(await formatHtmlTable(STORED, {}, new Date()));
+    expect(html).toContain('Réunion tendue');
+    expect(html).toContain('Colère (70%)');
+    expect(html).not.toContain('Quarante jours avant');
+    const { ['2024-04-05']: _before, ...within } = STORED;
+    expect(html).toBe(await formatHtmlTable(within, {}, new Date()));
   });
 });

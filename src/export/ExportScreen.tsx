@@ -6,7 +6,7 @@ import { ActivityIndicator, Platform, StyleSheet, TextInput } from 'react-native
 
 import { readLastAddress, sendExport, withoutSpaces } from './exportMail';
 import { saveReportFile } from './reportFile';
-import { DiaryDataContext } from '../data/DiaryDataContext';
+import { DiaryAllDaysContext } from '../data/DiaryDataContext';
 import { DiaryNotesContext } from '../data/DiaryNotesContext';
 import { FileSharingUnavailableError } from '../data/textFile.types';
 import { goBackOrHome, returnToTabs } from '../navigation/returnToTabs';
@@ -54,7 +54,8 @@ export const REPORT_UNAVAILABLE_MESSAGE =
   "Cet appareil ne permet pas de transmettre un fichier à une autre application\u00a0: le bilan n'a pas été enregistré.";
 
 export default function ExportScreen({ navigation }: StackScreenProps<'export'>) {
-  const [diaryData] = useContext(DiaryDataContext);
+  // Every stored day, those before the first-use window included: the report picks its own 31 days.
+  const [diaryData] = useContext(DiaryAllDaysContext);
   const [notes] = useContext(DiaryNotesContext);
   const [address, setAddress] = useState('');
   const [reportName, setReportName] = useState('');
