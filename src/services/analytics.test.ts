@@ -89,10 +89,9 @@ const table: Case[] = [
   ['logDeleteNoteDiary', [], 'DIARY', 'DIARY_DELETE_NOTE'],
   ['logContactOpen', [], 'CONTACT', 'CONTACT_OPEN'],
   ['logFeelingDateChoose', ['2021-12-01'], 'FEELING', 'FEELING_DATE_CHOOSE', '2021-12-01'],
-  ['logSymptomAdd', ['MOOD'], 'SYMPTOM', 'SYMPTOM_ADD', 'symptom', 'MOOD'],
-  ['logSymptomCancel', ['SLEEP'], 'SYMPTOM', 'SYMPTOM_CANCEL', 'symptom', 'SLEEP'],
+  ['logSymptomAdd', [1], 'SYMPTOM', 'SYMPTOM_ADD', 'symptom', '1'],
+  ['logSymptomCancel', [2], 'SYMPTOM', 'SYMPTOM_CANCEL', 'symptom', '2'],
   ['logCalendarOpen', [], 'CALENDAR', 'CALENDAR_OPEN'],
-  ['logNPSSend', [7, 9], 'NPS', 'NPS_SEND', 'notes', '7-9'],
   ['logInfosOpen', [], 'INFOS', 'INFOS_OPEN'],
   ['logTreatmentNotFound', ['Inconnu'], 'DRUG', 'DRUG_NOT_FOUND', 'Inconnu'],
 ];
@@ -145,7 +144,7 @@ describe('event operations', () => {
   it('covers every log operation of the service', () => {
     const ops = Object.keys(createAnalytics()).filter((k) => k.startsWith('log') && k !== 'logEvent');
     expect(new Set(table.map(([op]) => op))).toEqual(new Set(ops));
-    expect(ops).toHaveLength(41);
+    expect(ops).toHaveLength(40);
   });
 });
 
@@ -167,8 +166,8 @@ describe('tracking request', () => {
       _idvc: '1',
       dimension1: '1.18.0',
       dimension2: Platform.OS,
-      // the raw stored JSON text, quotes included
-      dimension3: '"PRO"',
+      // the stored profile, without the quotes of its JSON text
+      dimension3: 'PRO',
     });
     // A form-encoded POST whose language header is the device's, not the text "undefined".
     expect(hit.headers['Content-Type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
@@ -506,5 +505,91 @@ describe('device language sent as the language header', () => {
       const { deviceLanguage } = jest.requireActual<typeof import('./analytics')>('./analytics');
       expect(deviceLanguage()).toBe(expected);
     });
+  });
+});
+
+describe('values of the hits', () => {
+  type Step = (analytics: Analytics) => Promise<void> | void;
+  type Row = [string, string | null, Step, Partial<Record<'dimension3' | 'e_v' | 'url', string | null>>];
+  const page = (route: string) => `https://fr.veluna.app/${route}`;
+
+  // Stored profile, what is done after the set-up, then what the last hit carries (null: left out).
+  const cases: Row[] = [
+    ['a profile stored by an earlier start, bare', '"YES"', (a) => a.logAppVisit(), { dimension3: 'YES' }],
+    ['another profile, bare', '"YES_SOLO"', (a) => a.logAppVisit(), { dimension3: 'YES_SOLO' }],
+    ['no profile stored', null, (a) => a.logAppVisit(), { dimension3: '' }],
+    ['a profile stored without its quotes', 'PRO', (a) => a.logAppVisit(), { dimension3: 'PRO' }],
+    ['a stored text that is no profile', '"Chez Inès"', (a) => a.logAppVisit(), { dimension3: '' }],
+    ['a stored text that is no JSON', '{"x', (a) => a.logAppVisit(), { dimension3: '' }],
+    [
+      'the profile chosen after a stored one',
+      '"YES"',
+      async (a) => {
+        a.setUserProperties({ supported: 'NOT_YET' });
+        await a.logSupportedSelect('NOT_YET');
+      },
+      { dimension3: 'NOT_YET' },
+    ],
+    ['a number as value', null, (a) => a.logInputDrugSurvey(3), { e_v: '3' }],
+    ['zero as value', null, (a) => a.logNPSRecoSend(0), { e_v: '0' }],
+    ['a score left unchosen', null, (a) => a.logNPSUsefulSend(undefined), { e_v: null }],
+    ['a value that is not a finite number', null, (a) => a.logOnboardingSwipe(NaN), { e_v: null }],
+    [
+      'a text handed over as value despite its type',
+      null,
+      (a) => a.logEvent({ category: 'DRUG', action: 'DRUG_ADD', value: 'Lithium' as unknown as number }),
+      { e_v: null },
+    ],
+    ['before any screen: the app address', null, (a) => a.logAppVisit(), { url: 'https://fr.veluna.app/' }],
+    ['a screen opened', null, (a) => a.logOpenPage('day-survey'), { url: page('day-survey') }],
+    [
+      'an event on the screen opened last',
+      null,
+      async (a) => {
+        await a.logOpenPage('Status');
+        await a.logOpenPage('drugs-list');
+        await a.logDrugAdd();
+      },
+      { url: page('drugs-list') },
+    ],
+    [
+      'a route name that is not a plain name gives the app address',
+      null,
+      (a) => a.logOpenPage('notes?x=<b>Inès</b>'),
+      { url: 'https://fr.veluna.app/' },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_case, stored, step, expected) => {
+    if (stored !== null) await AsyncStorage.setItem('@SUPPORTED', stored);
+    const analytics = await started();
+    await step(analytics);
+    await settle();
+    const { params } = lastHit();
+    for (const [key, value] of Object.entries(expected)) {
+      if (value === null) expect(params).not.toHaveProperty(key);
+      else expect(params[key]).toBe(value);
+    }
+  });
+
+  it('an event held before the set-up carries the screen it was logged on', async () => {
+    const analytics = createAnalytics();
+    void analytics.logOpenPage('export');
+    void analytics.logDataExport();
+    void analytics.logOpenPage('tabs');
+    await analytics.initMatomo();
+    await settle();
+    expect(hits().map(({ params }) => [params.e_a, params.url])).toEqual([
+      ['EXPORT_OPEN', page('export')],
+      ['DATA_EXPORT', page('export')],
+      ['TABS_OPEN', page('tabs')],
+    ]);
+  });
+
+  it('an event value is a number by its type', () => {
+    const analytics = createAnalytics();
+    // @ts-expect-error: a text is no event value
+    const call = () => analytics.logEvent({ category: 'NPS', action: 'NPS_SEND', value: '7-9' });
+    expect(typeof call).toBe('function');
   });
 });

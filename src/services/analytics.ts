@@ -22,10 +22,12 @@ import { store } from '../data/store';
 // uid = the anonymous user id, _id = the same id as visitor id (it is made of 16 hexadecimal digits, the
 // form Matomo wants for _id; an id of another form kept from an earlier installation is sent as uid only),
 // _idvc = the visit count, e_c / e_a / e_n / e_v = the event's category, action, name and value (name and
-// value only when the event has them), and the user properties as custom dimensions:
+// value only when the event has them; a value is always a number), url = the app's fixed address of the
+// screen the event was logged on (APP_URL followed by the route's name, APP_URL alone before the first
+// screen), and the user properties as custom dimensions:
 //   dimension1 = version   (the app version reported by the device, the app config's one in a browser)
 //   dimension2 = system    ("android", "ios", or "web" in a browser)
-//   dimension3 = supported (the raw stored text of "@SUPPORTED" at start, the chosen profile afterwards)
+//   dimension3 = supported (the profile, bare: "YES", "YES_SOLO", "NOT_YET", "NO", "PRO", or "" when none)
 //
 // Events logged before `initMatomo` has finished are kept in memory (at most MAX_PENDING_EVENTS, in order)
 // and sent when it finishes, each after its own network check, so that they carry the user id and the
@@ -39,7 +41,8 @@ import { store } from '../data/store';
 // "true" or "false") counts as off for this run: an unknown choice never lets a hit out.
 
 export type EventName = string | number | boolean;
-export type EventValue = string | number;
+/** Matomo's event value is numeric: nothing else is ever sent as one. */
+export type EventValue = number;
 
 export type AnalyticsEvent = {
   category: string;
@@ -62,6 +65,43 @@ export const USER_PROPERTY_DIMENSIONS: Record<keyof UserProperties, string> = {
 
 export const MAX_PENDING_EVENTS = 100;
 
+/**
+ * The address of the app as the tracking requests name it (Matomo's `url`): the app's identifier as
+ * the host, as Matomo's own app trackers do. A screen's address adds its route name, in lower case,
+ * as the path.
+ */
+export const APP_URL = `https://${appConfig.expo.android.package}/`;
+
+const PAGE_CATEGORY = 'OPEN_TAB';
+const PAGE_ACTION = /^([A-Z][A-Z0-9_-]*)_OPEN$/;
+
+/**
+ * The fixed address of the screen a page event's action names ("DAY-SURVEY_OPEN" gives
+ * APP_URL + "day-survey"); APP_URL for none, or for an action that is not a plain route name.
+ */
+export function pageUrl(pageAction: string | null): string {
+  const route = pageAction === null ? null : PAGE_ACTION.exec(pageAction);
+  return route ? `${APP_URL}${route[1].toLowerCase()}` : APP_URL;
+}
+
+/** The profiles the `supported` property can take. */
+const PROFILES: readonly string[] = ['YES', 'YES_SOLO', 'NOT_YET', 'NO', 'PRO'];
+
+/**
+ * The `supported` property for a profile: the bare profile, from the stored JSON text (with its
+ * quotes) as from a profile just chosen; the empty text for none or anything else.
+ */
+export function profileProperty(text: string | null | undefined): string {
+  if (text === null || text === undefined) return '';
+  if (PROFILES.includes(text)) return text;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'string' && PROFILES.includes(value) ? value : '';
+  } catch {
+    return '';
+  }
+}
+
 const VISITOR_ID = /^[0-9a-f]{16}$/;
 
 /** A new anonymous user id: 16 random lower-case hexadecimal digits (a valid Matomo visitor id). */
@@ -75,7 +115,8 @@ export function makeRandomId(): string {
 export function eventParams(event: AnalyticsEvent): Record<string, string> {
   const params: Record<string, string> = { e_c: event.category, e_a: event.action };
   if (event.name !== undefined && event.name !== null) params.e_n = String(event.name);
-  if (event.value !== undefined && event.value !== null) params.e_v = String(event.value);
+  // A value that is not a finite number (whatever a caller slipped past the type) is left out.
+  if (typeof event.value === 'number' && Number.isFinite(event.value)) params.e_v = String(event.value);
   return params;
 }
 
@@ -83,7 +124,9 @@ function dimensions(properties: Partial<UserProperties>): Record<string, string>
   const out: Record<string, string> = {};
   for (const key of Object.keys(properties) as (keyof UserProperties)[]) {
     const value = properties[key];
-    if (value !== undefined) out[USER_PROPERTY_DIMENSIONS[key]] = value;
+    if (value !== undefined) {
+      out[USER_PROPERTY_DIMENSIONS[key]] = key === 'supported' ? profileProperty(value) : value;
+    }
   }
   return out;
 }
@@ -148,7 +191,10 @@ export function createAnalytics() {
   let tracker: MatomoTracker | null = null;
   let initPromise: Promise<void> | null = null;
   let initialised = false;
-  let pending: AnalyticsEvent[] = [];
+  // Each held event with the address of the screen it was logged on.
+  let pending: { event: AnalyticsEvent; url: string }[] = [];
+  // The action of the last page event: the screen later events are logged on.
+  let pageAction: string | null = null;
   // Properties set before the tracking client exists; applied over the start values.
   let earlyProperties: Partial<UserProperties> = {};
   // null until the stored choice is read (or a choice is made in this run, which wins over it).
@@ -178,7 +224,7 @@ export function createAnalytics() {
     });
   }
 
-  async function send(event: AnalyticsEvent): Promise<void> {
+  async function send(event: AnalyticsEvent, url: string): Promise<void> {
     try {
       // refresh(), not fetch(): a fresh answer rather than the last state the library cached.
       const state = await NetInfo.refresh();
@@ -187,20 +233,22 @@ export function createAnalytics() {
       if (state.isConnected === false) throw new Error('no network');
       if (!tracker) throw new Error('analytics not initialised');
       // Not awaited: the outcome of the request is not looked at (the client never rejects).
-      void tracker.track({ ...eventParams(event), lang: deviceLanguage() });
+      void tracker.track({ ...eventParams(event), url, lang: deviceLanguage() });
     } catch (error) {
       drop(event, reasonOf(error));
     }
   }
 
   async function logEvent(event: AnalyticsEvent): Promise<void> {
+    if (event.category === PAGE_CATEGORY) pageAction = event.action;
     if (sharing === false) return;
+    const url = pageUrl(pageAction);
     if (!initialised) {
       if (pending.length >= MAX_PENDING_EVENTS) drop(event, 'too many events before initMatomo');
-      else pending.push(event);
+      else pending.push({ event, url });
       return;
     }
-    if (sharing === true) await send(event);
+    if (sharing === true) await send(event, url);
   }
 
   async function setUp(): Promise<void> {
@@ -224,7 +272,7 @@ export function createAnalytics() {
       await writeKey(NUMBER_OF_VISITS_KEY, String(visits));
     }
 
-    const supported = (await readKey(STORAGE_KEY_SUPPORTED)) ?? '';
+    const supported = profileProperty(await readKey(STORAGE_KEY_SUPPORTED));
     try {
       const baseUrl = config.analyticsBaseUrl.replace(/\/+$/, '');
       tracker = new MatomoTracker({
@@ -252,7 +300,7 @@ export function createAnalytics() {
         initialised = true;
         const queued = pending;
         pending = [];
-        if (sharing === true) for (const event of queued) void send(event);
+        if (sharing === true) for (const { event, url } of queued) void send(event, url);
       });
     return initPromise;
   }
@@ -339,10 +387,10 @@ export function createAnalytics() {
     // Offered for completeness; no screen calls them.
     logContactOpen: () => event('CONTACT', 'CONTACT_OPEN'),
     logFeelingDateChoose: (name: EventName) => event('FEELING', 'FEELING_DATE_CHOOSE', name),
+    // A criterion may be a text the user typed: only a number goes as the value.
     logSymptomAdd: (value: EventValue) => event('SYMPTOM', 'SYMPTOM_ADD', 'symptom', value),
     logSymptomCancel: (value: EventValue) => event('SYMPTOM', 'SYMPTOM_CANCEL', 'symptom', value),
     logCalendarOpen: () => event('CALENDAR', 'CALENDAR_OPEN'),
-    logNPSSend: (a: EventValue, b: EventValue) => event('NPS', 'NPS_SEND', 'notes', `${a}-${b}`),
     logInfosOpen: () => event('INFOS', 'INFOS_OPEN'),
     logTreatmentNotFound: (name: EventName) => event('DRUG', 'DRUG_NOT_FOUND', name),
   };
