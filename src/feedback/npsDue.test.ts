@@ -15,6 +15,7 @@ import { analytics } from '../services/analytics';
 
 jest.mock('../services/analytics', () => ({ analytics: { logNPSOpen: jest.fn(async () => {}) } }));
 jest.mock('../reminders', () => ({
+  ...jest.requireActual('../reminders/surveyInvitation'),
   REMINDER_CHANNEL_ID: 'REMINDER-CHANNEL-ID',
   NotificationService: { scheduleNotification: jest.fn(async () => 'nps_invitation') },
 }));

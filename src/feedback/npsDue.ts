@@ -6,20 +6,25 @@
 // invitation, and a due survey opens in one element only.
 import { NPS_DONE_KEY, NPS_INITIAL_OPENING_KEY } from '../data/keys';
 import { store } from '../data/store';
-import { NotificationService, REMINDER_CHANNEL_ID } from '../reminders';
+import {
+  NotificationService,
+  REMINDER_CHANNEL_ID,
+  SURVEY_INVITATION_ID,
+  SURVEY_INVITATION_TITLE,
+} from '../reminders';
 import { analytics } from '../services/analytics';
 
 /** Ten days, from the first start to the automatic opening. */
 export const NPS_DELAY_MS = 864_000_000;
 
-export const notifTitle = 'Vos retours sont importants pour nous';
+export const notifTitle = SURVEY_INVITATION_TITLE;
 export const notifMessage = 'Avez-vous quelques secondes pour donner votre avis\u00a0?';
 
 /**
- * The invitation's own identifier: scheduling it again replaces it, and the reminders, which renew
- * only the ids they own ("reminder_…"), leave it alone.
+ * The invitation's own identifier: scheduling it again replaces it, and the reminders, which cancel
+ * every other scheduled notification when they are replaced, leave it alone.
  */
-export const NPS_NOTIFICATION_ID = 'nps_invitation';
+export const NPS_NOTIFICATION_ID = SURVEY_INVITATION_ID;
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

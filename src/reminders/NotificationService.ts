@@ -10,10 +10,11 @@ import type {
   DeliveredNotification,
   NotificationChannel,
   NotificationPlatform,
+  ScheduledNotification,
 } from './notificationPlatform';
 import { notificationPlatform } from './notifications';
 
-export type { DeliveredNotification } from './notificationPlatform';
+export type { DeliveredNotification, ScheduledNotification } from './notificationPlatform';
 
 export const REMINDER_CHANNEL_ID = 'REMINDER-CHANNEL-ID';
 
@@ -102,10 +103,13 @@ export class NotificationServiceImpl {
     }
   }
 
-  /** Identifiers of the scheduled notifications not delivered yet, or null when they cannot be read. */
-  async scheduledIds(): Promise<string[] | null> {
+  /**
+   * The scheduled notifications not delivered yet, whoever scheduled them (an earlier installation
+   * too), or null when they cannot be read.
+   */
+  async scheduledNotifications(): Promise<ScheduledNotification[] | null> {
     try {
-      return await this.platform.scheduledIds();
+      return await this.platform.scheduledNotifications();
     } catch (error) {
       console.log('scheduled notifications error', reason(error));
       return null;

@@ -2,3 +2,4 @@
 export { ReminderOrExportCard, type FocusableNavigation } from './ReminderOrExportCard';
 export { removeReminders } from './reminderNotifications';
 export { NotificationService, REMINDER_CHANNEL_ID, type DeliveredNotification } from './NotificationService';
+export { SURVEY_INVITATION_ID, SURVEY_INVITATION_TITLE } from './surveyInvitation';

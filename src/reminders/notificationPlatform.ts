@@ -36,6 +36,9 @@ export type ScheduleRequest = {
   channelId: string;
 };
 
+/** A notification scheduled and not delivered yet, as the app tells its own apart. */
+export type ScheduledNotification = { id: string; title: string };
+
 export type NotificationPlatform = {
   /** "android", "ios" or "web". */
   readonly os: string;
@@ -48,8 +51,8 @@ export type NotificationPlatform = {
   createChannel(channel: NotificationChannel): Promise<boolean>;
   /** Schedules one notification, shown once at its date; resolves with its identifier. */
   schedule(request: ScheduleRequest): Promise<string>;
-  /** Identifiers of the notifications scheduled and not delivered yet. */
-  scheduledIds(): Promise<string[]>;
+  /** The notifications scheduled and not delivered yet, whoever scheduled them. */
+  scheduledNotifications(): Promise<ScheduledNotification[]>;
   cancel(id: string): Promise<void>;
   cancelAll(): Promise<void>;
   /** Whether alerts are allowed now, without asking the user. */

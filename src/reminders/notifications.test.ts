@@ -147,12 +147,15 @@ describe('scheduling', () => {
     });
   });
 
-  it('lists the identifiers of what is scheduled', async () => {
+  it('lists the identifiers and titles of what is scheduled', async () => {
     mocked.getAllScheduledNotificationsAsync.mockResolvedValue([
-      { identifier: 'a' },
-      { identifier: 'b' },
-    ] as Notifications.NotificationRequest[]);
-    await expect(notificationPlatform.scheduledIds()).resolves.toEqual(['a', 'b']);
+      { identifier: 'a', content: { title: 'Rappel', body: 'M' } },
+      { identifier: 'b', content: { title: null, body: 'M' } },
+    ] as unknown as Notifications.NotificationRequest[]);
+    await expect(notificationPlatform.scheduledNotifications()).resolves.toEqual([
+      { id: 'a', title: 'Rappel' },
+      { id: 'b', title: '' },
+    ]);
   });
 });
 

@@ -107,10 +107,10 @@ export const notificationPlatform = {
     });
   },
 
-  async scheduledIds() {
+  async scheduledNotifications() {
     const N = await notifications();
     const scheduled = await N.getAllScheduledNotificationsAsync();
-    return scheduled.map((request) => request.identifier);
+    return scheduled.map((request) => ({ id: request.identifier, title: text(request.content.title) }));
   },
 
   async cancel(id) {

@@ -134,7 +134,7 @@ describe('the stored list', () => {
       channelId: 'c',
     });
     expect(a).not.toBe(b);
-    expect(await platform.scheduledIds()).toEqual([a, b]);
+    expect((await platform.scheduledNotifications()).map((n) => n.id)).toEqual([a, b]);
   });
 
   it('replaces a notification scheduled again under the same identifier', async () => {
@@ -180,7 +180,7 @@ describe('the stored list', () => {
     const page = browser();
     page.storage.items.set(KEY, '{not json');
     const service = new NotificationServiceImpl(createWebNotifications(page.env));
-    await expect(service.scheduledIds()).resolves.toEqual([]);
+    await expect(service.scheduledNotifications()).resolves.toEqual([]);
     await service.scheduleNotification(
       new Date('2021-12-18T10:00:00.000Z'),
       'T',

@@ -194,8 +194,8 @@ export function createWebNotifications(env: WebEnvironment = browserEnvironment(
       return id;
     },
 
-    async scheduledIds() {
-      return read().map((entry) => entry.id);
+    async scheduledNotifications() {
+      return read().map((entry) => ({ id: entry.id, title: entry.title }));
     },
 
     async cancel(id) {

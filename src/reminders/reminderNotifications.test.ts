@@ -81,7 +81,7 @@ describe('choosing a time', () => {
   it('tells when a reminder could not be scheduled', async () => {
     platform.schedule.mockRejectedValueOnce(new Error('too many'));
     await expect(scheduleReminders(local(2021, 12, 17, 20, 30), service, clock)).resolves.toBe(false);
-    platform.scheduledIds.mockRejectedValueOnce(new Error('unavailable'));
+    platform.scheduledNotifications.mockRejectedValueOnce(new Error('unavailable'));
     await expect(scheduleReminders(local(2021, 12, 17, 20, 30), service, clock)).resolves.toBe(false);
   });
 

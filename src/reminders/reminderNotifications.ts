@@ -1,7 +1,10 @@
 // The daily reminder's notifications. One-shot notifications only cover the next fifteen days, so
 // they are renewed on every start and on every return to the foreground while a reminder is set and
-// notifications are allowed. Only the reminder's own notifications are touched (the satisfaction
-// survey's invitation stays), and only what is missing is scheduled, so nothing is ever doubled.
+// notifications are allowed. Setting, changing or renewing the reminder leaves scheduled only its
+// own notifications and the satisfaction survey's invitation: every other one is cancelled, whatever
+// its identifier (an earlier installation scheduled its reminders under other ones, which would
+// otherwise ring at the old time, or twice). Only what is missing is scheduled, so nothing is ever
+// doubled.
 //
 // The operations run one after the other: a renewal started at the same moment as a change made on
 // the reminder screen can never interleave with it.
@@ -10,7 +13,8 @@ import {
   REMINDER_CHANNEL_ID,
   type NotificationServiceImpl,
 } from './NotificationService';
-import { isReminderId, reminderSchedule } from './reminderSchedule';
+import { reminderSchedule } from './reminderSchedule';
+import { isSurveyInvitation } from './surveyInvitation';
 import { REMINDER_KEY } from '../data/keys';
 import { store } from '../data/store';
 
@@ -21,7 +25,7 @@ export const REMINDER_MESSAGE = "N'oubliez pas de remplir votre application Velu
 
 export type ReminderNotifications = Pick<
   NotificationServiceImpl,
-  'scheduleNotification' | 'scheduledIds' | 'cancel' | 'cancelAll' | 'checkPermission'
+  'scheduleNotification' | 'scheduledNotifications' | 'cancel' | 'cancelAll' | 'checkPermission'
 >;
 
 let queue: Promise<unknown> = Promise.resolve();
@@ -35,13 +39,17 @@ function oneAtATime<T>(operation: () => Promise<T>): Promise<T> {
 /** Brings the scheduled reminders to those of time chosen at now; resolves with full success. */
 async function bringUpToDate(time: Date, now: Date, service: ReminderNotifications): Promise<boolean> {
   const wanted = reminderSchedule(time, now);
-  const scheduled = await service.scheduledIds();
+  const scheduled = await service.scheduledNotifications();
   if (scheduled === null) return false;
   const wantedIds = new Set(wanted.map((reminder) => reminder.id));
-  const present = new Set(scheduled);
+  const present = new Set<string>();
   let complete = true;
-  for (const id of scheduled) {
-    if (isReminderId(id) && !wantedIds.has(id) && !(await service.cancel(id))) complete = false;
+  for (const notification of scheduled) {
+    if (wantedIds.has(notification.id) || isSurveyInvitation(notification)) {
+      present.add(notification.id);
+    } else if (!(await service.cancel(notification.id))) {
+      complete = false;
+    }
   }
   for (const reminder of wanted) {
     if (present.has(reminder.id)) continue;

@@ -21,7 +21,9 @@ export function memoryPlatform(os = 'ios') {
       scheduled.set(id, { ...request, id });
       return id;
     }),
-    scheduledIds: jest.fn(async () => [...scheduled.keys()]),
+    scheduledNotifications: jest.fn(async () =>
+      [...scheduled.entries()].map(([id, request]) => ({ id, title: request.title })),
+    ),
     cancel: jest.fn(async (id: string) => void scheduled.delete(id)),
     cancelAll: jest.fn(async () => scheduled.clear()),
     alertsAllowed: jest.fn(async (): Promise<boolean> => platform.allowed),
