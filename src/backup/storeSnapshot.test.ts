@@ -54,6 +54,19 @@ afterEach(() => {
 
 const NOW = new Date('2024-05-15T08:00:00.000Z');
 
+test('feedback mails waiting or set aside after their refusals are part of a backup and come back exactly', async () => {
+  const mail = (id: string, text: string) =>
+    `{"id":"${id}","to":"retours@veluna.local","msg":{"from":{"address":"contact@veluna.local","personalName":"Veluna - Application"},"subject":"Veluna - NPS","text":"${text}"}`;
+  const pending = `[${mail('a', 'Refusé \\u003cb>')},"refusals":5,"lastRefusedAt":"2024-05-14T20:00:00.000Z"},${mail('b', 'En attente')}}]`;
+  await AsyncStorage.setItem('@PENDING_FEEDBACK_MAILS', pending);
+
+  const file = await makeBackupText(NOW);
+  expect(backupOf(file).entries).toContainEqual(['@PENDING_FEEDBACK_MAILS', pending]);
+  await AsyncStorage.clear();
+  await restoreBackup(backupOf(file), { appVersion: '1.18.0', now: NOW });
+  expect(await AsyncStorage.getItem('@PENDING_FEEDBACK_MAILS')).toBe(pending);
+});
+
 test('backup, wipe, restore: every stored text comes back exactly, set-aside texts included', async () => {
   await seed(FIXTURE);
   // One more unreadable text, set aside the way the holders do it.

@@ -198,3 +198,135 @@ describe('feedback outbox', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a mail the service refuses for itself', () => {
+  const answer =
+    (status: number): (() => Response | undefined) =>
+    () =>
+      ({ ok: status >= 200 && status < 300, status }) as Response;
+  const noAnswer = (): Response | undefined => undefined;
+  const mailJson = (id: string, text: string) =>
+    `{"id":"${id}","to":"retours@veluna.local","msg":{"from":{"address":"contact@veluna.local","personalName":"Veluna - Application"},"subject":"Veluna - NPS","text":"${text}"}`;
+
+  /** A send that gives `first` for the mail "refusé" and accepts every other one. */
+  function sendRefusing(first: () => Response | undefined) {
+    const sent: string[] = [];
+    const send = jest.fn(async (msg: TipimailMessage) => {
+      sent.push(msg.text ?? '');
+      return msg.text === 'refusé' ? first() : accepted();
+    });
+    return { send, sent };
+  }
+
+  async function storeList(...mails: [string, string][]) {
+    await AsyncStorage.setItem(KEY, `[${mails.map(([id, text]) => `${mailJson(id, text)}}`).join(',')}]`);
+  }
+
+  // The first mail's answer, then whether the later mail still went and what the first one holds.
+  it.each([
+    ['no answer (no network, or none within 30 seconds)', noAnswer, 'waits'],
+    ['500', answer(500), 'waits'],
+    ['503', answer(503), 'waits'],
+    ['408 (the service waited too long)', answer(408), 'waits'],
+    ['429 (too many requests)', answer(429), 'waits'],
+    ['401 (the account is refused, for every mail)', answer(401), 'waits'],
+    ['403', answer(403), 'waits'],
+    ['404 (no such service)', answer(404), 'waits'],
+    ['400 (this mail is refused)', answer(400), 'refused'],
+    ['413 (this mail is too large)', answer(413), 'refused'],
+    ['422 (this mail cannot be taken)', answer(422), 'refused'],
+  ] as const)('answered %s', async (_answer, first, expected) => {
+    await storeList(['a', 'refusé'], ['b', 'suivant']);
+    const { send, sent } = sendRefusing(first);
+    await createOutbox({ send, makeId, now: () => Date.parse('2024-05-15T08:00:00.000Z') }).flush();
+    if (expected === 'waits') {
+      // Kept in its place, and the later mail behind it.
+      expect(sent).toEqual(['refusé']);
+      expect(await AsyncStorage.getItem(KEY)).toBe(
+        `[${mailJson('a', 'refusé')}},${mailJson('b', 'suivant')}}]`,
+      );
+    } else {
+      // Counted on the mail (after its members, as written before), and the later mail goes.
+      expect(sent).toEqual(['refusé', 'suivant']);
+      expect(await AsyncStorage.getItem(KEY)).toBe(
+        `[${mailJson('a', 'refusé')},"refusals":1,"lastRefusedAt":"2024-05-15T08:00:00.000Z"}]`,
+      );
+    }
+  });
+
+  it('is tried at most five times, spaced, then set aside while the others go; it is never thrown away', async () => {
+    await storeList(['a', 'refusé'], ['b', 'suivant']);
+    let clock = Date.parse('2024-05-15T08:00:00.000Z');
+    const { send, sent } = sendRefusing(answer(400));
+    const outbox = createOutbox({ send, makeId, now: () => clock });
+    const triesOfRefused = () => sent.filter((text) => text === 'refusé').length;
+
+    await outbox.flush();
+    expect(sent).toEqual(['refusé', 'suivant']);
+
+    // A mail handed over within the minute goes at once; the refused one is not tried again.
+    clock += 30_000;
+    expect(await outbox.submit(message('nouveau'), MAILBOX)).toBe('kept');
+    await settle();
+    expect(sent).toEqual(['refusé', 'suivant', 'nouveau']);
+
+    // Then 1 minute, 10 minutes, 1 hour and 6 hours after each refusal, not a moment sooner.
+    let last = Date.parse('2024-05-15T08:00:00.000Z');
+    for (const [tries, delay] of [
+      [2, 60_000],
+      [3, 600_000],
+      [4, 3_600_000],
+      [5, 21_600_000],
+    ]) {
+      clock = last + delay - 1;
+      await outbox.flush();
+      expect(triesOfRefused()).toBe(tries - 1);
+      clock = last + delay;
+      await outbox.flush();
+      expect(triesOfRefused()).toBe(tries);
+      last = clock;
+    }
+
+    // Set aside: a week later, nothing more is tried, and it is still on the device.
+    clock += 7 * 86_400_000;
+    await outbox.flush();
+    expect(triesOfRefused()).toBe(5);
+    const setAside = `[${mailJson('a', 'refusé')},"refusals":5,"lastRefusedAt":"${new Date(last).toISOString()}"}]`;
+    expect(await AsyncStorage.getItem(KEY)).toBe(setAside);
+
+    // A new start keeps it aside, and sends the mails handed over after it.
+    const { send: nextSend, sent: nextSent } = sendRefusing(accepted);
+    const next = createOutbox({ send: nextSend, makeId, now: () => clock });
+    next.start();
+    await settle();
+    await next.submit(message('après'), MAILBOX);
+    await settle();
+    expect(nextSent).toEqual(['après']);
+    expect(await AsyncStorage.getItem(KEY)).toBe(setAside);
+  });
+
+  it('keeps the order when its next try fails for a passing reason', async () => {
+    await AsyncStorage.setItem(
+      KEY,
+      `[${mailJson('a', 'refusé')},"refusals":2,"lastRefusedAt":"2024-05-15T07:00:00.000Z"},${mailJson('b', 'suivant')}}]`,
+    );
+    const { send, sent } = sendRefusing(noAnswer);
+    await createOutbox({ send, makeId, now: () => Date.parse('2024-05-15T08:00:00.000Z') }).flush();
+    expect(sent).toEqual(['refusé']);
+    expect(await waiting()).toEqual(['refusé', 'suivant']);
+  });
+
+  it.each([
+    ['a count that is not a number', '"refusals":"beaucoup","lastRefusedAt":"2024-05-15T07:59:00.000Z"', 1],
+    ['a date that is not one', '"refusals":1,"lastRefusedAt":"hier"', 2],
+  ])('reads %s as no hold on the next try', async (_case, members, count) => {
+    await AsyncStorage.setItem(KEY, `[${mailJson('a', 'refusé')},${members}}]`);
+    const { send, sent } = sendRefusing(answer(400));
+    await createOutbox({ send, makeId, now: () => Date.parse('2024-05-15T08:00:00.000Z') }).flush();
+    expect(sent).toEqual(['refusé']);
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!)[0]).toMatchObject({
+      refusals: count,
+      lastRefusedAt: '2024-05-15T08:00:00.000Z',
+    });
+  });
+});
