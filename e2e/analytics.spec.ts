@@ -155,6 +155,25 @@ test('changes of the focused tab are sent as OPEN_TAB events', async ({ page, re
   await expect.poll(openTabs).toEqual(['DIARY_OPEN', 'STATUS_OPEN']);
 });
 
+test('a stored profile is sent bare, and every hit names the fixed address of its screen', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, {
+    store: { '@ONBOARDING_DONE': 'true', '@IS_FIRST_LAUNCH': 'false', '@SUPPORTED': '"YES"' },
+  });
+  const uid = await storedUserId(page);
+  await expect.poll(async () => appOpens(await hitsOf(request, uid)).length).toBe(1);
+  await page.getByRole('tab', { name: 'Mon journal' }).click();
+  const diaryOpen = async () => (await hitsOf(request, uid)).find((h) => h.params.e_a === 'DIARY_OPEN');
+  await expect.poll(diaryOpen).toBeDefined();
+
+  const hits = await hitsOf(request, uid);
+  expect(new Set(hits.map((h) => h.params.dimension3))).toEqual(new Set(['YES']));
+  for (const hit of hits) expect(hit.params.url).toMatch(/^https:\/\/fr\.veluna\.app\/[a-z0-9_-]*$/);
+  expect((await diaryOpen())!.params.url).toBe('https://fr.veluna.app/diary');
+});
+
 test('leaving the page and coming back logs a close then a visit, with the same visit count', async ({
   page,
   request,
