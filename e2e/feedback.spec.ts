@@ -217,6 +217,61 @@ test('a mail the service refuses is kept, and sent when the network comes back',
   expect((await mailsWith(request, ideas))[0].text).toContain('\nCe service vous a-t-il été utile: 0\n');
 });
 
+test('a mail the service refuses for itself is kept aside and holds back no later mail', async ({
+  page,
+  request,
+}) => {
+  const refusedIdeas = marker('Refusé pour lui-même');
+  const laterIdeas = marker('Envoyé après');
+  await openApp(page, { '@NPSDone': 'true', '@NPSInitialOpening': '2021-01-01T00:00:00.000Z' });
+  let refusals = 0;
+  await page.route(`${outbox}/v1/messages/send`, (route) => {
+    if (!(route.request().postData() ?? '').includes(refusedIdeas)) return route.continue();
+    refusals += 1;
+    return route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: '{"status":"error","code":400,"error":"invalid message"}',
+    });
+  });
+  const send = async (ideas: string) => {
+    await page.getByRole('button', { name: 'Contribuer à Veluna' }).filter({ visible: true }).click();
+    await survey(page).getByPlaceholder("Idées d'améliorations (facultatif)").fill(ideas);
+    await scale(page, /utile/).getByRole('radio', { name: '4', exact: true }).click();
+    await survey(page).getByRole('button', { name: 'Envoyer' }).click();
+    await expect(survey(page)).toHaveCount(0);
+  };
+  const waiting = async () =>
+    JSON.parse((await stored(page, '@PENDING_FEEDBACK_MAILS')) ?? '[]') as {
+      msg: Mail;
+      refusals?: number;
+    }[];
+
+  await send(refusedIdeas);
+  await expect.poll(async () => (await waiting())[0]?.refusals).toBe(1);
+
+  // A later mail goes at once, past the refused one, which is not tried again within the minute.
+  await page.getByRole('tab', { name: 'Mon journal' }).click();
+  await send(laterIdeas);
+  await expect.poll(async () => (await mailsWith(request, laterIdeas)).length).toBe(1);
+  await expect.poll(async () => (await waiting()).length).toBe(1);
+  const [kept] = await waiting();
+  expect(kept.msg.text).toContain(refusedIdeas);
+  expect(kept.refusals).toBe(1);
+  expect(refusals).toBe(1);
+
+  // A new start within the minute keeps it as it is.
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Mon état', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.waitForTimeout(1000);
+  expect(refusals).toBe(1);
+  expect((await waiting()).map((mail) => mail.refusals)).toEqual([1]);
+  expect(await mailsWith(request, refusedIdeas)).toHaveLength(0);
+});
+
 test('a professional leaves a contact in the panel of the status tab', async ({ page, request }) => {
   const contact = `${marker('dr')}@exemple.fr`;
   await openApp(page, { '@SUPPORTED': '"PRO"', '@NPSDone': 'true' });
