@@ -113,9 +113,6 @@ function dueAfterRefusals({ count, last }: Refusals, now: number): boolean {
   return Math.abs(now - last) >= delay;
 }
 
-/** Whether a stored mail has been set aside after its refusals. */
-export const isSetAside = (mail: PendingMail): boolean => refusalsOf(mail).count >= MAX_REFUSALS;
-
 /** The stored mail with one more refusal, its members in their order, the count after `msg`. */
 function withRefusal(entry: JsonObject, count: number, at: number): JsonObject {
   const next: JsonObject = {};
