@@ -9,7 +9,7 @@ const port = Number(process.env.WEB_PORT ?? 19006);
 const host = '127.0.0.1';
 
 const server = createServer((req, res) =>
-  sendFile(root, req.url ?? '/', res, 'Run npm run build:web first.'),
+  sendFile(root, req.url ?? '/', res, 'Run npm run build:web first.', req),
 );
 
 server.listen(port, host, () => {

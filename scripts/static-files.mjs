@@ -1,7 +1,9 @@
 // Sending the files of a web export, shared by the app's local server (serve-dist.mjs) and the
-// benchmark's (bench/web/server.mjs): unknown paths get index.html, as a single-page app needs.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// benchmark's (bench/web/server.mjs): unknown paths get index.html, as a single-page app needs, and
+// every answer has the compression and cache headers a static host gives.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 export const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -32,17 +34,88 @@ export function fileFor(root, urlPath) {
   return existsSync(candidate) && statSync(candidate).isFile() ? candidate : null;
 }
 
-/** Answers with the file the path names, else index.html, else a 404 saying `missing`. */
-export function sendFile(root, urlPath, res, missing) {
+// Files whose name carries their content's hash (the bundles, the fonts and images of the export)
+// never change under that name: a host keeps them a year. Every other answer (index.html, the
+// worker, the manifest, the icons) is revalidated at each use, so that a new build is seen at once.
+const HASHED = /^\/(?:_expo\/static|assets)\/.*[-.][0-9a-f]{16,}(?:@\dx)?\.[a-z0-9]+$/i;
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.svg', '.ttf', '.ico']);
+
+/** The Cache-Control header a static host gives the file answering `urlPath`. */
+export function cacheControlFor(urlPath, file, root) {
+  const own = file === join(root, 'index.html') ? '/index.html' : urlPath.split('?')[0];
+  return HASHED.test(own) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** Whether an Accept-Encoding header takes gzip (and does not refuse it with q=0). */
+export function acceptsGzip(header) {
+  if (!header) return false;
+  return String(header)
+    .split(',')
+    .some((part) => {
+      const [coding, ...params] = part.trim().toLowerCase().split(';');
+      if (coding !== 'gzip' && coding !== '*') return false;
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      return !q || Number(q.slice(2)) > 0;
+    });
+}
+
+// Compressed copies, made once per file version.
+const gzipped = new Map();
+function gzipOf(file, stats) {
+  const key = `${file}\u0000${stats.size}\u0000${stats.mtimeMs}`;
+  let body = gzipped.get(key);
+  if (!body) {
+    body = gzipSync(readFileSync(file), { level: 9 });
+    gzipped.set(key, body);
+  }
+  return body;
+}
+
+/**
+ * Answers with the file the path names, else index.html, else a 404 saying `missing`: compressed
+ * when the client takes gzip, with the cache headers of a static host and an ETag for revalidation.
+ * `req` gives the request's method and headers (a GET without headers when absent).
+ */
+export function sendFile(root, urlPath, res, missing, req) {
   const file = fileFor(root, urlPath) ?? join(root, 'index.html');
   if (!existsSync(file)) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
     res.end(missing);
     return;
   }
+  const stats = statSync(file);
+  const headers = req?.headers ?? {};
+  const type = extname(file);
+  const compress = COMPRESSIBLE.has(type) && acceptsGzip(headers['accept-encoding']);
+  const tag = `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}${compress ? '-gz' : ''}"`;
+  const head = {
+    'Content-Type': TYPES[type] ?? 'application/octet-stream',
+    'Cache-Control': cacheControlFor(urlPath, file, root),
+    ETag: tag,
+    ...(COMPRESSIBLE.has(type) ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  const given = headers['if-none-match'];
+  if (
+    given &&
+    String(given)
+      .split(',')
+      .some((t) => t.trim().replace(/^W\//, '') === tag)
+  ) {
+    res.writeHead(304, head);
+    res.end();
+    return;
+  }
+  const body = compress ? gzipOf(file, stats) : null;
   res.writeHead(200, {
-    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': 'no-store',
+    ...head,
+    'Content-Length': String(body ? body.length : stats.size),
+    ...(body ? { 'Content-Encoding': 'gzip' } : {}),
   });
-  createReadStream(file).pipe(res);
+  if (req?.method === 'HEAD') {
+    res.end();
+  } else if (body) {
+    res.end(body);
+  } else {
+    createReadStream(file).pipe(res);
+  }
 }

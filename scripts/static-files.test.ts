@@ -1,10 +1,13 @@
 /**
  * @jest-environment node
  */
-import { spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { type IncomingHttpHeaders, request } from 'node:http';
+import { type AddressInfo, createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 // Which file of a web export a request path names, as the local servers answer it. The module is
 // an ES module run by Node, so it is asked through a Node process of its own.
@@ -35,4 +38,112 @@ test.each([
   ['a path that cannot be decoded', '/%E0%A4%A', null],
 ])('%s', (_name, path, file) => {
   expect(filesFor([path])).toEqual([file]);
+});
+
+// The answers of the local server, as a static host gives them: compressed for a client that takes
+// gzip, the hashed files kept a year, everything else revalidated with its ETag.
+describe('the served export', () => {
+  const site = join(base, 'site');
+  const bundle = '/_expo/static/js/web/index-0123456789abcdef0123.js';
+  const font = '/assets/node_modules/f/Karla_400Regular.0123456789abcdef0123456789abcdef.ttf';
+  const icon = '/assets/icons/back-icon.0123456789abcdef@2x.png';
+  const script = 'console.log("veluna");'.repeat(200);
+  let server: ChildProcess;
+  let port = 0;
+
+  beforeAll(async () => {
+    mkdirSync(join(site, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(join(site, 'assets/node_modules/f'), { recursive: true });
+    mkdirSync(join(site, 'assets/icons'), { recursive: true });
+    writeFileSync(join(site, 'index.html'), '<!DOCTYPE html><title>Veluna</title>');
+    writeFileSync(join(site, 'sw.js'), 'self.x = 1;');
+    writeFileSync(join(site, bundle), script);
+    writeFileSync(join(site, font), 'font');
+    writeFileSync(join(site, icon), 'png');
+    port = await new Promise<number>((done) => {
+      const probe = createNetServer().listen(0, '127.0.0.1', () => {
+        const { port: free } = probe.address() as AddressInfo;
+        probe.close(() => done(free));
+      });
+    });
+    server = spawn(process.execPath, ['scripts/serve-dist.mjs'], {
+      env: { ...process.env, DIST_DIR: site, WEB_PORT: String(port) },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    await new Promise<void>((done) => server.stdout!.once('data', () => done()));
+  });
+  afterAll(() => server?.kill());
+
+  function get(path: string, headers: Record<string, string> = {}, method = 'GET') {
+    return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((done, fail) => {
+      const req = request({ host: '127.0.0.1', port, path, headers, method }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          done({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      });
+      req.on('error', fail);
+      req.end();
+    });
+  }
+
+  test.each([
+    ['the start bundle', bundle, 'public, max-age=31536000, immutable'],
+    ['a font of the export', font, 'public, max-age=31536000, immutable'],
+    ['an image at a density', icon, 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-cache'],
+    ['a path of the app, answered by the page', '/notes', 'no-cache'],
+    [
+      'a bundle that is not there, answered by the page',
+      '/_expo/static/js/web/index-ffffffffffffffffffff.js',
+      'no-cache',
+    ],
+    ['the worker', '/sw.js', 'no-cache'],
+  ])('%s: %s', async (_name, path, cacheControl) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+    expect(res.headers.etag).toMatch(/^".+"$/);
+  });
+
+  test.each([
+    ['gzip', true],
+    ['gzip, deflate, br', true],
+    ['br;q=1.0, gzip;q=0.8', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['identity', false],
+    ['', false],
+  ])('Accept-Encoding %j: compressed %s, the same bytes once read', async (accept, compressed) => {
+    const res = await get(bundle, accept ? { 'Accept-Encoding': accept } : {});
+    expect(res.headers['content-encoding']).toBe(compressed ? 'gzip' : undefined);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect((compressed ? gunzipSync(res.body) : res.body).toString()).toBe(script);
+    if (compressed) expect(res.body.length).toBeLessThan(script.length / 10);
+  });
+
+  test('an image is sent as it is, even to a client that takes gzip', async () => {
+    const res = await get(icon, { 'Accept-Encoding': 'gzip' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.toString()).toBe('png');
+  });
+
+  test('a revalidation with the ETag gets 304 and no body; another ETag gets the file', async () => {
+    const first = await get('/', { 'Accept-Encoding': 'gzip' });
+    const again = await get('/', { 'Accept-Encoding': 'gzip', 'If-None-Match': first.headers.etag! });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    const plain = await get('/', { 'If-None-Match': first.headers.etag! });
+    expect(plain.status).toBe(200);
+    expect(plain.body.toString()).toBe('<!DOCTYPE html><title>Veluna</title>');
+  });
+
+  test('HEAD gives the headers without the body', async () => {
+    const res = await get(bundle, { 'Accept-Encoding': 'gzip' }, 'HEAD');
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.body.length).toBe(0);
+  });
 });

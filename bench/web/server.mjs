@@ -26,7 +26,7 @@ export function serve(dir, port) {
       res.end();
       return;
     }
-    sendFile(root, path, res, 'No web export here.');
+    sendFile(root, path, res, 'No web export here.', req);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
