@@ -38,6 +38,11 @@ describe('textFileContent', () => {
     const bytes = textFileContent(text) as Uint8Array;
     expect(Array.from(bytes)).toEqual([0xff, 0xfe, 0x61, 0x00, 0x3d, 0xd8, 0x22, 0x00, 0xe9, 0x00]);
   });
+
+  test('a text that starts with its own byte order mark (a spreadsheet) gets no second one', () => {
+    const bytes = textFileContent('\uFEFFa\uD83D') as Uint8Array;
+    expect(Array.from(bytes)).toEqual([0xff, 0xfe, 0x61, 0x00, 0x3d, 0xd8]);
+  });
 });
 
 describe('shareTextFile on the phones', () => {

@@ -1,13 +1,14 @@
 // Handing a text to the user as a file, so that they can keep it outside the app. Implemented once
 // for the phones (textFile.ts) and once for the browser build (textFile.web.ts).
 
-/** What the file holds, for the systems that open it: plain text (the default), JSON or HTML. */
-export type TextFileKind = 'text' | 'json' | 'html';
+/** What the file holds, for the systems that open it: plain text (the default), JSON, HTML or CSV. */
+export type TextFileKind = 'text' | 'json' | 'html' | 'csv';
 
 export const FILE_TYPES: Record<TextFileKind, { mimeType: string; uti: string }> = {
   text: { mimeType: 'text/plain', uti: 'public.plain-text' },
   json: { mimeType: 'application/json', uti: 'public.json' },
   html: { mimeType: 'text/html', uti: 'public.html' },
+  csv: { mimeType: 'text/csv', uti: 'public.comma-separated-values-text' },
 };
 
 /** Offers text to the user as a file called name; resolves once it was handed over. */
@@ -42,13 +43,17 @@ function hasLoneSurrogate(text: string): boolean {
  */
 export function textFileContent(text: string): string | Uint8Array {
   if (!hasLoneSurrogate(text)) return text;
-  const bytes = new Uint8Array(2 + text.length * 2);
-  bytes[0] = 0xff;
-  bytes[1] = 0xfe;
+  // A text that starts with its own byte order mark (a spreadsheet's) gets no second one.
+  const mark = text.charCodeAt(0) === 0xfeff ? 0 : 2;
+  const bytes = new Uint8Array(mark + text.length * 2);
+  if (mark) {
+    bytes[0] = 0xff;
+    bytes[1] = 0xfe;
+  }
   for (let i = 0; i < text.length; i += 1) {
     const unit = text.charCodeAt(i);
-    bytes[2 + i * 2] = unit & 0xff;
-    bytes[3 + i * 2] = unit >> 8;
+    bytes[mark + i * 2] = unit & 0xff;
+    bytes[mark + 1 + i * 2] = unit >> 8;
   }
   return bytes;
 }

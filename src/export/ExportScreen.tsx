@@ -6,6 +6,7 @@ import { ActivityIndicator, Platform, StyleSheet, TextInput } from 'react-native
 
 import { readLastAddress, sendExport, withoutSpaces } from './exportMail';
 import { saveReportFile } from './reportFile';
+import { saveSpreadsheetFile, type SpreadsheetFileOutcome } from './spreadsheetFile';
 import { DiaryAllDaysContext } from '../data/DiaryDataContext';
 import { DiaryNotesContext } from '../data/DiaryNotesContext';
 import { FileSharingUnavailableError } from '../data/textFile.types';
@@ -53,14 +54,71 @@ export const REPORT_UNBUILT_MESSAGE = "Le bilan n'a pas pu être préparé. Rée
 export const REPORT_UNAVAILABLE_MESSAGE =
   "Cet appareil ne permet pas de transmettre un fichier à une autre application\u00a0: le bilan n'a pas été enregistré.";
 
+export const SAVE_SPREADSHEET_BUTTON = 'Enregistrer le tableau (CSV)';
+export const SAVE_SPREADSHEET_HINT =
+  "Le tableau reprend tout votre historique, un jour par ligne, pour l'ouvrir dans un tableur\u00a0: rien n'est envoyé.";
+export const SPREADSHEET_SAVING_LABEL = 'Préparation du tableau';
+export const SPREADSHEET_DOWNLOADED_TITLE = 'Tableau téléchargé';
+export const SPREADSHEET_SHARED_TITLE = 'Tableau transmis';
+export const spreadsheetSavedMessage = (name: string, web: boolean): string =>
+  web
+    ? `Le fichier ${name} est dans vos téléchargements\u00a0: ouvrez-le avec votre tableur.`
+    : `Le fichier ${name} a été transmis à l'application que vous avez choisie.`;
+const LEFT_OUT_SHOWN = 10;
+/** What the spreadsheet lacks: the stored days that could not be read, named by their date. */
+export function spreadsheetLeftOutMessage(leftOut: readonly string[], storeUnreadable: boolean): string {
+  const parts: string[] = [];
+  if (storeUnreadable) {
+    parts.push(
+      "Vos données enregistrées n'ont pas pu être lues en entier\u00a0: le tableau reprend ce que l'application affiche.",
+    );
+  }
+  if (leftOut.length > 0) {
+    const shown =
+      leftOut.slice(0, LEFT_OUT_SHOWN).join(', ') + (leftOut.length > LEFT_OUT_SHOWN ? ', …' : '');
+    parts.push(
+      leftOut.length === 1
+        ? `Un jour enregistré n'a pas pu être lu (${shown})\u00a0: il n'est pas dans le tableau.`
+        : `${leftOut.length} jours enregistrés n'ont pas pu être lus (${shown})\u00a0: ils ne sont pas dans le tableau.`,
+    );
+  }
+  return parts.join('\n\n');
+}
+export const SPREADSHEET_FAILED_MESSAGE = "Le tableau n'a pas pu être enregistré. Réessayez.";
+export const SPREADSHEET_UNBUILT_MESSAGE = "Le tableau n'a pas pu être préparé. Réessayez.";
+export const SPREADSHEET_UNAVAILABLE_MESSAGE =
+  "Cet appareil ne permet pas de transmettre un fichier à une autre application\u00a0: le tableau n'a pas été enregistré.";
+
+function tellSpreadsheetOutcome(outcome: SpreadsheetFileOutcome) {
+  if (outcome.status === 'saved') {
+    const web = Platform.OS === 'web';
+    const missing = spreadsheetLeftOutMessage(outcome.leftOut, outcome.storeUnreadable);
+    showAlert(
+      web ? SPREADSHEET_DOWNLOADED_TITLE : SPREADSHEET_SHARED_TITLE,
+      spreadsheetSavedMessage(outcome.name, web) + (missing ? `\n\n${missing}` : ''),
+    );
+  } else if (outcome.status === 'unbuilt') {
+    showAlert(FAILED_TITLE, SPREADSHEET_UNBUILT_MESSAGE);
+  } else {
+    showAlert(
+      FAILED_TITLE,
+      outcome.error instanceof FileSharingUnavailableError
+        ? SPREADSHEET_UNAVAILABLE_MESSAGE
+        : SPREADSHEET_FAILED_MESSAGE,
+    );
+  }
+}
+
 export default function ExportScreen({ navigation }: StackScreenProps<'export'>) {
-  // Every stored day, those before the first-use window included: the report picks its own 31 days.
+  // Every stored day, those before the first-use window included: the report picks its own 31 days,
+  // the spreadsheet takes them all.
   const [diaryData] = useContext(DiaryAllDaysContext);
   const [notes] = useContext(DiaryNotesContext);
   const [address, setAddress] = useState('');
   const [reportName, setReportName] = useState('');
   const [sending, setSending] = useState(false);
   const [savingReport, setSavingReport] = useState(false);
+  const [savingSheet, setSavingSheet] = useState(false);
   // Set from the press on: a second press before the button disappears sends nothing more.
   const busy = useRef(false);
   const hintId = `${useId()}-name-hint`;
@@ -127,6 +185,20 @@ export default function ExportScreen({ navigation }: StackScreenProps<'export'>)
       }
     } finally {
       setSavingReport(false);
+      busy.current = false;
+    }
+  };
+
+  const onSaveSpreadsheet = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSavingSheet(true);
+    try {
+      const outcome = await saveSpreadsheetFile(diaryData, notes);
+      setSavingSheet(false);
+      tellSpreadsheetOutcome(outcome);
+    } finally {
+      setSavingSheet(false);
       busy.current = false;
     }
   };
@@ -210,6 +282,25 @@ export default function ExportScreen({ navigation }: StackScreenProps<'export'>)
           color={palette.background}
           textColor={palette.accent}
           onPress={() => void onSaveReport()}
+          containerStyle={styles.fileButton}
+        />
+      )}
+
+      <AppText preset="caption" style={styles.fileHint}>
+        {SAVE_SPREADSHEET_HINT}
+      </AppText>
+      {savingSheet ? (
+        <ActivityIndicator
+          accessibilityLabel={SPREADSHEET_SAVING_LABEL}
+          color={palette.accent}
+          style={styles.action}
+        />
+      ) : (
+        <MainButton
+          title={SAVE_SPREADSHEET_BUTTON}
+          color={palette.background}
+          textColor={palette.accent}
+          onPress={() => void onSaveSpreadsheet()}
           containerStyle={styles.fileButton}
         />
       )}

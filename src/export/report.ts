@@ -56,7 +56,7 @@ export function dayScore(record: unknown, key: string): Score | undefined {
 const hasAnswer = (record: unknown, key: string): boolean => present(ownMember(record, key)) !== undefined;
 
 /** A text as it stands, a number written out; anything else counts as no text. */
-function plainText(value: unknown): string {
+export function plainText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
@@ -246,7 +246,8 @@ function becksOf(record: unknown): Record<string, unknown>[] {
     .filter(isRecord);
 }
 
-function journalTexts(notes: DiaryNotes, day: string): string[] {
+/** The texts of a day's journal notes, in their order, empty ones left out. */
+export function journalTexts(notes: DiaryNotes, day: string): string[] {
   const values = ownMember(ownMember(notes, day), 'values');
   if (!Array.isArray(values)) return [];
   return values.map((note) => plainText(ownMember(note, 'value'))).filter((text) => text !== '');

@@ -2,8 +2,10 @@ import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } f
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { DaySection } from './DayNotes';
+import { JournalSearchField, SearchCount, SearchResult } from './JournalSearch';
 import { shownDayKeys, sortedDayKeys } from './listing';
 import { NewNoteField } from './NewNoteField';
+import { queryWords, searchNotes, type NoteMatch } from './search';
 import { ContributionCardSlot, OnboardingResumeCheckSlot, SatisfactionSurveySlot } from './slots';
 import { DiaryNotesContext } from '../data/DiaryNotesContext';
 import type { DiaryNote, UpdateDiaryNote } from '../data/types';
@@ -25,6 +27,12 @@ export default function DiaryTab({ navigation }: Props) {
   const [diaryNotes, addDiaryNote, updateDiaryNote] = useContext(DiaryNotesContext);
   const [pages, setPages] = useState(1);
   const [surveyForced, setSurveyForced] = useState(false);
+  const [query, setQuery] = useState('');
+  const searching = queryWords(query).length > 0;
+  const matches = useMemo(
+    () => (searching ? searchNotes(diaryNotes, query) : []),
+    [diaryNotes, query, searching],
+  );
 
   // Stable handles on the holder's operations, so that one day's change redraws only that day.
   const opsRef = useRef({ addDiaryNote, updateDiaryNote });
@@ -58,26 +66,44 @@ export default function DiaryTab({ navigation }: Props) {
     <View style={styles.screen}>
       <OnboardingResumeCheckSlot navigation={navigation} />
       <SatisfactionSurveySlot forceView={surveyForced} close={() => setSurveyForced(false)} />
-      <FlatList
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        data={keys}
-        keyExtractor={dayKeyOf}
-        renderItem={renderDay}
-        ListHeaderComponent={field}
-        ListFooterComponent={end}
-        initialNumToRender={DAYS_DRAWN_FIRST}
-        {...LONG_LIST_DRAWING}
-        keyboardShouldPersistTaps="handled"
-        // In the browser any scroll counts as a drag, the one that brings a note's editor into view
-        // when it takes the focus included: that would close the editor as soon as it opens.
-        keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
-      />
+      <JournalSearchField query={query} onChange={setQuery} />
+      {searching ? (
+        <FlatList
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          data={matches}
+          keyExtractor={matchKeyOf}
+          renderItem={renderMatch}
+          ListHeaderComponent={<SearchCount count={matches.length} query={query} />}
+          initialNumToRender={DAYS_DRAWN_FIRST * 4}
+          {...LONG_LIST_DRAWING}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
+        />
+      ) : (
+        <FlatList
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          data={keys}
+          keyExtractor={dayKeyOf}
+          renderItem={renderDay}
+          ListHeaderComponent={field}
+          ListFooterComponent={end}
+          initialNumToRender={DAYS_DRAWN_FIRST}
+          {...LONG_LIST_DRAWING}
+          keyboardShouldPersistTaps="handled"
+          // In the browser any scroll counts as a drag, the one that brings a note's editor into view
+          // when it takes the focus included: that would close the editor as soon as it opens.
+          keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
+        />
+      )}
     </View>
   );
 }
 
 const dayKeyOf = (dayKey: string) => dayKey;
+const matchKeyOf = (match: NoteMatch, i: number) => `${match.dayKey}\u0000${match.note.id ?? i}\u0000${i}`;
+const renderMatch: ListRenderItem<NoteMatch> = ({ item }) => <SearchResult match={item} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
