@@ -39,7 +39,6 @@ h2 a,h2 a:visited,h3 a,h3 a:visited,h4,h5,h6,.t_cht{color:#000 !important;}
 .s3{color:#746325;}
 .s4{color:#6c6b4a;}
 .s5{color:#637123;}
-.d{color:#fff;writing-mode:vertical-rl;white-space:nowrap;}
 .w{width:100%;table-layout:fixed;}
 .e{width:100%;border-collapse:collapse;border:1px solid #dddddd;background-color:#fafafa;}
 .i{margin-left:10px;}
@@ -72,22 +71,22 @@ function html({
 `;
 }
 
-const barCell = (inner: string) => `<td valign="bottom"><table><tr>${inner}</tr></table></td>`;
+const barCell = (inner: string) => `<td valign="bottom"><table width="100%"><tr>${inner}</tr></table></td>`;
 const score = (n: 1 | 2 | 3 | 4 | 5, height: number, background: string) =>
   barCell(`<td height="${height}" bgcolor="${background}" class="s${n}">${n}</td>`);
 const GREY = barCell('<td height="2" bgcolor="grey"></td>');
 const NO_DOSE = barCell('<td height="2" bgcolor="#26387C"></td>');
 const dose = (label: string, title?: string) =>
   barCell(
-    `<td height="77" bgcolor="#26387C" class="d"${title === undefined ? '' : ` title="${title}"`}>${label}</td>`,
+    `<td height="77" bgcolor="#26387C" style="color:#fff;writing-mode:vertical-rl"${title === undefined ? '' : ` title="${title}"`}>${label}</td>`,
   );
 const RANGE =
-  '<table class="w"><tr><td>lundi 15 avril</td><td align="right">mercredi 15 mai</td></tr></table>';
+  '<table width="100%" class="w"><tr><td>lundi 15 avril</td><td align="right">mercredi 15 mai</td></tr></table>';
 
 /** A chart block from its 31 cells, given by day index (0 = first day of the window). */
 function block(title: string, cells: Record<number, string>, empty = GREY) {
   const row = Array.from({ length: 31 }, (_, i) => cells[i] ?? empty).join('');
-  return `<table width="100%"><tr><td><h3>${title}</h3><table width="100%" class="c"><tr>${row}</tr></table>${RANGE}</td></tr></table>\n`;
+  return `<table width="100%"><tr><td><h3>${title}</h3><table width="100%" class="c" style="table-layout:fixed"><tr>${row}</tr></table>${RANGE}</td></tr></table>\n`;
 }
 
 const eventBlock = (title: string, rows: string[]) =>

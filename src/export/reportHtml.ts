@@ -1,9 +1,9 @@
 // The report as the mail's HTML part (and the saved file): one XHTML 1.0 Transitional document that
 // mail clients show as it stands (tables, one style element in the head, no script, no outside
 // resource). It is kept small, so that mail clients show it whole (Gmail cuts a message past about
-// 102 KB): what must survive a client that drops the style element (the bars' heights, colours and
-// base line) is said by attributes, the rest by a few short classes. Every text typed by the user goes
-// through the escaping `markup` tag.
+// 102 KB): what must survive a client that drops the style element (the bars' heights, widths,
+// colours and base line) is said by attributes, the rest by a few short classes. Every text typed by
+// the user goes through the escaping `markup` tag.
 import { lines, markup, textOf, type Markup } from './markup';
 import {
   nothingRecorded,
@@ -52,8 +52,14 @@ export function doseLabel(dose: string): { label: string; whole?: string } {
   return { label: `${kept}…`, whole: dose };
 }
 
+/**
+ * White, along the bar: said in the cell itself, as a client that drops the style element would
+ * otherwise write the dose in black across its dark bar.
+ */
+const DOSE_STYLE = 'color:#fff;writing-mode:vertical-rl';
+
 /** One bar: the outer cell stands it on the row's base line, the inner cell is the bar itself. */
-const bar = (inner: Markup) => markup`<td valign="bottom"><table><tr>${inner}</tr></table></td>`;
+const bar = (inner: Markup) => markup`<td valign="bottom"><table width="100%"><tr>${inner}</tr></table></td>`;
 
 const EMPTY_SCORE = bar(markup`<td height="${EMPTY_BAR_HEIGHT}" bgcolor="${NO_SCORE_BACKGROUND}"></td>`);
 const SCORE_BARS = ([1, 2, 3, 4, 5] as const).map((score) =>
@@ -71,12 +77,12 @@ function doseBar(dose: string | undefined): Markup {
   const { label, whole } = doseLabel(dose);
   const title = whole === undefined ? '' : markup` title="${whole}"`;
   return bar(
-    markup`<td height="${DOSE_BAR_HEIGHT}" bgcolor="${DOSE_BACKGROUND}" class="d"${title}>${label}</td>`,
+    markup`<td height="${DOSE_BAR_HEIGHT}" bgcolor="${DOSE_BACKGROUND}" style="${DOSE_STYLE}"${title}>${label}</td>`,
   );
 }
 
 function chartBlock<T>(chart: Chart<T>, drawBar: (value: T | undefined) => Markup, range: Markup): Markup {
-  return markup`<table width="100%"><tr><td><h3>${chart.title}</h3><table width="100%" class="c"><tr>${chart.days.map(drawBar)}</tr></table>${range}</td></tr></table>\n`;
+  return markup`<table width="100%"><tr><td><h3>${chart.title}</h3><table width="100%" class="c" style="table-layout:fixed"><tr>${chart.days.map(drawBar)}</tr></table>${range}</td></tr></table>\n`;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -132,8 +138,7 @@ h2 a,h2 a:visited,h3 a,h3 a:visited,h4,h5,h6,.t_cht{color:#000 !important;}
 .c td{padding:0 1px;vertical-align:bottom;}
 .c table{width:100%;border-collapse:collapse;}
 .c table td{padding:0;vertical-align:middle;text-align:center;font-size:10px;line-height:10px;}
-${([1, 2, 3, 4, 5] as const).map((score) => markup`.s${score}{color:${LEVEL_COLOURS[score].text};}\n`)}.d{color:#fff;writing-mode:vertical-rl;white-space:nowrap;}
-.w{width:100%;table-layout:fixed;}
+${([1, 2, 3, 4, 5] as const).map((score) => markup`.s${score}{color:${LEVEL_COLOURS[score].text};}\n`)}.w{width:100%;table-layout:fixed;}
 .e{width:100%;border-collapse:collapse;border:1px solid #dddddd;background-color:#fafafa;}
 .i{margin-left:10px;}
 .h{font-weight:bold;font-size:18px;}
@@ -143,7 +148,7 @@ ${([1, 2, 3, 4, 5] as const).map((score) => markup`.s${score}{color:${LEVEL_COLO
 
 export function reportHtml(content: ReportContent): string {
   const { criteria, treatments, events } = content;
-  const range = markup`<table class="w"><tr><td>${content.from}</td><td align="right">${content.to}</td></tr></table>`;
+  const range = markup`<table width="100%" class="w"><tr><td>${content.from}</td><td align="right">${content.to}</td></tr></table>`;
   const charts = criteria.length > 0 || treatments.length > 0;
   return textOf(markup`<!DOCTYPE html PUBLIC "-//W3C//DTD XHTML 1.0 Transitional//EN" "http://www.w3.org/TR/xhtml1/DTD/xhtml1-transitional.dtd">
 <html xmlns="http://www.w3.org/1999/xhtml" lang="fr" xml:lang="fr">

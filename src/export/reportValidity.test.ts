@@ -85,10 +85,7 @@ describe('the report against the XHTML 1.0 Transitional DTD', () => {
 
   it('is a check that finds a fault: an attribute that the DTD does not declare', () => {
     const valid = report(fullUse(NOW, 2));
-    const html = valid.replace(
-      '<table width="100%" class="c">',
-      '<table height="77" width="100%" class="c">',
-    );
+    const html = valid.replace('<table width="100%" class="c"', '<table height="77" width="100%" class="c"');
     expect(html).not.toBe(valid);
     const check = xmllint(html);
     expect(check.valid).toBe(false);
