@@ -147,16 +147,14 @@ export type ReportInput = {
 const line = (text: string, label?: string): Line[] =>
   text === '' ? [] : [label === undefined ? { text } : { label, text }];
 
+const hasIntensity = (intensity: unknown): intensity is number =>
+  typeof intensity === 'number' && Number.isFinite(intensity) && intensity !== 0;
+
 /** The text, and its strength as a percentage when it has one: "Colère (70%)", or "Colère" alone. */
 function withIntensity(text: string, intensity: unknown): string {
-  if (text === '' || typeof intensity !== 'number' || !Number.isFinite(intensity) || intensity === 0) {
-    return text;
-  }
+  if (text === '' || !hasIntensity(intensity)) return text;
   return `${text} (${Math.round(intensity * 1000) / 100}%)`;
 }
-
-const hasIntensity = (intensity: unknown): boolean =>
-  typeof intensity === 'number' && Number.isFinite(intensity) && intensity !== 0;
 
 function notesLines(notes: unknown): Line[] {
   if (typeof notes === 'string') return line(notes);
