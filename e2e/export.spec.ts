@@ -123,7 +123,7 @@ test('the report reaches the outbox: the request, the subject, the recipient, an
   expect(Object.keys(body)).toEqual(['apiKey', 'to', 'msg']);
   expect(body.apiKey).toBe('local-key');
   expect(body.to).toEqual([{ address }]);
-  expect(Object.keys(body.msg)).toEqual(['from', 'subject', 'html']);
+  expect(Object.keys(body.msg)).toEqual(['from', 'subject', 'html', 'text']);
   expect(Object.keys(body.msg.from)).toEqual(['address', 'personalName']);
 
   const thanks = page.getByRole('alertdialog', { name: /Mail envoyé/ });
@@ -141,6 +141,17 @@ test('the report reaches the outbox: the request, the subject, the recipient, an
   expect(mail.from).toEqual({ address: 'contact@veluna.local', personalName: 'Veluna - Application' });
   expect(mail.subject).toBe('Export de données - Bilan <mai> & "juin"');
   expect(mail.html).toBe(body.msg.html);
+  expect(mail.text).toBe(body.msg.text);
+  // The text part holds each typed text as it was typed.
+  for (const typed of [
+    HOSTILE_NOTE,
+    HOSTILE_LAYOUT,
+    HOSTILE_JOURNAL,
+    beck.thoughtsBeforeMainEmotion,
+    'Mal <b>dos</b>',
+  ]) {
+    expect(mail.text).toContain(typed);
+  }
 
   // The report in a browser, as a mail reader shows it.
   const reader = await context.newPage();
@@ -202,7 +213,7 @@ test('the report reaches the outbox: the request, the subject, the recipient, an
     const table = events.nextElementSibling!;
     return {
       blocks: [...table.querySelectorAll('h4')].map((h) => h.textContent),
-      rows: table.querySelectorAll('tr.journal__item-symptom-wrapper').length,
+      rows: table.querySelectorAll('table.e tr').length,
       lastInBody: document.body.lastElementChild === table,
     };
   });

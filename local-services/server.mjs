@@ -5,11 +5,12 @@
 //   POST /v1/messages/send   headers X-Tipimail-ApiUser / X-Tipimail-ApiKey must equal LOCAL_MAIL_API_USER /
 //                            LOCAL_MAIL_API_KEY (defaults "local-user" / "local-key"); JSON body
 //                            { apiKey (= the header key), to: [{ address }, …] (non-empty),
-//                              msg: { from: { address, personalName? }, subject, text | html } }; every
+//                              msg: { from: { address, personalName? }, subject, text and/or html } }; every
 //                            address must look like a mailbox (name@domain.tld, no blank or angle bracket).
 //                            200 {"status":"success","id":…} and the mail stored on disk; 401 bad credentials;
 //                            400 invalid body; 413 body over 10 MB. Errors are {"status":"error","code":…,"error":…}.
-//   GET  /                   the stored mails, newest first (HTML bodies in sandboxed frames that run no script)
+//   GET  /                   the stored mails, newest first (HTML bodies in sandboxed frames that run no script;
+//                            a mail with both parts shows its plain-text part beside its HTML part)
 //   GET  /messages/<id>.html the HTML body of one mail alone, as a full page, as a mail reader shows it
 //                            (sandboxed by its Content-Security-Policy: no script, nothing loaded from outside)
 //   GET  /messages.json      {"messages":[…]} newest first; ?to=<address> keeps the mails sent to that address
@@ -177,6 +178,8 @@ body{font-family:system-ui,sans-serif;margin:1.5rem;color:#1b2a5e;background:#f6
 h1{font-size:1.4rem}.mail{background:#fff;border:1px solid #d5d9ea;border-radius:8px;padding:1rem;margin:1rem 0}
 .meta{color:#4a5580;font-size:.9rem;margin:.2rem 0}pre{white-space:pre-wrap;background:#f3f4f8;padding:.8rem;border-radius:6px}
 iframe{width:100%;height:75vh;min-height:480px;border:1px solid #d5d9ea;border-radius:6px;background:#fff}
+.parts{display:grid;gap:1rem;grid-template-columns:repeat(auto-fit,minmax(20rem,1fr))}.parts h3{font-size:1rem;margin:.5rem 0}
+.parts pre{margin:0;height:75vh;min-height:480px;overflow:auto;box-sizing:border-box}
 .wide{overflow-x:auto}table{border-collapse:collapse;background:#fff;font-size:.85rem}td,th{border:1px solid #d5d9ea;padding:.3rem .5rem;text-align:left;vertical-align:top}
 th{background:#e9ecf6}.empty{color:#4a5580}
 </style></head><body>${body}</body></html>`;
@@ -287,11 +290,18 @@ function outboxPage(mails) {
   const items = mails
     .map((m) => {
       const from = m.from?.personalName ? `${m.from.personalName} <${m.from.address}>` : m.from?.address;
-      const body =
+      const html =
         m.html !== undefined
           ? `<iframe sandbox title="${escapeHtml(`Contenu HTML : ${m.subject}`)}" srcdoc="${escapeHtml(m.html)}"></iframe>
 <p class="meta"><a href="/messages/${encodeURIComponent(m.id)}.html">Ouvrir le message en pleine page</a></p>`
-          : `<pre>${escapeHtml(m.text)}</pre>`;
+          : '';
+      const text = m.text !== undefined ? `<pre>${escapeHtml(m.text)}</pre>` : '';
+      // A mail with both parts shows them side by side, each under its name.
+      const body =
+        html && text
+          ? `<div class="parts"><section aria-label="Partie HTML"><h3>Partie HTML</h3>${html}</section>
+<section aria-label="Partie texte"><h3>Partie texte</h3>${text}</section></div>`
+          : html || text;
       return `<article class="mail"><h2>${escapeHtml(m.subject || '(sans objet)')}</h2>
 <p class="meta">Reçu le ${escapeHtml(m.receivedAt)}</p>
 <p class="meta">De\u00a0: ${escapeHtml(from)}</p>

@@ -16,7 +16,7 @@ import ExportScreen, {
   SENT_MESSAGE,
   SENT_TITLE,
 } from './ExportScreen';
-import { formatHtmlTable } from './report';
+import { formatHtmlTable, formatReport } from './report';
 import { DiaryAllDaysContext, DiaryDataProvider } from '../data/DiaryDataContext';
 import { DiaryNotesContext } from '../data/DiaryNotesContext';
 import { shareTextFile } from '../data/textFile';
@@ -128,12 +128,17 @@ describe('the export screen', () => {
     const body = sentBody();
     expect(Object.keys(body)).toEqual(['apiKey', 'to', 'msg']);
     expect(body.to).toEqual([{ address: 'psy@exemple.fr' }]);
-    expect(Object.keys(body.msg)).toEqual(['from', 'subject', 'html']);
+    expect(Object.keys(body.msg)).toEqual(['from', 'subject', 'html', 'text']);
     expect(body.msg.from).toEqual({ address: 'contact@veluna.local', personalName: 'Veluna - Application' });
     expect(body.msg.subject).toBe('Export de données - Bilan mai');
     expect(body.msg.html).toContain('<h3>Humeur</h3>');
     expect(body.msg.html).toContain('<b>Évènement</b>\u00a0: Dispute &lt;b&gt;');
     expect(body.msg.html).toContain('Note du journal');
+    // The plain-text part of the same report, the typed texts as they are.
+    expect(body.msg.text).toContain('Humeur\nmercredi 15 mai\u00a0: 3\n');
+    expect(body.msg.text).toContain('Évènement\u00a0: Dispute <b>\n');
+    expect(body.msg.text).toContain('Mon journal\nNote du journal\n');
+    expect(body.msg).toMatchObject(await formatReport(DIARY, NOTES, new Date()));
     expect(await AsyncStorage.getItem('@Mail')).toBe('psy@exemple.fr');
     expect(analytics.logDataExport).toHaveBeenCalledTimes(1);
 
@@ -252,7 +257,6 @@ describe('the report saved as a file', () => {
     const [name, html, kind] = shareMock.mock.calls[0];
     expect(name).toBe('veluna-bilan-2024-05-15.html');
     expect(kind).toBe('html');
-    expect(html).toBe(await formatHtmlTable(DIARY, NOTES, new Date()));
     expect(html).toContain('Dispute &lt;b&gt;');
     expect(fetchMock).not.toHaveBeenCalled();
     expect(analytics.logDataExport).not.toHaveBeenCalled();
@@ -260,6 +264,13 @@ describe('the report saved as a file', () => {
     expect(alertMock.mock.calls).toEqual([
       [REPORT_SHARED_TITLE, reportSavedMessage('veluna-bilan-2024-05-15.html', false)],
     ]);
+
+    // Then mailed: the mail's HTML part is the very document saved.
+    fetchMock.mockResolvedValue({ ok: true, status: 200 });
+    await fireEvent.changeText(addressField(), 'psy@exemple.fr');
+    await press();
+    await settle();
+    expect(sentBody().msg.html).toBe(html);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Sending the report: the address kept for the next time, the subject, and the send itself, whose
 // outcome the export screen shows. Only a success answer of the mail service counts as sent.
-import { formatHtmlTable } from './report';
+import { formatReport, type Report } from './report';
 import { MAIL_KEY } from '../data/keys';
 import { store } from '../data/store';
 import type { DiaryData, DiaryNotes } from '../data/types';
@@ -59,17 +59,20 @@ export async function sendExport({
   } catch {
     console.log('mail address write error');
   }
-  let html: string;
+  let report: Report;
   try {
-    html = await formatHtmlTable(diaryData, notes);
+    report = await formatReport(diaryData, notes);
   } catch {
     console.log('export report error');
     return 'unbuilt';
   }
   onSending?.();
   void analytics.logDataExport();
-  const response = await sendTipimail(buildTipimailMessage(exportSubject(reportName), { html }), address, {
-    timeoutMs: EXPORT_SEND_TIMEOUT_MS,
-  });
+  const { html, text } = report;
+  const response = await sendTipimail(
+    buildTipimailMessage(exportSubject(reportName), { html, text }),
+    address,
+    { timeoutMs: EXPORT_SEND_TIMEOUT_MS },
+  );
   return response?.ok === true ? 'sent' : 'failed';
 }

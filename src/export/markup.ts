@@ -33,9 +33,38 @@ const ENTITIES: Record<string, string> = {
   "'": '&#39;',
 };
 
-/** The text with the five HTML special characters replaced by their references. */
+// Characters that an XHTML document cannot hold at all, not even as references: the control
+// characters other than tab and line breaks, U+FFFE, U+FFFF, and half of a UTF-16 pair standing alone.
+const NOT_IN_XML = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/;
+const REPLACEMENT = '\uFFFD';
+
+const isHigh = (code: number) => code >= 0xd800 && code <= 0xdbff;
+const isLow = (code: number) => code >= 0xdc00 && code <= 0xdfff;
+
+/** The text with each character an XHTML document cannot hold replaced by U+FFFD; pairs are kept. */
+export function xmlCharacters(text: string): string {
+  if (!NOT_IN_XML.test(text)) return text;
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (isHigh(code) && i + 1 < text.length && isLow(text.charCodeAt(i + 1))) {
+      out += text[i] + text[i + 1];
+      i += 1;
+    } else if (NOT_IN_XML.test(text[i])) {
+      out += REPLACEMENT;
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+/**
+ * The text with the five HTML special characters replaced by their references, and the characters
+ * that no XHTML document can hold replaced by U+FFFD.
+ */
 export function escapeHtml(text: string): string {
-  return text.replace(SPECIAL, (char) => ENTITIES[char]);
+  return xmlCharacters(text).replace(SPECIAL, (char) => ENTITIES[char]);
 }
 
 function render(part: Part): string {

@@ -14,7 +14,7 @@ export function reportDaysSuite(now: Date) {
 
   it('lists the local today first in the events and leaves out the local tomorrow', () => {
     const notes = { value: 'x' };
-    const doc = buildReport({
+    const { html: doc, text } = buildReport({
       diaryData: {
         '2024-05-14': { NOTES: 'Hier' },
         '2024-05-15': { NOTES: "Aujourd'hui", MOOD: { value: 3 } },
@@ -29,8 +29,9 @@ export function reportDaysSuite(now: Date) {
     expect(events.match(/<h3>[^<]*<\/h3>/g)).toEqual(['<h3>mercredi 15 mai</h3>', '<h3>mardi 14 mai</h3>']);
     expect(doc).not.toContain('Demain');
     expect(doc).not.toContain('>x<');
-    expect(doc).toContain(
-      '<td>lundi 15 avril</td><td align="right" style="text-align:right">mercredi 15 mai</td>',
-    );
+    expect(doc).toContain('<td>lundi 15 avril</td><td align="right">mercredi 15 mai</td>');
+    expect(text.match(/^\S+ \d+ mai$/gm)).toEqual(['mercredi 15 mai', 'mardi 14 mai']);
+    expect(text).toContain('Humeur\nmercredi 15 mai\u00a0: 3\n');
+    expect(text).not.toContain('Demain');
   });
 }

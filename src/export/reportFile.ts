@@ -1,4 +1,4 @@
-// The report kept as a file instead of mailed: the same 30-day HTML document, handed to the user as
+// The report kept as a file instead of mailed: the mail's 30-day HTML document, handed to the user as
 // a download in the browser or through the share sheet on the phones, so that they can print it or
 // give it to their therapist themselves. Nothing goes through the mail service, nothing is logged.
 import { formatHtmlTable } from './report';

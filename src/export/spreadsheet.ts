@@ -3,7 +3,7 @@
 // fields quoted as RFC 4180 says). Every text comes back as typed, but for the cells a spreadsheet
 // would run as a formula (one starting with "=", "+", "-", "@", a tab or a carriage return), which
 // get a leading "'". Built from every stored day, not only the report's window.
-import { criterionTitle, dayScore, doseOf, journalTexts, plainText } from './report';
+import { criterionTitle, dayScore, doseOf, journalTexts, plainText } from './reportContent';
 import { categories, earlierKey, isRecordMember } from '../data/criteria';
 import { isDayKey } from '../data/dates';
 import { hasOwn, isRecord, ownMember } from '../data/records';

@@ -48,6 +48,17 @@ describe('sendTipimail', () => {
     expect(body.to).toEqual([{ address: 'retours@veluna.local' }]);
   });
 
+  it('sends a mail with both parts as `html` followed by its plain-text part `text`', async () => {
+    fetchMock.mockResolvedValue({ ok: true, status: 200 });
+    const msg = buildTipimailMessage('Export de données', { html: '<p>Rapport</p>', text: 'Rapport' });
+    await sendTipimail(msg, 'psy@exemple.fr');
+    expect(fetchMock.mock.calls[0][1].body).toBe(
+      '{"apiKey":"local-key","to":[{"address":"psy@exemple.fr"}],' +
+        '"msg":{"from":{"address":"contact@veluna.local","personalName":"Veluna - Application"},' +
+        '"subject":"Export de données","html":"<p>Rapport</p>","text":"Rapport"}}',
+    );
+  });
+
   it.each([
     [200, true],
     [401, false],

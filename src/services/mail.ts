@@ -4,11 +4,14 @@ import { config } from './config';
 
 export const SENDER_PERSONAL_NAME = 'Veluna - Application';
 
-/** The `msg` member of a send request: `from`, `subject`, then `text` (plain) or `html`. */
+/**
+ * The `msg` member of a send request: `from`, `subject`, then the body: `text` (plain), or `html`
+ * followed, when the mail has one, by its plain-text part `text`.
+ */
 export type TipimailMessage = {
   from: { address: string; personalName: string };
   subject: string;
-} & ({ text: string; html?: never } | { html: string; text?: never });
+} & ({ text: string; html?: never } | { html: string; text?: string });
 
 /**
  * Builds a message from the app's sender, members in the order the API expects
@@ -16,10 +19,13 @@ export type TipimailMessage = {
  */
 export function buildTipimailMessage(
   subject: string,
-  body: { text: string } | { html: string },
+  body: { text: string } | { html: string; text?: string },
 ): TipimailMessage {
   const from = { address: config.mailSenderAddress, personalName: SENDER_PERSONAL_NAME };
-  return 'html' in body ? { from, subject, html: body.html } : { from, subject, text: body.text };
+  if (!('html' in body)) return { from, subject, text: body.text };
+  return body.text === undefined
+    ? { from, subject, html: body.html }
+    : { from, subject, html: body.html, text: body.text };
 }
 
 export type SendOptions = {
