@@ -22,6 +22,7 @@ const Fastify = require('fastify');
 const Redis = require('ioredis');
 
 const { decide } = require('./policy.cjs');
+const { postJson } = require('./upstream.cjs');
 
 const SEND_PATH = '/v1/messages/send';
 const BODY_LIMIT = 2 * 1024 * 1024;
@@ -86,7 +87,7 @@ const refusal = (status, error) => ({ status: 'error', code: status, error });
  * @typedef {import('./config.cjs').RelayConfig} RelayConfig
  * @typedef {object} RelayOptions
  * @property {import('fastify').FastifyServerOptions['logger']} [logger] where the log lines go (pino options or instance); on the standard output by default
- * @property {typeof fetch} [fetch] how the mail service is reached (the platform's fetch by default)
+ * @property {import('./upstream.cjs').Upstream} [upstream] how the mail service is reached (Node's HTTP client by default)
  */
 
 /**
@@ -95,7 +96,7 @@ const refusal = (status, error) => ({ status: 'error', code: status, error });
  * @param {RelayOptions} [options]
  */
 async function buildRelay(config, options = {}) {
-  const send = options.fetch ?? fetch;
+  const send = options.upstream ?? postJson;
   const app = Fastify({
     logger: options.logger ?? true,
     // The framework's lines name the client's address and the path asked: replaced by ours.
@@ -166,17 +167,18 @@ async function buildRelay(config, options = {}) {
 
   // Counted under a keyed hash of the address, never the address itself: the counters in Redis name
   // no one. The key is the credential's, so that every relay of one account counts alike.
-  const recipientKey = (/** @type {string} */ recipient) =>
-    createHmac('sha256', config.apiKey).update(`recipient:${recipient.toLowerCase()}`).digest('base64url');
+  const counterKey = (/** @type {string} */ kind, /** @type {string} */ value) =>
+    `${kind}:${createHmac('sha256', config.apiKey).update(`${kind}:${value}`).digest('base64url')}`;
   const perClient = app.createRateLimit({
     max: config.perClientPerHour,
     timeWindow: HOUR_MS,
-    keyGenerator: (request) => `client:${rateLimit.normalizeIP(request.ip)}`,
+    keyGenerator: (request) => counterKey('client', rateLimit.normalizeIP(request.ip)),
   });
   const perRecipient = app.createRateLimit({
     max: config.perRecipientPerDay,
     timeWindow: DAY_MS,
-    keyGenerator: (request) => `recipient:${recipientKey(/** @type {any} */ (request.body).to[0].address)}`,
+    keyGenerator: (request) =>
+      counterKey('recipient', /** @type {any} */ (request.body).to[0].address.toLowerCase()),
   });
 
   /**
@@ -240,7 +242,6 @@ async function buildRelay(config, options = {}) {
       const timer = setTimeout(() => controller.abort(), config.upstreamTimeoutMs);
       try {
         const answer = await send(config.upstreamUrl, {
-          method: 'POST',
           headers: {
             'X-Tipimail-ApiUser': config.apiUser,
             'X-Tipimail-ApiKey': config.apiKey,
@@ -250,13 +251,11 @@ async function buildRelay(config, options = {}) {
           body: JSON.stringify({ apiKey: config.apiKey, to: body.to, msg: body.msg }),
           signal: controller.signal,
         });
-        await answer.body?.cancel().catch(() => {});
-        note(request, answer.ok ? `${decision.kind} sent` : 'refused by the mail service');
+        const ok = answer.status >= 200 && answer.status < 300;
+        note(request, ok ? `${decision.kind} sent` : 'refused by the mail service');
         return reply
           .code(answer.status)
-          .send(
-            answer.ok ? { status: 'success' } : refusal(answer.status, 'the mail service refused the mail'),
-          );
+          .send(ok ? { status: 'success' } : refusal(answer.status, 'the mail service refused the mail'));
       } catch {
         if (controller.signal.aborted) {
           note(request, 'mail service timed out');

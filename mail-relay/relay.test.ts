@@ -20,22 +20,23 @@ import {
 // The relay's rules, on a relay in front of a stand-in for the mail service: what it sends on and
 // how, what it refuses before anything leaves, its limits, and what its log says.
 
-type Forwarded = { url: string; init: RequestInit & { headers: Record<string, string> } };
+type Upstream = NonNullable<NonNullable<Parameters<typeof buildRelay>[1]>['upstream']>;
+type Forwarded = { url: string; init: Parameters<Upstream>[1] };
 
 /** A stand-in for the mail service: records each request, answers `status`. */
 function mailService(status = 200) {
   const forwarded: Forwarded[] = [];
-  const fetch = jest.fn(async (url: string, init: Forwarded['init']) => {
+  const upstream: Upstream = async (url, init) => {
     forwarded.push({ url, init });
-    return new Response(JSON.stringify({ status: status < 300 ? 'success' : 'error' }), { status });
-  });
-  return { fetch: fetch as unknown as typeof globalThis.fetch, forwarded };
+    return { status };
+  };
+  return { upstream, forwarded };
 }
 
 async function relayWith(overrides: Parameters<typeof relayConfig>[0] = {}, status = 200) {
   const service = mailService(status);
   const log = logCatcher();
-  const relay = await buildRelay(relayConfig(overrides), { fetch: service.fetch, logger: log.logger });
+  const relay = await buildRelay(relayConfig(overrides), { upstream: service.upstream, logger: log.logger });
   return { relay, log, ...service };
 }
 
@@ -269,7 +270,6 @@ describe('the relay', () => {
     expect(forwarded).toHaveLength(1);
     const [{ url, init }] = forwarded;
     expect(url).toBe('http://127.0.0.1:9/v1/messages/send');
-    expect(init.method).toBe('POST');
     expect(init.headers).toEqual({
       'X-Tipimail-ApiUser': API_USER,
       'X-Tipimail-ApiKey': API_KEY,
@@ -287,7 +287,7 @@ describe('the relay', () => {
     const text = `avant \uD800 après a\u0000b\u001b ${'é'.repeat(100_000)}`;
     const response = await post(relay, feedbackRequest(text));
     expect(response.statusCode).toBe(200);
-    expect((JSON.parse(forwarded[0].init.body as string) as { msg: { text: string } }).msg.text).toBe(text);
+    expect((JSON.parse(forwarded[0].init.body) as { msg: { text: string } }).msg.text).toBe(text);
   });
 
   it.each<[string, number, boolean]>([
@@ -305,9 +305,9 @@ describe('the relay', () => {
     const log = logCatcher();
     const unreachable = await buildRelay(relayConfig(), {
       logger: log.logger,
-      fetch: (async () => {
-        throw new TypeError('fetch failed');
-      }) as typeof fetch,
+      upstream: async () => {
+        throw new Error('connect ECONNREFUSED');
+      },
     });
     relays.push(unreachable);
     expect((await post(unreachable, feedbackRequest())).statusCode).toBe(502);
@@ -315,11 +315,11 @@ describe('the relay', () => {
     let signal: AbortSignal | undefined;
     const silent = await buildRelay(relayConfig({ upstreamTimeoutMs: 50 }), {
       logger: log.logger,
-      fetch: ((_url: string, init: RequestInit) =>
+      upstream: (_url, init) =>
         new Promise((_, reject) => {
-          signal = init.signal ?? undefined;
-          signal?.addEventListener('abort', () => reject(new Error('aborted')));
-        })) as typeof fetch,
+          signal = init.signal;
+          signal.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
     });
     relays.push(silent);
     const started = Date.now();

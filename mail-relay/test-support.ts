@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { get } from 'node:http';
 import { createServer } from 'node:net';
 import { Writable } from 'node:stream';
 
@@ -90,12 +91,33 @@ export function freePort(): Promise<number> {
   });
 }
 
+/**
+ * GETs a JSON answer through Node's own client (the test environment's `fetch` is the app's
+ * polyfill, not the platform's).
+ */
+export function getJson(url: string): Promise<{ status: number; body: unknown }> {
+  return new Promise((resolve, reject) => {
+    get(url, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk) => (text += chunk));
+      response.on('end', () => {
+        try {
+          resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) });
+        } catch (error) {
+          reject(error);
+        }
+      });
+    }).on('error', reject);
+  });
+}
+
 /** Waits until `url` answers 200, or fails after `ms`. */
 export async function answering(url: string, ms = 10_000) {
   const end = Date.now() + ms;
   for (;;) {
     try {
-      if ((await fetch(url)).ok) return;
+      if ((await getJson(url)).status === 200) return;
     } catch {
       // not yet
     }
@@ -168,6 +190,12 @@ export async function startLocalOutbox(dataDir: string, user: string, key: strin
     },
     stdio: 'ignore',
   });
-  await answering(`http://127.0.0.1:${port}/health`);
-  return { child, port, stop: stopper(child) };
+  const stop = stopper(child);
+  try {
+    await answering(`http://127.0.0.1:${port}/health`);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { child, port, stop };
 }
