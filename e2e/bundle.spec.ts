@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { credentialMarks } from '../scripts/bundle-secrets.cjs';
 import { expect, openApp, tab, test } from './support';
 
 // What the web export ships and what the browser loads at start: the first screen needs neither the
@@ -55,5 +56,26 @@ test('a build without a DSN holds no error-reporting client at all', () => {
   expect(scripts.length).toBeGreaterThan(1);
   for (const name of scripts) {
     expect(found(readFileSync(join(scriptsDir, name), 'utf8')), name).not.toContain('@sentry/react-native');
+  }
+});
+
+test('a build for the mail relay holds no credential: neither a key nor the headers that carry one', () => {
+  test.skip(
+    Boolean(process.env.EXPO_PUBLIC_MAIL_API_KEY?.trim()),
+    'this build was made with the mail service’s key',
+  );
+  // The credential of this run's mail account (held by the relay), the local defaults, and the
+  // names of the credential's headers and body member, in any file of the build.
+  const secrets = [
+    process.env.LOCAL_MAIL_API_KEY ?? '',
+    process.env.LOCAL_MAIL_API_USER ?? '',
+    'local-key',
+    'local-user',
+  ];
+  expect(readdirSync(dist).length).toBeGreaterThan(1);
+  expect(credentialMarks(dist, secrets)).toEqual([]);
+  const scripts = readdirSync(scriptsDir).filter((name) => name.endsWith('.js'));
+  for (const name of scripts) {
+    expect(readFileSync(join(scriptsDir, name), 'utf8'), name).not.toContain('apiKey');
   }
 });

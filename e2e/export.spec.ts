@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import {
   controlOnScreen,
   expect,
+  mailSendUrl,
   mailsTo,
   openApp,
   outboxUrl as outbox,
@@ -114,14 +115,13 @@ test('the report reaches the outbox: the request, the subject, the recipient, an
   await exportButton(page).click();
   const mailRequest = await sent;
 
-  // The request as the send API describes it: the two key headers, the body members in order.
+  // The send request of the mail API without its credential, to the relay, which holds it.
+  expect(mailRequest.url()).toBe(mailSendUrl);
   const headers = mailRequest.headers();
-  expect(headers['x-tipimail-apiuser']).toBe('local-user');
-  expect(headers['x-tipimail-apikey']).toBe('local-key');
+  expect(Object.keys(headers).filter((name) => /tipimail/i.test(name))).toEqual([]);
   expect(headers['content-type']).toBe('application/json');
   const body = JSON.parse(mailRequest.postData() ?? '{}');
-  expect(Object.keys(body)).toEqual(['apiKey', 'to', 'msg']);
-  expect(body.apiKey).toBe('local-key');
+  expect(Object.keys(body)).toEqual(['to', 'msg']);
   expect(body.to).toEqual([{ address }]);
   expect(Object.keys(body.msg)).toEqual(['from', 'subject', 'html', 'text']);
   expect(Object.keys(body.msg.from)).toEqual(['address', 'personalName']);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test } from './support';
+import { expect, mailSendUrl, test } from './support';
 
 // The satisfaction survey as a user meets it, and its mail as the local outbox receives it; then a mail
 // that could not leave, kept on the device and delivered once later. Other tests send to the same
@@ -157,7 +157,7 @@ test('a mail that cannot leave is kept, and sent once at the next start', async 
   const ideas = marker('Gardé sur l’appareil');
   await openApp(page, { '@NPSDone': 'true', '@NPSInitialOpening': '2021-01-01T00:00:00.000Z' });
   let tries = 0;
-  await page.route(`${outbox}/v1/messages/send`, (route) => {
+  await page.route(mailSendUrl, (route) => {
     tries += 1;
     return route.abort('connectionrefused');
   });
@@ -174,7 +174,7 @@ test('a mail that cannot leave is kept, and sent once at the next start', async 
   expect(await mailsWith(request, ideas)).toHaveLength(0);
 
   // The service answers again; a new start sends what waited, once.
-  await page.unroute(`${outbox}/v1/messages/send`);
+  await page.unroute(mailSendUrl);
   await page.reload();
   await expect.poll(async () => (await mailsWith(request, ideas)).length).toBe(1);
   await expect.poll(() => stored(page, '@PENDING_FEEDBACK_MAILS')).toBe('[]');
@@ -195,7 +195,7 @@ test('a mail the service refuses is kept, and sent when the network comes back',
 }) => {
   const ideas = marker('Refusé puis envoyé');
   await openApp(page, { '@NPSDone': 'true', '@NPSInitialOpening': '2021-01-01T00:00:00.000Z' });
-  await page.route(`${outbox}/v1/messages/send`, (route) =>
+  await page.route(mailSendUrl, (route) =>
     route.fulfill({ status: 503, contentType: 'application/json', body: '{"status":"error"}' }),
   );
   await page.getByRole('tab', { name: 'Mon journal' }).click();
@@ -208,7 +208,7 @@ test('a mail the service refuses is kept, and sent when the network comes back',
     .poll(async () => ((await stored(page, '@PENDING_FEEDBACK_MAILS')) ?? '').includes(ideas))
     .toBe(true);
 
-  await page.unroute(`${outbox}/v1/messages/send`);
+  await page.unroute(mailSendUrl);
   await context.setOffline(true);
   await page.waitForTimeout(300);
   await context.setOffline(false);
@@ -225,7 +225,7 @@ test('a mail the service refuses for itself is kept aside and holds back no late
   const laterIdeas = marker('Envoyé après');
   await openApp(page, { '@NPSDone': 'true', '@NPSInitialOpening': '2021-01-01T00:00:00.000Z' });
   let refusals = 0;
-  await page.route(`${outbox}/v1/messages/send`, (route) => {
+  await page.route(mailSendUrl, (route) => {
     if (!(route.request().postData() ?? '').includes(refusedIdeas)) return route.continue();
     refusals += 1;
     return route.fulfill({

@@ -12,9 +12,9 @@ import {
   hitsOf,
   levelOf,
   link,
+  mailSendUrl,
   mailsTo,
   openApp,
-  outboxUrl,
   recipient,
   shown,
   showTab,
@@ -864,7 +864,7 @@ async function sendHeld(
   msg: Message,
   written: Record<string, string>,
 ) {
-  const url = `${outboxUrl}/v1/messages/send`;
+  const url = mailSendUrl;
   const bodies: string[] = [];
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));

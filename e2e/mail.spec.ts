@@ -1,7 +1,18 @@
-import { expect, mailsTo, markSentByTest, openApp, outboxUrl as outbox, recipient, test } from './support';
+import {
+  expect,
+  mailSendUrl,
+  mailsTo,
+  markSentByTest,
+  openApp,
+  outboxUrl as outbox,
+  recipient,
+  sinkUrl,
+  test,
+} from './support';
 
-// The local mail outbox: the Tipimail send API it speaks, and the page that shows what was sent.
-// Each test uses its own recipient so that mails sent by other tests at the same time do not count.
+// The local mail outbox: the Tipimail send API it speaks, and the page that shows what was sent; and
+// the mail relay in front of it, which the app's pages reach with no credential. Each test uses its
+// own recipient so that mails sent by other tests at the same time do not count.
 
 const user = process.env.LOCAL_MAIL_API_USER || 'local-user';
 const key = process.env.LOCAL_MAIL_API_KEY || 'local-key';
@@ -187,4 +198,47 @@ test('mails are listed newest first, even within the same millisecond', async ({
   }
   const list = await mailsTo(request, to);
   expect(list.map((m) => m.subject)).toEqual(subjects.slice().reverse());
+});
+
+test('the app’s pages send through the relay with no credential; a page of another site cannot', async ({
+  page,
+  request,
+}) => {
+  const to = recipient('relais');
+  const send = (subject: string) =>
+    page.evaluate(
+      async ({ url, to, from, subject }) => {
+        try {
+          const response = await fetch(url, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ to: [{ address: to }], msg: { from, subject, html: '<p>Rapport</p>' } }),
+          });
+          return { status: response.status };
+        } catch {
+          return { status: 'blocked' };
+        }
+      },
+      { url: mailSendUrl, to, from, subject },
+    );
+
+  // A page of the app's origin: the JSON POST passes its preflight, and the relay adds the credential.
+  await openApp(page);
+  markSentByTest({ mailTo: [to] });
+  expect(await send('Export de données - Relais')).toEqual({ status: 200 });
+  // A subject the app never sends is refused by the relay, and nothing reaches the outbox.
+  expect(await send('Gagnez un iPhone')).toEqual({ status: 403 });
+  const list = await mailsTo(request, to);
+  expect(list).toHaveLength(1);
+  expect(list[0]).toMatchObject({ subject: 'Export de données - Relais', from, html: '<p>Rapport</p>' });
+
+  // A page of another origin: the relay refuses it, and the browser does not even let it read that.
+  await page.goto(`${sinkUrl}/health`);
+  expect(await send('Export de données')).toEqual({ status: 'blocked' });
+  const refused = await request.post(mailSendUrl, {
+    headers: { Origin: sinkUrl, 'Content-Type': 'application/json' },
+    data: JSON.stringify({ to: [{ address: to }], msg: { from, subject: 'Export de données', text: 't' } }),
+  });
+  expect(refused.status()).toBe(403);
+  expect(await mailsTo(request, to)).toHaveLength(1);
 });

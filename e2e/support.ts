@@ -321,8 +321,14 @@ export async function hitsOfPage(request: APIRequestContext, page: Page): Promis
   return hitsOf(request, await firstWrite(page, 'STORE_KEY_USER_ID'));
 }
 
-/** The local mail outbox (the mail API the app sends through, and a page of what was sent). */
+/** The local mail outbox (the mail API behind the relay, and a page of what was sent). */
 export const outboxUrl = `http://127.0.0.1:${process.env.LOCAL_MAIL_PORT ?? 19091}`;
+
+/** The local mail relay, which holds the outbox's credential. */
+export const relayUrl = `http://127.0.0.1:${process.env.MAIL_RELAY_PORT ?? 19093}`;
+
+/** Where the app sends every mail: the relay's send address. */
+export const mailSendUrl = `${relayUrl}/v1/messages/send`;
 
 export type Mail = Record<string, unknown> & { subject: string; html?: string };
 

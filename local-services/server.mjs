@@ -1,7 +1,9 @@
 // Local stand-ins for the two outside services the app talks to, so that it runs with no outside account.
 // One Node program (built-in modules only), two HTTP servers on 127.0.0.1:
 //
-// Mail outbox, port LOCAL_MAIL_PORT (default 19091), speaking the Tipimail send API:
+// Mail outbox, port LOCAL_MAIL_PORT (default 19091), speaking the Tipimail send API. It stands for the
+// mail service behind the mail relay (mail-relay/), and like it refuses a request without the right
+// credential; `npm start` and `npm test` give it one made for the run, which only the relay holds:
 //   POST /v1/messages/send   headers X-Tipimail-ApiUser / X-Tipimail-ApiKey must equal LOCAL_MAIL_API_USER /
 //                            LOCAL_MAIL_API_KEY (defaults "local-user" / "local-key"); JSON body
 //                            { apiKey (= the header key), to: [{ address }, …] (non-empty),

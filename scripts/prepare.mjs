@@ -1,5 +1,6 @@
-// Installs what a fresh machine lacks: the npm packages from the lock file and, for the browser tests,
-// Debian's Chromium. Used by the start and test commands before they do anything else.
+// Installs what a fresh machine lacks: the npm packages from the lock file and, for the tests, Debian's
+// Chromium (browser tests) and redis-server (the mail relay's shared counters). Used by the start and
+// test commands before they do anything else.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
@@ -34,4 +35,22 @@ export function ensureChromium() {
     'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends chromium',
   );
   return chromiumPath();
+}
+
+function onPath(command) {
+  return (process.env.PATH ?? '').split(':').some((dir) => dir && existsSync(`${dir}/${command}`));
+}
+
+/** Debian's redis-server, installed when absent (as root); false when it is still missing. */
+export function ensureRedis() {
+  if (onPath('redis-server')) return true;
+  if (process.getuid?.() !== 0) {
+    console.log('redis-server is missing: install Debian\'s "redis-server" package.');
+    return false;
+  }
+  console.log("Installing Debian's redis-server…");
+  run(
+    'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends redis-server',
+  );
+  return onPath('redis-server');
 }

@@ -126,7 +126,7 @@ describe('the export screen', () => {
 
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const body = sentBody();
-    expect(Object.keys(body)).toEqual(['apiKey', 'to', 'msg']);
+    expect(Object.keys(body)).toEqual(['to', 'msg']);
     expect(body.to).toEqual([{ address: 'psy@exemple.fr' }]);
     expect(Object.keys(body.msg)).toEqual(['from', 'subject', 'html', 'text']);
     expect(body.msg.from).toEqual({ address: 'contact@veluna.local', personalName: 'Veluna - Application' });

@@ -23,9 +23,8 @@ describe('config', () => {
       errorReportingDsn: undefined,
       analyticsBaseUrl: 'http://127.0.0.1:19092',
       analyticsSiteId: 37,
+      mailRelayUrl: 'http://127.0.0.1:19093/v1/messages/send',
       mailApiUrl: 'http://127.0.0.1:19091/v1/messages/send',
-      mailApiUser: 'local-user',
-      mailApiKey: 'local-key',
       drugInfoUrl: 'http://127.0.0.1:19091/pages/traitements',
       drugInfoName: 'Informations sur les médicaments',
       beckVideoUrl: 'http://127.0.0.1:19091/video/beck',
@@ -43,8 +42,6 @@ describe('config', () => {
     ],
     ['EXPO_PUBLIC_ANALYTICS_BASE_URL', 'analyticsBaseUrl', 'https://stats.example'],
     ['EXPO_PUBLIC_MAIL_API_URL', 'mailApiUrl', 'https://mail.example/v1/messages/send'],
-    ['EXPO_PUBLIC_MAIL_API_USER', 'mailApiUser', 'abcdefabcdefabcdefabcdefabcdefab'],
-    ['EXPO_PUBLIC_MAIL_API_KEY', 'mailApiKey', '0123456789abcdef0123456789abcdef'],
     ['EXPO_PUBLIC_MAIL_SENDER_ADDRESS', 'mailSenderAddress', 'contact@example.fr'],
     ['EXPO_PUBLIC_FEEDBACK_MAILBOX', 'feedbackMailbox', 'retours@example.fr'],
     ['EXPO_PUBLIC_STORE_PAGE_URL_IOS', 'storePageUrlIos', 'itms-apps://apps.example/app/id1'],
@@ -80,9 +77,31 @@ describe('config', () => {
   });
 
   it('treats a blank variable as unset', () => {
-    const config = loadConfig({ EXPO_PUBLIC_MAIL_API_KEY: '  ', EXPO_PUBLIC_ERROR_REPORTING_DSN: '' });
-    expect(config.mailApiKey).toBe('local-key');
+    const config = loadConfig({ EXPO_PUBLIC_MAIL_RELAY_URL: '  ', EXPO_PUBLIC_ERROR_REPORTING_DSN: '' });
+    expect(config.mailRelayUrl).toBe('http://127.0.0.1:19093/v1/messages/send');
     expect(config.errorReportingDsn).toBeUndefined();
+  });
+
+  it.each([
+    ['https://relais.example.fr', 'https://relais.example.fr/v1/messages/send'],
+    ['https://relais.example.fr/', 'https://relais.example.fr/v1/messages/send'],
+    ['https://example.fr/relais', 'https://example.fr/relais/v1/messages/send'],
+    ['https://relais.example.fr/v1/messages/send', 'https://relais.example.fr/v1/messages/send'],
+  ])('sends the mails to the relay at %s through %s', (relay, sendUrl) => {
+    expect(loadConfig({ EXPO_PUBLIC_MAIL_RELAY_URL: relay }).mailRelayUrl).toBe(sendUrl);
+  });
+
+  it('holds no credential, not even a default one, whatever the build was given', () => {
+    const key = '0123456789abcdef0123456789abcdef';
+    const user = 'abcdefabcdefabcdefabcdefabcdefab';
+    const builds: Record<string, string>[] = [
+      {},
+      { EXPO_PUBLIC_MAIL_API_KEY: key, EXPO_PUBLIC_MAIL_API_USER: user },
+    ];
+    for (const env of builds) {
+      const text = JSON.stringify(loadConfig(env));
+      for (const secret of [key, user, 'local-key', 'local-user']) expect(text).not.toContain(secret);
+    }
   });
 
   it("gives this platform's store page", () => {

@@ -1,10 +1,12 @@
 import { Platform } from 'react-native';
 
-// Addresses and keys of the outside services, read from EXPO_PUBLIC_* variables when the app is built.
+// Addresses of the outside services, read from EXPO_PUBLIC_* variables when the app is built.
 // Each `process.env.EXPO_PUBLIC_…` below must stay a literal member access: that is what Expo replaces
 // by the value at build time. Every default points at the local stand-in services
-// (local-services/server.mjs), so a build without any variable works with no outside account.
-// Keys are never logged or shown: do not print this object.
+// (local-services/server.mjs) and the local mail relay (mail-relay/), so a build without any variable
+// works with no outside account.
+// Everything here ends up readable in the build, so no credential is read here: the mail service's
+// key lives on the mail relay (see ./mail.ts for the one build that carries it on purpose).
 
 // An unset or blank variable falls back to its default.
 function setting(value: string | undefined, fallback: string): string {
@@ -16,6 +18,17 @@ function setting(value: string | undefined, fallback: string): string {
 // run that starts the services on other ports sets these two alone.
 const LOCAL_MAIL_BASE = setting(process.env.EXPO_PUBLIC_LOCAL_MAIL_BASE, 'http://127.0.0.1:19091');
 const LOCAL_ANALYTICS_BASE = setting(process.env.EXPO_PUBLIC_LOCAL_ANALYTICS_BASE, 'http://127.0.0.1:19092');
+
+/** The local mail relay (mail-relay/, port 19093), in front of the local outbox. */
+const LOCAL_MAIL_RELAY = 'http://127.0.0.1:19093';
+/** The send path of the mail service, which the relay answers on too. */
+const SEND_PATH = '/v1/messages/send';
+
+/** The relay's send address, given its address (or its send address itself). */
+function relaySendUrl(relay: string): string {
+  const base = relay.replace(/\/+$/, '');
+  return base.endsWith(SEND_PATH) ? base : `${base}${SEND_PATH}`;
+}
 
 /** A stand-in page of the local services, the default of an outside page. */
 const localPage = (name: string) => `${LOCAL_MAIL_BASE}/pages/${name}`;
@@ -31,10 +44,10 @@ export type Config = {
   /** Base address of the Matomo tracking endpoint; requests go to its "/piwik.php". */
   analyticsBaseUrl: string;
   analyticsSiteId: 37;
-  /** Tipimail send endpoint (path "/v1/messages/send"). */
+  /** The mail relay's send address: where every mail goes, with no credential. */
+  mailRelayUrl: string;
+  /** Tipimail send endpoint (path "/v1/messages/send"), reached directly only by a build that holds the key. */
   mailApiUrl: string;
-  mailApiUser: string;
-  mailApiKey: string;
   mailSenderAddress: string;
   feedbackMailbox: string;
   storePageUrlIos: string;
@@ -78,10 +91,8 @@ export const config: Config = {
   errorReportingDsn: optionalSetting(process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN),
   analyticsBaseUrl: setting(process.env.EXPO_PUBLIC_ANALYTICS_BASE_URL, LOCAL_ANALYTICS_BASE),
   analyticsSiteId: 37,
-  mailApiUrl: setting(process.env.EXPO_PUBLIC_MAIL_API_URL, `${LOCAL_MAIL_BASE}/v1/messages/send`),
-  // Same defaults as the local outbox's LOCAL_MAIL_API_USER / LOCAL_MAIL_API_KEY.
-  mailApiUser: setting(process.env.EXPO_PUBLIC_MAIL_API_USER, 'local-user'),
-  mailApiKey: setting(process.env.EXPO_PUBLIC_MAIL_API_KEY, 'local-key'),
+  mailRelayUrl: relaySendUrl(setting(process.env.EXPO_PUBLIC_MAIL_RELAY_URL, LOCAL_MAIL_RELAY)),
+  mailApiUrl: setting(process.env.EXPO_PUBLIC_MAIL_API_URL, `${LOCAL_MAIL_BASE}${SEND_PATH}`),
   mailSenderAddress: setting(process.env.EXPO_PUBLIC_MAIL_SENDER_ADDRESS, 'contact@veluna.local'),
   feedbackMailbox: setting(process.env.EXPO_PUBLIC_FEEDBACK_MAILBOX, 'retours@veluna.local'),
   storePageUrlIos,

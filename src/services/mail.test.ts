@@ -12,7 +12,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('sendTipimail', () => {
-  it('POSTs the Tipimail request: address, the two key headers, body members in order', async () => {
+  it('POSTs the mail to the relay with no credential: the send request without its key', async () => {
     fetchMock.mockResolvedValue({ ok: true, status: 200 });
     const msg = buildTipimailMessage('Export de données - Bilan', {
       html: '<html><body>Rapport</body></html>',
@@ -21,22 +21,54 @@ describe('sendTipimail', () => {
 
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe('http://127.0.0.1:19091/v1/messages/send');
+    expect(url).toBe('http://127.0.0.1:19093/v1/messages/send');
     expect(init.method).toBe('POST');
-    expect(init.headers).toEqual({
-      'X-Tipimail-ApiUser': 'local-user',
-      'X-Tipimail-ApiKey': 'local-key',
-      'Content-Type': 'application/json',
-    });
-    // Exact text: member order matters (apiKey, to, msg; from, subject, html).
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
+    // Exact text: member order matters (to, msg; from, subject, html).
     expect(init.body).toBe(
-      '{"apiKey":"local-key","to":[{"address":"psy@exemple.fr"}],' +
+      '{"to":[{"address":"psy@exemple.fr"}],' +
         '"msg":{"from":{"address":"contact@veluna.local","personalName":"Veluna - Application"},' +
         '"subject":"Export de données - Bilan","html":"<html><body>Rapport</body></html>"}}',
     );
-    // The recipient appears once, the key once in the body besides its header.
-    expect(init.body.split('psy@exemple.fr')).toHaveLength(2);
-    expect(init.body.split(config.mailApiKey)).toHaveLength(2);
+  });
+
+  describe('in a build made with the key', () => {
+    const key = '0123456789abcdef0123456789abcdef';
+    const user = 'abcdefabcdefabcdefabcdefabcdefab';
+    beforeEach(() => {
+      process.env.EXPO_PUBLIC_MAIL_API_KEY = ` ${key} `;
+      process.env.EXPO_PUBLIC_MAIL_API_USER = user;
+    });
+    afterEach(() => {
+      delete process.env.EXPO_PUBLIC_MAIL_API_KEY;
+      delete process.env.EXPO_PUBLIC_MAIL_API_USER;
+    });
+
+    it('POSTs the Tipimail request itself: address, the two key headers, body members in order', async () => {
+      fetchMock.mockResolvedValue({ ok: true, status: 200 });
+      const msg = buildTipimailMessage('Export de données - Bilan', {
+        html: '<html><body>Rapport</body></html>',
+      });
+      await sendTipimail(msg, 'psy@exemple.fr');
+
+      const [url, init] = fetchMock.mock.calls[0];
+      expect(url).toBe(config.mailApiUrl);
+      expect(url).toBe('http://127.0.0.1:19091/v1/messages/send');
+      expect(init.headers).toEqual({
+        'X-Tipimail-ApiUser': user,
+        'X-Tipimail-ApiKey': key,
+        'Content-Type': 'application/json',
+      });
+      // Exact text: member order matters (apiKey, to, msg; from, subject, html).
+      expect(init.body).toBe(
+        `{"apiKey":"${key}","to":[{"address":"psy@exemple.fr"}],` +
+          '"msg":{"from":{"address":"contact@veluna.local","personalName":"Veluna - Application"},' +
+          '"subject":"Export de données - Bilan","html":"<html><body>Rapport</body></html>"}}',
+      );
+      // The recipient appears once, the key once in the body besides its header.
+      expect(init.body.split('psy@exemple.fr')).toHaveLength(2);
+      expect(init.body.split(key)).toHaveLength(2);
+    });
   });
 
   it('sends a plain-text message as `text`', async () => {
@@ -53,7 +85,7 @@ describe('sendTipimail', () => {
     const msg = buildTipimailMessage('Export de données', { html: '<p>Rapport</p>', text: 'Rapport' });
     await sendTipimail(msg, 'psy@exemple.fr');
     expect(fetchMock.mock.calls[0][1].body).toBe(
-      '{"apiKey":"local-key","to":[{"address":"psy@exemple.fr"}],' +
+      '{"to":[{"address":"psy@exemple.fr"}],' +
         '"msg":{"from":{"address":"contact@veluna.local","personalName":"Veluna - Application"},' +
         '"subject":"Export de données","html":"<p>Rapport</p>","text":"Rapport"}}',
     );
