@@ -8,7 +8,7 @@ export const LEGAL_MENTIONS_TITLE = 'Mentions légales';
 export const LEGAL_MENTIONS_BLOCKS: readonly Block[] = [
   h1('Éditeur de l’application'),
   p(
-    `L'application Veluna est éditée par ${publisher.name}.\n${publisher.postalAddress}\nTéléphone : ${publisher.telephone}`,
+    `L'application Veluna est éditée par ${publisher.name}.\n${publisher.postalAddress}\nTéléphone\u00a0: ${publisher.telephone}`,
   ),
 
   h1('Directeur de la publication'),
@@ -28,7 +28,7 @@ export const LEGAL_MENTIONS_BLOCKS: readonly Block[] = [
   ),
 
   h1('En savoir plus'),
-  p("Pour en savoir plus sur la politique de l'État en matière d'accessibilité numérique :"),
+  p("Pour en savoir plus sur la politique de l'État en matière d'accessibilité numérique\u00a0:"),
   link("L'accessibilité numérique", config.accessibilityInfoUrl),
 
   h1('Sécurité'),
