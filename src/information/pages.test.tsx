@@ -138,19 +138,18 @@ describe('the legal pages', () => {
     await fireEvent.press(screen.getByRole('link', { name: 'Les cookies et autres traceurs' }));
     expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:19091/pages/cookies');
   });
+});
 
-  it('names the publisher by marked placeholders, not by an invented identity', async () => {
-    await render(<LegalMentionsScreen {...stackProps('legal-mentions')} />);
-    for (const what of [
-      'nom de l’éditeur',
-      'adresse postale',
-      'téléphone',
-      'nom et fonction du directeur',
-      'nom de l’hébergeur',
-    ]) {
-      // (the text matcher reads the non-breaking space as a plain one)
-      expect(screen.getByText(new RegExp(`\\[À COMPLÉTER : ${what}`))).toBeOnTheScreen();
-    }
+describe("the publisher's identity, in a build that does not give it", () => {
+  it.each([
+    ['cgu', () => <CguScreen {...stackProps('cgu')} />, 1],
+    ['privacy', () => <PrivacyScreen {...stackProps('privacy')} />, 3],
+    ['legal-mentions', () => <LegalMentionsScreen {...stackProps('legal-mentions')} />, 4],
+  ])('%s says plainly what is not filled in, with no placeholder', async (_route, page, missing) => {
+    await render(page());
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn).not.toMatch(/COMPLÉTER|\[À /);
+    expect(drawn.match(/pas renseignée?s? dans cette version de l’application/g)).toHaveLength(missing);
   });
 });
 

@@ -1,13 +1,13 @@
 // The terms of use of the application, as the `cgu` page shows them.
 import { h1, h2, h3, li, p, type Block } from '../blocks';
-import { publisher } from '../publisher';
+import { NOT_IN_THIS_BUILD, publisher } from '../publisher';
 import { bold } from '../richText';
 
 export const CGU_TITLE = "Conditions d'utilisation de l'application Veluna";
 
 export const CGU_BLOCKS: readonly Block[] = [
   p(
-    `Les présentes conditions générales d'utilisation (ci-après «\u00a0les conditions\u00a0») encadrent l'accès à l'application Veluna et son utilisation. L'application est éditée par ${publisher.name}. Merci de les lire attentivement avant d'utiliser l'application.`,
+    `Les présentes conditions générales d'utilisation (ci-après «\u00a0les conditions\u00a0») encadrent l'accès à l'application Veluna et son utilisation. ${publisher.name ? `L'application est éditée par ${publisher.name}.` : `Le nom de son éditeur n'est pas renseigné ${NOT_IN_THIS_BUILD}.`} Merci de les lire attentivement avant d'utiliser l'application.`,
   ),
 
   h1('Article 1 - Champ d’application'),

@@ -2,7 +2,7 @@
 import { PRIVACY_USAGE_STATISTICS_SENTENCE } from '../../preferences';
 import { config } from '../../services/config';
 import { h1, h2, li, link, p, table, type Block } from '../blocks';
-import { publisher } from '../publisher';
+import { NOT_IN_THIS_BUILD, publisher } from '../publisher';
 import { bold } from '../richText';
 
 export const PRIVACY_TITLE = 'Politique de confidentialité';
@@ -22,7 +22,9 @@ export const RETENTION_ROWS = [
 export const PRIVACY_BLOCKS: readonly Block[] = [
   h2('Traitement des données à caractère personnel'),
   p(
-    `L'application Veluna est éditée par ${publisher.name}, responsable du traitement des données à caractère personnel décrites ci-dessous.`,
+    publisher.name
+      ? `L'application Veluna est éditée par ${publisher.name}, responsable du traitement des données à caractère personnel décrites ci-dessous.`
+      : `L'éditeur de l'application Veluna est responsable du traitement des données à caractère personnel décrites ci-dessous. Son nom n'est pas renseigné ${NOT_IN_THIS_BUILD}.`,
   ),
 
   h2('Finalités'),
@@ -72,7 +74,11 @@ export const PRIVACY_BLOCKS: readonly Block[] = [
     "Chacun dispose d'un droit d'accès, de rectification, d'effacement, de limitation et d'opposition au traitement des données le concernant. Ces droits s'exercent par mail à l'adresse de l'équipe de l'application\u00a0:",
   ),
   link(config.teamMailAddress, `mailto:${config.teamMailAddress}`),
-  p(`ou par courrier à l'adresse suivante\u00a0: ${publisher.postalAddress}.`),
+  p(
+    publisher.address
+      ? `ou par courrier à l'adresse suivante\u00a0: ${publisher.address}.`
+      : `ou par courrier à l'adresse postale de l'éditeur, qui n'est pas renseignée ${NOT_IN_THIS_BUILD}.`,
+  ),
   p(
     "Pour répondre à une demande, l'éditeur peut être amené à demander un justificatif d'identité. Un modèle de courrier est proposé par l'autorité de protection des données\u00a0:",
   ),
@@ -88,7 +94,7 @@ export const PRIVACY_BLOCKS: readonly Block[] = [
 
   h2('Sous-traitants'),
   p(
-    `L'éditeur fait appel à deux sous-traitants\u00a0: l'hébergeur, ${publisher.hostName}, et le service d'envoi des mails, ${publisher.mailServiceName}. Chacun décrit sa politique de confidentialité :`,
+    `L'éditeur fait appel à deux sous-traitants\u00a0: l'hébergeur, ${publisher.host ?? `dont le nom n'est pas renseigné ${NOT_IN_THIS_BUILD}`}, et le service d'envoi des mails, ${publisher.mailServiceName}. Chacun décrit sa politique de confidentialité :`,
   ),
   link('Politique de confidentialité de l’hébergeur', config.hostPrivacyUrl),
   link('Politique de confidentialité du service d’envoi des mails', config.mailServicePrivacyUrl),
