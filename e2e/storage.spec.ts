@@ -141,7 +141,7 @@ test('storage full of the copy kept for "Annuler la restauration": the notice of
   await expect(notice(page).getByText(SITE_FULL, { exact: true })).toBeVisible();
   await expect(
     notice(page).getByText(
-      /La copie gardée pour « Annuler la restauration » occupe une grande partie de cette place. Vous pouvez la retirer : un fichier de sauvegarde/,
+      /La copie gardée pour «\sAnnuler la restauration\s» occupe une grande partie de cette place. Vous pouvez la retirer\s: un fichier de sauvegarde/,
     ),
   ).toBeVisible();
   expect(await readStore(page)).not.toHaveProperty('@SURVEY_RESULTS');
