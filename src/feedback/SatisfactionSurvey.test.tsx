@@ -243,6 +243,13 @@ describe('the form', () => {
     expect(waiting[0].msg.text).toContain('\nCe service vous a-t-il été utile: 5\n');
   });
 
+  it('asks for a contact with its accent: "Échanger avec vous…"', async () => {
+    await renderSurvey({ forceView: true });
+    expect(
+      screen.getByText(/^Échanger avec vous serait précieux pour améliorer notre service/),
+    ).toBeOnTheScreen();
+  });
+
   it('offline, when the mail can be neither sent nor kept, says the connection seems missing and keeps the answers', async () => {
     send.mockResolvedValue(undefined);
     const setItem = jest.mocked(AsyncStorage.setItem);

@@ -19,7 +19,7 @@ export const SURVEY_TEXTS = {
   'feedback.rate-app.probable.not': 'Pas du tout probable',
   'feedback.rate-app.probable.extremely': 'Très probable',
   'feedback.contact.description':
-    'Echanger avec vous serait précieux pour améliorer notre service, laissez-nous votre numéro de téléphone ou votre adresse mail si vous le souhaitez.',
+    'Échanger avec vous serait précieux pour améliorer notre service, laissez-nous votre numéro de téléphone ou votre adresse mail si vous le souhaitez.',
   'feedback.contact': 'Numéro de téléphone ou adresse mail (facultatif)',
 } as const;
 
