@@ -25,7 +25,7 @@ export function SaveNotice() {
   const unsaved = problems.some((p) => p.unsaved);
   const shown = problems.length > 0;
   const full = problems.some((p) => p.reason === 'full');
-  const copyFills = useRestoreCopyFills(full, problems);
+  const [copyFills, checkCopyAgain] = useRestoreCopyFills(full, problems);
   const text = shown ? saveNoticeText(problems, Platform.OS === 'web', copyFills) : null;
   const announced = useRef(false);
 
@@ -62,15 +62,26 @@ export function SaveNotice() {
           <UnreadableWayOut key={problem.key} problem={problem} several={several} />
         ) : null,
       )}
-      {copyFills ? <RemoveRestoreCopy onRemoved={() => problems.forEach((p) => p.retry())} /> : null}
+      {copyFills ? (
+        <RemoveRestoreCopy
+          onRemoved={() => {
+            checkCopyAgain();
+            problems.forEach((p) => p.retry());
+          }}
+        />
+      ) : null}
       <NoticeButton title="Réessayer maintenant" onPress={() => problems.forEach((p) => p.retry())} />
     </View>
   );
 }
 
-/** While the store is full: whether the copy kept for "Annuler la restauration" is what fills it. */
-function useRestoreCopyFills(full: boolean, problems: readonly SaveProblem[]): boolean {
+/**
+ * While the store is full: whether the copy kept for "Annuler la restauration" is what fills it, read
+ * again when the problems change or when asked (once the copy is removed).
+ */
+function useRestoreCopyFills(full: boolean, problems: readonly SaveProblem[]): [boolean, () => void] {
   const [fills, setFills] = useState(false);
+  const [check, setCheck] = useState(0);
   useEffect(() => {
     if (!full) return;
     let current = true;
@@ -81,8 +92,8 @@ function useRestoreCopyFills(full: boolean, problems: readonly SaveProblem[]): b
     return () => {
       current = false;
     };
-  }, [full, problems]);
-  return full && fills;
+  }, [full, problems, check]);
+  return [full && fills, () => setCheck((n) => n + 1)];
 }
 
 /** Removing the copy kept for "Annuler la restauration", after a confirmation; a failure is said. */
