@@ -186,7 +186,7 @@ test('a record made on every page, reopened and moved to another day, then delet
   await shown(page.getByRole('textbox', { name: "Qu'avez-vous fait face à cette situation ?" })).fill(
     'Parti',
   );
-  await shown(page.getByRole('textbox', { name: 'Quels résultats a eu ce comportement?' })).fill('Soulagé');
+  await shown(page.getByRole('textbox', { name: 'Quels résultats a eu ce comportement ?' })).fill('Soulagé');
   await shown(page.getByRole('textbox', { name: 'Quelle a été la réaction de votre entourage ?' })).fill(
     'Inquiets',
   );
@@ -197,7 +197,7 @@ test('a record made on every page, reopened and moved to another day, then delet
   await shown(page.getByRole('textbox', { name: 'Arguments en faveur de votre pensée' })).fill('Aucun');
   await shown(page.getByRole('textbox', { name: 'Arguments en défaveur de votre pensée' })).fill('Beaucoup');
   await shown(page.getByRole('textbox', { name: 'Pensée plus nuancée/adaptée' })).fill('Ça arrive');
-  await shown(page.getByRole('radiogroup', { name: 'A quel % je crois à ma pensée initiale maintenant ?' }))
+  await shown(page.getByRole('radiogroup', { name: 'À quel % je crois à ma pensée initiale maintenant ?' }))
     .getByRole('radio', { name: '30%' })
     .click();
   await shown(

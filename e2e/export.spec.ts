@@ -8,6 +8,7 @@ import {
   openApp,
   outboxUrl as outbox,
   readKey,
+  readStore,
   recipient,
   tab,
   test,
@@ -251,6 +252,33 @@ test('the report reaches the outbox: the request, the subject, the recipient, an
   expect(await alone.text()).toBe(mail.html);
   await outboxPage.goto(`${outbox}${href}`);
   await outboxPage.screenshot({ path: testInfo.outputPath('outbox-message.png'), fullPage: true });
+});
+
+test('offline, the error says the connection seems missing and that the data stay; back online the mail leaves', async ({
+  page,
+  context,
+}) => {
+  const address = recipient('horsligne');
+  await openStatusTab(page);
+  await openExport(page);
+  await addressField(page).fill(address);
+  const before = await readStore(page);
+
+  await context.setOffline(true);
+  await exportButton(page).click();
+  const failure = page.getByRole('alertdialog', { name: /Une erreur s'est produite/ });
+  await expect(
+    failure.getByText(
+      /La connexion à Internet semble absente\s: le mail n'est pas parti. Vos données restent sur l'appareil, rien n'est perdu./,
+    ),
+  ).toBeVisible();
+  await failure.getByRole('button', { name: 'OK' }).click();
+  await expect(addressField(page)).toHaveValue(address);
+  expect(await readStore(page)).toEqual({ ...before, '@Mail': address });
+
+  await context.setOffline(false);
+  await exportButton(page).click();
+  await expect(page.getByRole('alertdialog', { name: /Mail envoyé/ })).toBeVisible();
 });
 
 test('a refused, failed or unanswered send shows the error and keeps the fields; the address is read back', async ({

@@ -559,7 +559,7 @@ for (const rounds of [
         await fill('Quelles images ou souvenirs vous ont traversé l’esprit ?', hostiles[6]);
         await next();
         await fill("Qu'avez-vous fait face à cette situation ?", hostiles[7]);
-        await fill('Quels résultats a eu ce comportement?', hostiles[8]);
+        await fill('Quels résultats a eu ce comportement ?', hostiles[8]);
         await fill('Quelle a été la réaction de votre entourage ?', hostiles[9]);
         await next();
         await fill('Arguments en faveur de votre pensée', hostiles[10]);

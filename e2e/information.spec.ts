@@ -157,7 +157,7 @@ test('the help page: every link sends its event, then opens its address; pages o
   // The explanation card opens and closes.
   await page.getByRole('button', { name: 'Afficher la suite' }).click();
   await expect(page.getByText(/^Si vous ne vous sentez pas bien/)).toBeVisible();
-  await page.getByRole('button', { name: 'Reduire' }).click();
+  await page.getByRole('button', { name: 'Réduire' }).click();
   await expect(page.getByText(/^Si vous ne vous sentez pas bien/)).toHaveCount(0);
 
   // What the page asks the browser to open.

@@ -122,7 +122,7 @@ test('a new user goes through the whole first launch, and a reload reopens the s
   await picker.getByRole('button', { name: 'Valider' }).click();
   await expect(picker).toHaveCount(0);
 
-  await expect(shown(page.getByText('Je receverai une notification à :'))).toBeVisible();
+  await expect(shown(page.getByText('Je recevrai une notification à :'))).toBeVisible();
   await expect(shown(page.getByText('20:30', { exact: true }))).toBeVisible();
   const reminder = await stored(page, '@Reminder');
   expect(reminder).toMatch(/^2021-12-17T19:30:\d\d\.\d{3}Z$/);
@@ -298,7 +298,7 @@ test.describe('notifications not allowed by the browser', () => {
         ),
       ),
     ).toBeVisible();
-    await expect(page.getByText('Je receverai une notification à :')).toHaveCount(0);
+    await expect(page.getByText('Je recevrai une notification à :')).toHaveCount(0);
     await alert.getByRole('button', { name: 'Annuler' }).click();
     await expect(shown(page.getByText(/Je n'oublie pas/))).toBeVisible();
     expect(await stored(page, '@Reminder')).toBeNull();

@@ -57,28 +57,34 @@ const noteText = (texts: string[]) =>
       `\\]\\}\\}$`,
   );
 
-test('storage full: the questionnaire and the note are kept, the user is told, and both are written once there is room', async ({
-  page,
-}) => {
-  await startClock(page, NOW);
-  await seedStore(page, seedTexts(SEED));
-  await page.addInitScript(() => {
+const SITE_FULL =
+  "L'espace de stockage de ce site est plein. Le navigateur limite la place de chaque site : libérer de l'espace sur l'appareil n'y change rien.";
+
+/** Before the app's first script: fills what is left of the site's quota under key, to the last character. */
+const fillQuotaUnder = (page: Page, key: string) =>
+  page.addInitScript((filledKey) => {
     if (sessionStorage.getItem('filled')) return;
     sessionStorage.setItem('filled', '1');
-    // Fill what is left of the site's quota, to the last character.
     let low = 0;
     let high = 5_300_000;
     while (low < high) {
       const size = Math.ceil((low + high) / 2);
       try {
-        localStorage.setItem('filler', 'x'.repeat(size));
+        localStorage.setItem(filledKey, 'x'.repeat(size));
         low = size;
       } catch {
         high = size - 1;
       }
     }
-    localStorage.setItem('filler', 'x'.repeat(low));
-  });
+    localStorage.setItem(filledKey, 'x'.repeat(low));
+  }, key);
+
+test('storage full: the questionnaire and the note are kept, the user is told, and both are written once there is room', async ({
+  page,
+}) => {
+  await startClock(page, NOW);
+  await seedStore(page, seedTexts(SEED));
+  await fillQuotaUnder(page, 'filler');
   await page.goto('/');
   await statusTabShown(page);
   await expect(notice(page)).toHaveCount(0);
@@ -87,10 +93,13 @@ test('storage full: the questionnaire and the note are kept, the user is told, a
   await expect(notice(page)).toBeVisible();
   await expect(notice(page).getByText(NOT_SAVED, { exact: true })).toBeVisible();
   await expect(
-    notice(page).getByText("L'espace de stockage est plein. Libérez de l'espace sur l'appareil.", {
+    notice(page).getByText(SITE_FULL, {
       exact: true,
     }),
   ).toBeVisible();
+  // Nothing of the site's own storage is worth removing here: a backup file is what keeps everything.
+  await expect(notice(page).getByText(/enregistrez un fichier de sauvegarde/)).toBeVisible();
+  await expect(notice(page).getByRole('button', { name: 'Retirer la copie de restauration' })).toHaveCount(0);
   await expect(notice(page).getByText(/Gardez cette page ouverte et ne la fermez pas/)).toBeVisible();
   // The day shows as answered, and nothing of it is stored yet.
   await expect(page.getByRole('button', { name: 'Humeur, Niveau 4 sur 5' })).toBeVisible();
@@ -117,6 +126,45 @@ test('storage full: the questionnaire and the note are kept, the user is told, a
   await showTab(page, 'Mon journal');
   await expect(visible(page, 'Gardée en mémoire')).toBeVisible();
   await expect(visible(page, 'Après la place faite')).toBeVisible();
+});
+
+test('storage full of the copy kept for "Annuler la restauration": the notice offers to remove it, and once removed the answers are written', async ({
+  page,
+}) => {
+  await startClock(page, NOW);
+  await seedStore(page, seedTexts(SEED));
+  await fillQuotaUnder(page, '@BACKUP_BEFORE_RESTORE');
+  await page.goto('/');
+  await statusTabShown(page);
+
+  await answerToday(page, [['Humeur', 4]]);
+  await expect(notice(page).getByText(SITE_FULL, { exact: true })).toBeVisible();
+  await expect(
+    notice(page).getByText(
+      /La copie gardée pour «\sAnnuler la restauration\s» occupe une grande partie de cette place. Vous pouvez la retirer\s: un fichier de sauvegarde/,
+    ),
+  ).toBeVisible();
+  expect(await readStore(page)).not.toHaveProperty('@SURVEY_RESULTS');
+
+  // Asked first; cancelling keeps the copy.
+  const remove = notice(page).getByRole('button', { name: 'Retirer la copie de restauration' });
+  await remove.click();
+  const confirmation = page.getByRole('alertdialog', { name: /Retirer la copie gardée pour/ });
+  await expect(confirmation.getByText(/La dernière restauration ne pourra plus être annulée/)).toBeVisible();
+  await confirmation.getByRole('button', { name: 'Annuler' }).click();
+  await expect(confirmation).toHaveCount(0);
+  expect(await readStore(page)).toHaveProperty('@BACKUP_BEFORE_RESTORE');
+
+  await remove.click();
+  await page
+    .getByRole('alertdialog', { name: /Retirer la copie gardée pour/ })
+    .getByRole('button', { name: 'Retirer la copie' })
+    .click();
+  await expect(notice(page)).toHaveCount(0);
+  const store = await readStore(page);
+  expect(store).not.toHaveProperty('@BACKUP_BEFORE_RESTORE');
+  expect(store['@SURVEY_RESULTS']).toBe(windowText({ MOOD: { value: 4 }, NOTES: {} }));
+  await expect(page.getByRole('button', { name: 'Humeur, Niveau 4 sur 5' })).toBeVisible();
 });
 
 test('site storage refused by the browser: the notice says so, and once allowed the note joins the stored ones', async ({

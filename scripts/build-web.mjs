@@ -26,6 +26,8 @@ function run(cmd, args) {
 // --clear: the bundle inlines the EXPO_PUBLIC_* values, which Metro's cache keys do not include.
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
 run(process.execPath, ['scripts/web-app.cjs', 'dist']);
+// The publisher's identity on the legal pages: a warning for each setting left unset.
+run(process.execPath, ['scripts/publisher-settings.cjs']);
 
 const marks = credentialMarks('dist', [env.EXPO_PUBLIC_MAIL_API_KEY, env.EXPO_PUBLIC_MAIL_API_USER]);
 if (marks.length > 0) {

@@ -48,6 +48,7 @@ export function targets(repoRoot) {
         'assets',
         'index.ts',
         'app.json',
+        'app.config.js',
         'package.json',
         'package-lock.json',
         'babel.config.js',

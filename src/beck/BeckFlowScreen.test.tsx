@@ -109,7 +109,7 @@ test('a new record made on every page and finished: stored once, fields in the o
 
   expect(title()).toBe('Comportement et Résultats');
   await type("Qu'avez-vous fait face à cette situation ?", 'Parti');
-  await type('Quels résultats a eu ce comportement?', 'Soulagé');
+  await type('Quels résultats a eu ce comportement\u00a0?', 'Soulagé');
   await type('Quelle a été la réaction de votre entourage ?', 'Inquiets');
   await press('Continuer');
 
@@ -119,7 +119,7 @@ test('a new record made on every page and finished: stored once, fields in the o
   await type('Arguments en faveur de votre pensée', 'Aucun');
   await type('Arguments en défaveur de votre pensée', 'Beaucoup');
   await type('Pensée plus nuancée/adaptée', 'Ça arrive');
-  await dot('A quel % je crois à ma pensée initiale maintenant ?', '30%');
+  await dot('À quel % je crois à ma pensée initiale maintenant\u00a0?', '30%');
   await dot(
     "Vos émotions initiales et leur % d'intensité maintenant en ayant la pensée nuancée en tête",
     '40%',

@@ -33,10 +33,10 @@ const SITUATION = 'Décrivez une situation vécue qui a été source de stress o
 export const STEP_DESCRIPTIONS = [
   SITUATION,
   SITUATION,
-  'Quelles ont été vos émotions et sensations pendant cette situation ?',
-  'Quelles ont été vos émotions et sensations pendant cette situation ?',
-  'Quel comportement avez-vous adopté et quelle en a été la résultante?',
-  'Quel comportement avez-vous adopté ?',
+  'Quelles ont été vos émotions et sensations pendant cette situation\u00a0?',
+  'Quelles ont été vos émotions et sensations pendant cette situation\u00a0?',
+  'Quel comportement avez-vous adopté et quelle en a été la résultante\u00a0?',
+  'Quel comportement avez-vous adopté\u00a0?',
 ];
 
 const PAGES: ComponentType<StepPageProps>[] = [

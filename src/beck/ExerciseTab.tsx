@@ -41,7 +41,7 @@ function Welcome({ onDone }: { onDone: (showAgain: boolean) => void }) {
       </AppText>
       <View style={styles.videoLine}>
         <AppText preset="body">
-          {'Voici une vidéo qui vous présente brièvement comment remplir vos fiches :'}
+          {'Voici une vidéo qui vous présente brièvement comment remplir vos fiches\u00a0:'}
         </AppText>
         <Pressable
           accessibilityRole="link"

@@ -112,7 +112,7 @@ test('every section in the order of the flow, with its chips and percentages', a
     'Images et souvenirs',
     'Un souvenir',
     'Comportement et Résultats',
-    'Qu’avez vous fait ?',
+    'Qu’avez-vous fait\u00a0?',
     'Parti',
     'Conséquences pour vous',
     'Soulagé',
@@ -164,7 +164,7 @@ describe('deleting', () => {
     expect(screen.queryByRole('button', { name: 'Modifier la fiche' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Supprimer la fiche' }));
     const [title, message, buttons] = mockAlert.mock.calls[0] as [string, string, AlertButton[]];
-    expect(title).toBe('Êtes-vous sûr de vouloir supprimer cet élément ?');
+    expect(title).toBe('Êtes-vous sûr de vouloir supprimer cet élément\u00a0?');
     expect(message).toBe('');
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['Oui, supprimer', 'default'],

@@ -95,7 +95,7 @@ export default function ViewBeckScreen({ navigation, route }: StackScreenProps<'
 
   const remove = () =>
     confirm({
-      title: 'Êtes-vous sûr de vouloir supprimer cet élément ?',
+      title: 'Êtes-vous sûr de vouloir supprimer cet élément\u00a0?',
       confirmText: 'Oui, supprimer',
       cancelText: 'Annuler',
       onConfirm: () => {
@@ -149,7 +149,7 @@ export default function ViewBeckScreen({ navigation, route }: StackScreenProps<'
       <TextBlock title="Images et souvenirs" text={textOf(beck, 'memories')} />
 
       <SectionHeading>{BeckStepTitles[4]}</SectionHeading>
-      <TextBlock title="Qu’avez vous fait ?" text={textOf(beck, 'actions')} />
+      <TextBlock title={'Qu’avez-vous fait\u00a0?'} text={textOf(beck, 'actions')} />
       <TextBlock title="Conséquences pour vous" text={textOf(beck, 'consequencesForYou')} />
       <TextBlock title="Conséquences pour votre entourage" text={textOf(beck, 'consequencesForRelatives')} />
 

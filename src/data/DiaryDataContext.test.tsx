@@ -4,7 +4,7 @@
  * @jest-environment-options {"timeZone": "Europe/Paris"}
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, cleanup, render } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
 import { deleteBeckfromDiaryData } from './becks';
@@ -193,7 +193,7 @@ describe('later start: the date window', () => {
     const parsed = JSON.parse(stored()['@SURVEY_RESULTS']);
     expect(parsed['2021-12-01']).toEqual({ becks: { '1638316800000': { where: 'Au lycée' } } });
     expect(parsed['2021-12-20']).toEqual({ MOOD: { value: 1 } });
-    await render(<></>);
+    await cleanup();
     fixDate('2021-12-21T11:00:00Z'); // the future day is now in the window
     await start();
     expect(map()['2021-12-20']).toEqual({ MOOD: { value: 1 } });
@@ -287,7 +287,7 @@ describe('every stored day, those kept aside included', () => {
 
   test('a record changed on a day kept aside is there after the next start', async () => {
     await saveSeen('2021-12-20', { becks: { '1640000000000': { what: 'réécrit' } } });
-    await render(<></>);
+    await cleanup();
     await start();
     expect(allDays[0]['2021-12-20']).toEqual({ becks: { '1640000000000': { what: 'réécrit' } } });
     expect(allDays[0]['2021-12-01']).toEqual({

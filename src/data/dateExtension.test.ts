@@ -17,7 +17,7 @@ test('the helpers are on every date value, not enumerable', () => {
 test.each([
   ['getLocalePureTime fr', thu2Dec0705.getLocalePureTime('fr'), '07:05'],
   ['getLocaleTime fr', thu2Dec0705.getLocaleTime('fr'), 'à 07:05'],
-  ['getLocaleDate fr', thu2Dec0705.getLocaleDate('fr'), 'jeudi 2 decembre'],
+  ['getLocaleDate fr', thu2Dec0705.getLocaleDate('fr'), 'jeudi 2 décembre'],
   ['getLocaleDate en', thu2Dec0705.getLocaleDate('en'), 'Thursday, december 2'],
   ['getLocalePureTime at midnight', new Date(2021, 0, 1, 0, 0).getLocalePureTime('fr'), '00:00'],
   ['getLocalePureTime en at 00:05', new Date(2021, 0, 1, 0, 5).getLocalePureTime('en'), '0:05 AM'],
@@ -51,7 +51,7 @@ describe('toCustomLocaleString: the first rule whose parts are all present', () 
       thu2Dec0705,
       'fr',
       { weekday: 'short', year: 'numeric', month: 'short', day: 'numeric' },
-      'jeu. 2 dec. 2021',
+      'jeu. 2 déc. 2021',
     ],
     [
       '3 en, 2-digit year',
@@ -65,7 +65,7 @@ describe('toCustomLocaleString: the first rule whose parts are all present', () 
       new Date(2021, 7, 15),
       'fr',
       { weekday: 'long', month: 'short', day: 'numeric' },
-      'dimanche 15 aoû',
+      'dimanche 15 août',
     ],
     ['5 fr', thu2Dec0705, 'fr', { month: 'numeric', day: 'numeric' }, '2/12'],
     ['5 en', new Date(2021, 2, 4), 'en', { month: 'numeric', day: 'numeric' }, '3/4'],
@@ -76,9 +76,9 @@ describe('toCustomLocaleString: the first rule whose parts are all present', () 
       { month: 'numeric', day: 'numeric' },
       '4/03',
     ],
-    ['6', thu2Dec0705, 'fr', { month: 'long', year: 'numeric' }, 'decembre 2021'],
+    ['6', thu2Dec0705, 'fr', { month: 'long', year: 'numeric' }, 'décembre 2021'],
     ['7', thu2Dec0705, 'en', { weekday: 'short' }, 'Thu.'],
-    ['8', thu2Dec0705, 'fr', { month: 'short' }, 'dec.'],
+    ['8', thu2Dec0705, 'fr', { month: 'short' }, 'déc.'],
     ['none', thu2Dec0705, 'fr', { year: 'numeric' }, ''],
     ['no options', thu2Dec0705, 'fr', {}, ''],
     // a zero part counts as absent: a plain hour 0 at midnight leaves only the minute

@@ -1,6 +1,5 @@
 // Date-formatting helpers added to every date value at start-up (installDateExtension), with their
-// own French and English name tables (separate from the French names of formatDate: here the last
-// month is written "decembre").
+// own French and English name tables (kept apart from the names of formatDate).
 
 export type CustomLocaleOptions = {
   year?: string;
@@ -23,7 +22,7 @@ declare global {
     getLocalePureTime(locale: string): string;
     /** "à " then getLocalePureTime. */
     getLocaleTime(locale: string): string;
-    /** Long weekday, numeric day, long month: jeudi 2 decembre in French. */
+    /** Long weekday, numeric day, long month: jeudi 2 décembre in French. */
     getLocaleDate(locale: NameLocale): string;
     getLocaleDate(locale: string): string | Date;
   }
@@ -50,7 +49,7 @@ const names: Record<NameLocale, NameTables> = {
       'septembre',
       'octobre',
       'novembre',
-      'decembre',
+      'décembre',
     ],
     monthsShort: [
       'jan.',
@@ -60,11 +59,11 @@ const names: Record<NameLocale, NameTables> = {
       'mai',
       'juin',
       'juil.',
-      'aoû',
+      'août',
       'sep.',
       'oct.',
       'nov.',
-      'dec.',
+      'déc.',
     ],
     weekdaysLong: ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'],
     weekdaysShort: ['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.'],

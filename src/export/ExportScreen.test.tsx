@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import ExportScreen, {
   ADDRESS_LABEL,
   EXPORT_BUTTON,
   FAILED_TITLE,
+  OFFLINE_FAILED_MESSAGE,
   REPORT_FAILED_MESSAGE,
   REPORT_SHARED_TITLE,
   REPORT_UNAVAILABLE_MESSAGE,
@@ -99,6 +101,23 @@ async function press() {
 
 const sentBody = () => JSON.parse(fetchMock.mock.calls[0][1].body);
 
+/** While it runs, the device's connectivity query answers "not connected". */
+async function offline(run: () => Promise<void>) {
+  const refresh = jest.mocked(NetInfo.refresh);
+  const online = await refresh();
+  refresh.mockResolvedValue({
+    ...online,
+    type: NetInfoStateType.none,
+    isConnected: false,
+    isInternetReachable: false,
+  } as NetInfoState);
+  try {
+    await run();
+  } finally {
+    refresh.mockResolvedValue(online);
+  }
+}
+
 describe('the export screen', () => {
   it('shows the last address used without its spaces, and removes spaces as they are typed', async () => {
     await AsyncStorage.setItem('@Mail', ' psy @exemple.fr\t');
@@ -174,6 +193,22 @@ describe('the export screen', () => {
     expect(nameField().props.value).toBe('Bilan');
     expect(exportButton()).toBeEnabled();
     expect(await AsyncStorage.getItem('@Mail')).toBe('psy@exemple.fr');
+  });
+
+  it('offline: the error says the connection seems missing and that the data are kept', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    await offline(async () => {
+      await renderExport();
+      await fireEvent.changeText(addressField(), 'psy@exemple.fr');
+      await press();
+      await settle();
+    });
+    expect(alertMock.mock.calls).toEqual([[FAILED_TITLE, OFFLINE_FAILED_MESSAGE]]);
+    expect(OFFLINE_FAILED_MESSAGE).toBe(
+      "La connexion à Internet semble absente\u00a0: le mail n'est pas parti. Vos données restent sur l'appareil, rien n'est perdu. Réessayez une fois connecté.",
+    );
+    expect(addressField().props.value).toBe('psy@exemple.fr');
+    expect(exportButton()).toBeEnabled();
   });
 
   it('gives up a send left without an answer after 30 seconds: the error shows and the button comes back', async () => {

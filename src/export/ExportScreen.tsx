@@ -12,6 +12,7 @@ import { DiaryNotesContext } from '../data/DiaryNotesContext';
 import { FileSharingUnavailableError } from '../data/textFile.types';
 import { goBackOrHome, returnToTabs } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
+import { seemsOffline } from '../services/connection';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
 import { fontFamilyFor } from '../ui/fonts';
@@ -26,7 +27,7 @@ export const ADDRESS_LABEL = 'Je souhaite envoyer mes données à\u00a0:';
 export const ADDRESS_PLACEHOLDER = 'nom@exemple.fr';
 export const NAME_LABEL_START = 'Optionnel';
 export const NAME_LABEL_END = "\u00a0: je peux donner un nom à mon bilan pour mieux l'identifier";
-export const NAME_PLACEHOLDER = 'Ex: Arthur M. décembre 2020, ...';
+export const NAME_PLACEHOLDER = 'Ex.\u00a0: Arthur M. décembre 2020, ...';
 export const NAME_HINT = "Le nom choisi sera affiché dans l'objet du mail";
 export const EXPORT_BUTTON = 'Exporter mes données';
 export const SENDING_LABEL = 'Envoi en cours';
@@ -37,6 +38,9 @@ export const NO_ADDRESS_MESSAGE =
 export const SENT_TITLE = 'Mail envoyé\u00a0!';
 export const SENT_MESSAGE = 'Retrouvez vos données sur votre boîte mail\u00a0: ';
 export const FAILED_TITLE = "Une erreur s'est produite\u00a0!";
+/** Under the failure's title when the device seems offline: what is missing, and that nothing is lost. */
+export const OFFLINE_FAILED_MESSAGE =
+  "La connexion à Internet semble absente\u00a0: le mail n'est pas parti. Vos données restent sur l'appareil, rien n'est perdu. Réessayez une fois connecté.";
 
 export const SAVE_REPORT_BUTTON = 'Enregistrer le bilan';
 export const SAVE_REPORT_HINT =
@@ -156,7 +160,8 @@ export default function ExportScreen({ navigation }: StackScreenProps<'export'>)
           { text: 'Retour', onPress: () => returnToTabs(navigation) },
         ]);
       } else if (outcome === 'failed') {
-        showAlert(FAILED_TITLE);
+        if (await seemsOffline()) showAlert(FAILED_TITLE, OFFLINE_FAILED_MESSAGE);
+        else showAlert(FAILED_TITLE);
       }
     } finally {
       busy.current = false;

@@ -2,7 +2,7 @@
 // send failed.
 import { TextInput, type StyleProp, type TextStyle } from 'react-native';
 
-import { SEND_FAILED_TEXT } from './npsTexts';
+import { sendFailedText, type SendFailure } from './npsTexts';
 import { AppText } from '../ui/AppText';
 import { palette } from '../ui/theme';
 
@@ -12,7 +12,7 @@ export type ContactInputProps = {
   label: string;
   placeholder: string;
   multiline?: boolean;
-  failed: boolean;
+  failed: SendFailure;
   inputStyle: StyleProp<TextStyle>;
   errorStyle: StyleProp<TextStyle>;
 };
@@ -42,7 +42,7 @@ export function ContactInput({
       />
       {failed ? (
         <AppText preset="body" accessibilityRole="alert" style={errorStyle}>
-          {SEND_FAILED_TEXT}
+          {sendFailedText(failed)}
         </AppText>
       ) : null}
     </>

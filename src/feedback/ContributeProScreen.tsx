@@ -4,9 +4,11 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ContactInput } from './ContactInput';
+import { KEPT_OFFLINE_TEXT, type SendFailure } from './npsTexts';
 import { sendProfessionalFeedback } from './professionalMail';
 import { goBackOrHome } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
+import { seemsOffline } from '../services/connection';
 import { AppText } from '../ui/AppText';
 import { bodyFieldStyle } from '../ui/fieldStyle';
 import { MainButton } from '../ui/MainButton';
@@ -19,17 +21,23 @@ export const CONTRIBUTE_PRO_THANKS = 'Merci, nous avons bien pris en compte votr
 export function ContributeProScreen({ navigation }: StackScreenProps<'contribute-pro'>) {
   const [typed, setTyped] = useState<string | undefined>(undefined);
   const [sent, setSent] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [keptOffline, setKeptOffline] = useState(false);
+  const [failed, setFailed] = useState<SendFailure>(null);
   const sending = useRef(false);
 
   const send = async () => {
     if (sent || sending.current) return;
     sending.current = true;
-    setFailed(false);
+    setFailed(null);
     const outcome = await sendProfessionalFeedback('contribute-pro', typed);
     sending.current = false;
-    if (outcome === 'lost') setFailed(true);
-    else setSent(true);
+    const offline = outcome === 'sent' ? false : await seemsOffline();
+    if (outcome === 'lost') {
+      setFailed(offline ? 'offline' : 'failed');
+    } else {
+      setKeptOffline(offline);
+      setSent(true);
+    }
   };
 
   return (
@@ -39,7 +47,7 @@ export function ContributeProScreen({ navigation }: StackScreenProps<'contribute
     >
       {sent ? (
         <AppText preset="subtitle" accessibilityRole="alert" style={styles.thanks}>
-          {CONTRIBUTE_PRO_THANKS}
+          {keptOffline ? `${CONTRIBUTE_PRO_THANKS}\n\n${KEPT_OFFLINE_TEXT}` : CONTRIBUTE_PRO_THANKS}
         </AppText>
       ) : (
         <>

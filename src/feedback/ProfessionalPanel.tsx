@@ -3,8 +3,10 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ContactInput } from './ContactInput';
+import type { SendFailure } from './npsTexts';
 import { sendProfessionalFeedback } from './professionalMail';
 import { storage } from '../data/storage';
+import { seemsOffline } from '../services/connection';
 import { AppText } from '../ui/AppText';
 import { bodyFieldStyle } from '../ui/fieldStyle';
 import { MainButton } from '../ui/MainButton';
@@ -16,17 +18,17 @@ export const PANEL_PLACEHOLDER = 'Entrez votre adresse mail ou votre numéro de 
 export function ProfessionalPanel({ onClose }: { onClose: () => void }) {
   // Never typed in: the mail says undefined; typed in and emptied: an empty text.
   const [typed, setTyped] = useState<string | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<SendFailure>(null);
   const sent = useRef(false);
 
   const validate = async () => {
     if (sent.current) return;
     sent.current = true;
-    setFailed(false);
+    setFailed(null);
     const outcome = await sendProfessionalFeedback('panel', typed);
     if (outcome === 'lost') {
       sent.current = false;
-      setFailed(true);
+      setFailed((await seemsOffline()) ? 'offline' : 'failed');
       return;
     }
     storage.setNpsProContact(true).catch(() => console.log('setNpsProContact error'));

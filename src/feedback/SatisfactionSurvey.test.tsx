@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -240,6 +241,38 @@ describe('the form', () => {
     const waiting = JSON.parse((await AsyncStorage.getItem('@PENDING_FEEDBACK_MAILS'))!);
     expect(waiting).toHaveLength(1);
     expect(waiting[0].msg.text).toContain('\nCe service vous a-t-il été utile: 5\n');
+  });
+
+  it('asks for a contact with its accent: "Échanger avec vous…"', async () => {
+    await renderSurvey({ forceView: true });
+    expect(
+      screen.getByText(/^Échanger avec vous serait précieux pour améliorer notre service/),
+    ).toBeOnTheScreen();
+  });
+
+  it('offline, when the mail can be neither sent nor kept, says the connection seems missing and keeps the answers', async () => {
+    send.mockResolvedValue(undefined);
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const real = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key: string, value: string) =>
+      key === '@PENDING_FEEDBACK_MAILS' ? Promise.reject(new Error('quota exceeded')) : real(key, value),
+    );
+    const refresh = jest.mocked(NetInfo.refresh);
+    const online = await refresh();
+    refresh.mockResolvedValue({ ...online, type: NetInfoStateType.none, isConnected: false } as NetInfoState);
+    try {
+      await renderSurvey({ forceView: true });
+      await fireEvent.press(mark(0, 5));
+      await fireEvent.press(screen.getByRole('button', { name: 'Envoyer' }));
+      await settle();
+      expect(formShown()).toBe(true);
+      expect(screen.getByText(/^La connexion à Internet semble absente/)).toBeOnTheScreen();
+      expect(screen.getByText(/Vos réponses restent dans ce formulaire/)).toBeOnTheScreen();
+      expect(mark(0, 5)).toBeChecked();
+    } finally {
+      setItem.mockImplementation(real);
+      refresh.mockResolvedValue(online);
+    }
   });
 
   it('when the mail can be neither sent nor kept, says so and does not thank', async () => {

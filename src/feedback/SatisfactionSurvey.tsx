@@ -7,13 +7,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AppState, Modal, Platform, StyleSheet, TextInput } from 'react-native';
 
 import { checkNeedNPS, claimNotification, notifTitle } from './npsDue';
-import { npsMailText, NPS_SUBJECT, SEND_FAILED_TEXT, SURVEY_TEXTS as T } from './npsTexts';
+import { npsMailText, NPS_SUBJECT, sendFailedText, SURVEY_TEXTS as T, type SendFailure } from './npsTexts';
 import { submitFeedbackMail, type SubmitOutcome } from './outbox';
 import { ScoreScale } from './ScoreScale';
 import { storage } from '../data/storage';
 import { NotificationService, type DeliveredNotification } from '../reminders';
 import { analytics, appVersion } from '../services/analytics';
 import { config } from '../services/config';
+import { seemsOffline } from '../services/connection';
 import { buildTipimailMessage } from '../services/mail';
 import { AppText } from '../ui/AppText';
 import { bodyFieldStyle } from '../ui/fieldStyle';
@@ -52,7 +53,7 @@ export function SatisfactionSurvey({ forceView = false, close }: SatisfactionSur
   const [feedback, setFeedback] = useState('');
   const [contact, setContact] = useState('');
   const [sendButton, setSendButton] = useState<string>(T.post);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<SendFailure>(null);
   const npsSent = useRef(false);
   // The send under way: a second press, the "go" key or a close while it runs wait for it.
   const sending = useRef<Promise<SubmitOutcome | null> | null>(null);
@@ -79,7 +80,7 @@ export function SatisfactionSurvey({ forceView = false, close }: SatisfactionSur
     if (wasVisible.current && !visible) {
       npsSent.current = false;
       closeAnyway.current = false;
-      setFailed(false);
+      setFailed(null);
       closeRef.current?.();
     }
     wasVisible.current = visible;
@@ -121,7 +122,7 @@ export function SatisfactionSurvey({ forceView = false, close }: SatisfactionSur
     const run = async (): Promise<SubmitOutcome> => {
       const now = answers.current;
       setSendButton(T.thanks);
-      setFailed(false);
+      setFailed(null);
       try {
         await analytics.logNPSUsefulSend(now.useful);
         await analytics.logNPSRecoSend(now.reco);
@@ -147,7 +148,7 @@ export function SatisfactionSurvey({ forceView = false, close }: SatisfactionSur
       if (outcome === 'lost') {
         // Neither sent nor kept: no thanks, the form stays with its answers.
         setSendButton(T.post);
-        setFailed(true);
+        setFailed((await seemsOffline()) ? 'offline' : 'failed');
         return outcome;
       }
       npsSent.current = true;
@@ -238,7 +239,7 @@ export function SatisfactionSurvey({ forceView = false, close }: SatisfactionSur
         />
         {failed ? (
           <AppText preset="body" accessibilityRole="alert" style={styles.error}>
-            {SEND_FAILED_TEXT}
+            {sendFailedText(failed)}
           </AppText>
         ) : null}
         <MainButton

@@ -19,13 +19,25 @@ export const SURVEY_TEXTS = {
   'feedback.rate-app.probable.not': 'Pas du tout probable',
   'feedback.rate-app.probable.extremely': 'Très probable',
   'feedback.contact.description':
-    'Echanger avec vous serait précieux pour améliorer notre service, laissez-nous votre numéro de téléphone ou votre adresse mail si vous le souhaitez.',
+    'Échanger avec vous serait précieux pour améliorer notre service, laissez-nous votre numéro de téléphone ou votre adresse mail si vous le souhaitez.',
   'feedback.contact': 'Numéro de téléphone ou adresse mail (facultatif)',
 } as const;
 
 /** Shown in the form when the answers could neither be sent nor kept on the device. */
 export const SEND_FAILED_TEXT =
   "Votre avis n'a pas pu être envoyé ni gardé sur l'appareil. Vérifiez votre connexion puis réessayez.";
+/** The same, when the device seems offline: what is missing, and that the answers are still there. */
+export const SEND_FAILED_OFFLINE_TEXT =
+  "La connexion à Internet semble absente\u00a0: votre avis n'a pas pu être envoyé, ni gardé sur l'appareil. Vos réponses restent dans ce formulaire\u00a0: réessayez une fois connecté.";
+/** Said beside the thanks when the mail was kept on the device while it seems offline. */
+export const KEPT_OFFLINE_TEXT =
+  "La connexion à Internet semble absente\u00a0: votre retour est gardé sur l'appareil et partira dès qu'elle reviendra.";
+
+/** Why the last send of a form failed: the device seemed offline, or not. */
+export type SendFailure = null | 'failed' | 'offline';
+
+export const sendFailedText = (failure: 'failed' | 'offline'): string =>
+  failure === 'offline' ? SEND_FAILED_OFFLINE_TEXT : SEND_FAILED_TEXT;
 
 export const NPS_SUBJECT = 'Veluna - NPS';
 export const PRO_CONTACT_SUBJECT = 'Veluna - NPS Professionnel';

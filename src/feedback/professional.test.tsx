@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ContributeProScreen } from './ContributeProScreen';
@@ -42,6 +43,23 @@ beforeEach(async () => {
   resetNpsCheckForTests();
   jest.clearAllMocks();
 });
+
+/** While it runs, the device's connectivity query answers "not connected". */
+async function offline(run: () => Promise<void>) {
+  const refresh = jest.mocked(NetInfo.refresh);
+  const online = await refresh();
+  refresh.mockResolvedValue({
+    ...online,
+    type: NetInfoStateType.none,
+    isConnected: false,
+    isInternetReachable: false,
+  } as NetInfoState);
+  try {
+    await run();
+  } finally {
+    refresh.mockResolvedValue(online);
+  }
+}
 
 describe('the professional panel', () => {
   it('"Valider" with nothing typed mails "undefined", stores the contact flag and closes', async () => {
@@ -114,6 +132,65 @@ describe('contribute-pro', () => {
       setItem.mockImplementation(real);
     }
   });
+});
+
+describe('offline', () => {
+  const failKeeping = () => {
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const real = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key: string, value: string) =>
+      key === '@PENDING_FEEDBACK_MAILS' ? Promise.reject(new Error('quota exceeded')) : real(key, value),
+    );
+    return () => setItem.mockImplementation(real);
+  };
+
+  it('contribute-pro: a mail kept on the device thanks and says it leaves once the connection is back', async () => {
+    send.mockResolvedValue(undefined);
+    await offline(async () => {
+      await render(<ContributeProScreen {...stackProps('contribute-pro')} />);
+      await fireEvent.press(screen.getByRole('button', { name: 'Envoyer' }));
+      await settle();
+    });
+    expect(
+      screen.getByText(
+        "Merci, nous avons bien pris en compte votre retour\u00a0!\n\nLa connexion à Internet semble absente\u00a0: votre retour est gardé sur l'appareil et partira dès qu'elle reviendra.",
+      ),
+    ).toBeOnTheScreen();
+    expect(JSON.parse((await AsyncStorage.getItem('@PENDING_FEEDBACK_MAILS'))!)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'contribute-pro',
+      () => <ContributeProScreen {...stackProps('contribute-pro')} />,
+      'Votre mail',
+      'Envoyer',
+    ],
+    ['the panel', () => <ProfessionalPanel onClose={() => {}} />, PANEL_FIELD, 'Valider'],
+  ])(
+    '%s: neither sent nor kept, it says the connection seems missing and the text stays',
+    async (_form, form, field, button) => {
+      send.mockResolvedValue(undefined);
+      const restore = failKeeping();
+      try {
+        await offline(async () => {
+          await render(form());
+          await fireEvent.changeText(screen.getByLabelText(field), 'pro@exemple.fr');
+          await fireEvent.press(screen.getByRole('button', { name: button }));
+          await settle();
+        });
+        expect(screen.queryByText(/Merci/)).toBeNull();
+        expect(
+          screen.getByText(
+            "La connexion à Internet semble absente\u00a0: votre avis n'a pas pu être envoyé, ni gardé sur l'appareil. Vos réponses restent dans ce formulaire\u00a0: réessayez une fois connecté.",
+          ),
+        ).toBeOnTheScreen();
+        expect(screen.getByLabelText(field).props.value).toBe('pro@exemple.fr');
+      } finally {
+        restore();
+      }
+    },
+  );
 });
 
 describe('the contribution card', () => {

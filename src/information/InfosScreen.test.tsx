@@ -72,7 +72,7 @@ describe('infos', () => {
     expect(openURL).toHaveBeenCalledWith('tel:3114');
   });
 
-  it('"Afficher la suite" shows the whole explanation, "Reduire" brings back five lines', async () => {
+  it('"Afficher la suite" shows the whole explanation, "Réduire" brings back five lines', async () => {
     await render(<InfosScreen {...stackProps('infos')} />);
     const first = screen.getByText(/^La santé mentale fait partie de la santé/);
     expect(first).toHaveProp('numberOfLines', 5);
@@ -81,7 +81,7 @@ describe('infos', () => {
     expect(screen.getByText(/^Les troubles psychiatriques sont fréquents/)).toBeOnTheScreen();
     expect(screen.getByText(/^Si vous ne vous sentez pas bien/)).toBeOnTheScreen();
     expect(screen.getByText(/^La santé mentale fait partie de la santé/)).not.toHaveProp('numberOfLines', 5);
-    await fireEvent.press(screen.getByRole('button', { name: 'Reduire' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Réduire' }));
     expect(screen.getByText(/^La santé mentale fait partie de la santé/)).toHaveProp('numberOfLines', 5);
     expect(screen.queryByText(/^Les troubles psychiatriques sont fréquents/)).toBeNull();
   });

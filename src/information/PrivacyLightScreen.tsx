@@ -45,7 +45,7 @@ export const PRIVACY_LIGHT_PARAGRAPHS: readonly (readonly Inline[])[] = [
     ' ',
     "l'application, seules des données",
     ' ',
-    highlight('anonymées'),
+    highlight('anonymisées'),
     ' concernant la',
     ' ',
     highlight('fréquence'),

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import ContactScreen from './ContactScreen';
+import InfosScreen from './InfosScreen';
 import { CguScreen, LegalMentionsScreen, PrivacyScreen } from './LegalScreens';
 import NewsScreen from './NewsScreen';
 import { getBadgeNotesVersion } from './newsVersion';
@@ -40,10 +41,45 @@ describe('news', () => {
     expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
       'Menu de navigation à 4 boutons',
       'Nouveau Questionnaire',
-      'Les colonnes de Beck !',
+      'Les colonnes de Beck\u00a0!',
     ]);
     expect(screen.getByText('v1.16 - 12/2021')).toBeOnTheScreen();
     expect(screen.getByText('v1.14 - 07/2021')).toBeOnTheScreen();
+  });
+});
+
+// Texts as the screens draw them, character for character: the queries' usual normalising would take a
+// plain space for the non-breaking one French typography puts before "?", "!", ":" and ";".
+const asDrawn = { normalizer: (text: string) => text };
+
+describe('texts as drawn', () => {
+  it.each([
+    [
+      'news',
+      '• Cette fonction s’active et se désactive dans les réglages de l’application.',
+      () => <NewsScreen {...stackProps('news')} />,
+    ],
+    ['news', 'Les colonnes de Beck\u00a0!', () => <NewsScreen {...stackProps('news')} />],
+    [
+      'infos',
+      'Je voudrais des informations sur les traitements médicamenteux\u00a0:',
+      () => <InfosScreen {...stackProps('infos')} />,
+    ],
+  ])('%s shows %p', async (_route, text, page) => {
+    await render(page());
+    await settle();
+    expect(screen.getByText(text, asDrawn)).toBeOnTheScreen();
+  });
+
+  it('the explanation card of the help page folds back with "Réduire"', async () => {
+    await render(<InfosScreen {...stackProps('infos')} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Afficher la suite' }));
+    expect(screen.getByText('Réduire', asDrawn)).toBeOnTheScreen();
+  });
+
+  it('the short privacy page says the figures are anonymised', async () => {
+    await render(<PrivacyLightScreen {...stackProps('privacy-light')} />);
+    expect(screen.getByText('anonymisées', asDrawn)).toBeOnTheScreen();
   });
 });
 
@@ -102,19 +138,18 @@ describe('the legal pages', () => {
     await fireEvent.press(screen.getByRole('link', { name: 'Les cookies et autres traceurs' }));
     expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:19091/pages/cookies');
   });
+});
 
-  it('names the publisher by marked placeholders, not by an invented identity', async () => {
-    await render(<LegalMentionsScreen {...stackProps('legal-mentions')} />);
-    for (const what of [
-      'nom de l’éditeur',
-      'adresse postale',
-      'téléphone',
-      'nom et fonction du directeur',
-      'nom de l’hébergeur',
-    ]) {
-      // (the text matcher reads the non-breaking space as a plain one)
-      expect(screen.getByText(new RegExp(`\\[À COMPLÉTER : ${what}`))).toBeOnTheScreen();
-    }
+describe("the publisher's identity, in a build that does not give it", () => {
+  it.each([
+    ['cgu', () => <CguScreen {...stackProps('cgu')} />, 1],
+    ['privacy', () => <PrivacyScreen {...stackProps('privacy')} />, 3],
+    ['legal-mentions', () => <LegalMentionsScreen {...stackProps('legal-mentions')} />, 4],
+  ])('%s says plainly what is not filled in, with no placeholder', async (_route, page, missing) => {
+    await render(page());
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn).not.toMatch(/COMPLÉTER|\[À /);
+    expect(drawn.match(/pas renseignée?s? dans cette version de l’application/g)).toHaveLength(missing);
   });
 });
 
@@ -149,7 +184,7 @@ describe('privacy-light', () => {
     for (const sentence of [
       'Les informations personnelles que je saisis dans Veluna (ressentis, notes, traitements, exercices, ...) ne sont pas accessibles et ne peuvent pas être lues ou utilisées.',
       'Moi seul peux décider de les partager avec la fonction "exporter ses données".',
-      "Dans le but d'améliorer l'application, seules des données anonymées concernant la fréquence d'utilisation de l'application et de ses fonctionnalités sont recueillies par la Norvex.",
+      "Dans le but d'améliorer l'application, seules des données anonymisées concernant la fréquence d'utilisation de l'application et de ses fonctionnalités sont recueillies par la Norvex.",
     ]) {
       expect(screen.getByText(sentence)).toBeOnTheScreen();
     }

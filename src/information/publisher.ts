@@ -1,25 +1,37 @@
-// Who publishes, directs and hosts the application, as the legal pages name them. These are the
-// publisher's own facts, to be filled in before a release: every value below is a placeholder, marked
-// "[À COMPLÉTER…]" so that a page still showing one is seen at a glance. The outside addresses (website,
-// team mailbox, pages linked to) are settings of src/services/config.ts.
+// Who publishes, directs and hosts the application, as the legal pages name them: settings of the
+// build (src/services/config.ts). A build that leaves one unset says so on the pages, in plain words,
+// rather than naming anyone; `npm run build:web` warns about each one left unset.
+import { config, type Config } from '../services/config';
 
-const PLACEHOLDER = (what: string) => `[À COMPLÉTER\u00a0: ${what}]`;
-
-export const publisher = {
+export type Publisher = {
   /** The publisher: a body or company name. */
-  name: PLACEHOLDER('nom de l’éditeur'),
-  /** Its postal address, on one line. */
-  postalAddress: PLACEHOLDER('adresse postale de l’éditeur'),
-  telephone: PLACEHOLDER('téléphone de l’éditeur'),
+  name?: string;
+  /** Its postal address, with a telephone if it gives one. */
+  address?: string;
   /** The director of publication: a person's name and title. */
-  director: PLACEHOLDER('nom et fonction du directeur ou de la directrice de la publication'),
+  director?: string;
   /** The hosting provider of the application's services and website, and its address. */
-  hostName: PLACEHOLDER('nom de l’hébergeur'),
-  hostAddress: PLACEHOLDER('adresse de l’hébergeur'),
+  host?: string;
   /** The mail-sending service used for the export and the feedback mails. */
-  mailServiceName: 'Tipimail',
+  mailServiceName: string;
   /** The audience-measurement tool. */
-  analyticsToolName: 'Matomo',
-} as const;
+  analyticsToolName: string;
+};
 
-export type Publisher = typeof publisher;
+export function publisherFrom(
+  settings: Pick<Config, 'publisherName' | 'publisherAddress' | 'publisherDirector' | 'publisherHost'>,
+): Publisher {
+  return {
+    name: settings.publisherName,
+    address: settings.publisherAddress,
+    director: settings.publisherDirector,
+    host: settings.publisherHost,
+    mailServiceName: 'Tipimail',
+    analyticsToolName: 'Matomo',
+  };
+}
+
+export const publisher: Publisher = publisherFrom(config);
+
+/** Closes each sentence that says a part of the publisher's identity is missing. */
+export const NOT_IN_THIS_BUILD = 'dans cette version de l’application';

@@ -354,7 +354,7 @@ describe('explanation mode', () => {
     expect(screen.getByRole('button', { name: 'Explications' })).toBeExpanded();
     expect(
       screen.getByText(
-        "A tout moment, vous pourrez modifier cette liste d'éléments que vous souhaitez suivre via l’onglet “Réglages” situé en haut à droite du journal",
+        "À tout moment, vous pourrez modifier cette liste d'éléments que vous souhaitez suivre via l’onglet «\u00a0Réglages\u00a0» situé en haut à droite du journal",
       ),
     ).toBeOnTheScreen();
   });

@@ -35,7 +35,7 @@ import { useInert } from '../ui/useInert';
 type Props = StackScreenProps<'symptoms'>;
 
 export const SYMPTOMS_EXPLANATION =
-  "A tout moment, vous pourrez modifier cette liste d'éléments que vous souhaitez suivre via l’onglet “Réglages” situé en haut à droite du journal";
+  "À tout moment, vous pourrez modifier cette liste d'éléments que vous souhaitez suivre via l’onglet «\u00a0Réglages\u00a0» situé en haut à droite du journal";
 
 export function criterionLabel(key: string): string {
   const label = ownMember(displayedCategories, key);

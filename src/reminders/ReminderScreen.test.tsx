@@ -135,7 +135,7 @@ describe('everyday use', () => {
     expect(await AsyncStorage.getItem('@Reminder')).toBe('2021-12-17T19:30:00.000Z');
     expect(reminders()).toHaveLength(16);
     expect(reminders()[0]).toBe(`17 20:30 ${REMINDER_TITLE}`);
-    expect(screen.getByText('Je receverai une notification à\u00a0:')).toBeOnTheScreen();
+    expect(screen.getByText('Je recevrai une notification à\u00a0:')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: "20:30, modifier l'heure du rappel" })).toBeOnTheScreen();
     expect(screen.getByRole('link', { name: 'Retirer le rappel' })).toBeOnTheScreen();
     expect(analytics.logReminderAdd).toHaveBeenCalledTimes(1);
@@ -162,7 +162,7 @@ describe('everyday use', () => {
     platform.schedule.mockRejectedValueOnce(new Error('scheduler unavailable'));
     await renderScreen();
     await choose(local(20, 30));
-    expect(screen.queryByText('Je receverai une notification à\u00a0:')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Je recevrai une notification à\u00a0:')).not.toBeOnTheScreen();
     expect(screen.getByText(/^Le rappel de 20:30 n’a pas pu être programmé/)).toBeOnTheScreen();
     expect(analytics.logReminderAdd).not.toHaveBeenCalled();
     // The choice is kept: the renewal at the next start tries again, and the screen can too.
@@ -227,7 +227,7 @@ describe('notifications not allowed', () => {
       ['Annuler', 'cancel'],
     ]);
     expect(alertMock.mock.calls.at(-1)?.[3]).toEqual({ cancelable: true });
-    expect(screen.queryByText('Je receverai une notification à\u00a0:')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Je recevrai une notification à\u00a0:')).not.toBeOnTheScreen();
     expect(
       screen.getByText(
         /^Les notifications ne sont pas autorisées\s: le rappel de 20:30 ne peut pas vous parvenir\./,

@@ -27,7 +27,7 @@ describe('what the screen says of the reminder', () => {
   it('shows the time as set only once its notifications are scheduled', () => {
     expect(reminderDescription('set', '20:30')).toEqual({
       kind: 'time',
-      lead: 'Je receverai une notification à\u00a0:',
+      lead: 'Je recevrai une notification à\u00a0:',
       time: '20:30',
     });
   });

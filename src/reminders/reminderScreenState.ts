@@ -18,7 +18,7 @@ export type ReminderAction =
 export type ReminderControl = { title: string; action: ReminderAction };
 
 export const REMINDER_HEADING = 'Je programme un rappel quotidien';
-export const REMINDER_TIME_LEAD = `Je receverai une notification à${NBSP}:`;
+export const REMINDER_TIME_LEAD = `Je recevrai une notification à${NBSP}:`;
 
 export const PERMISSION_ALERT_TITLE = 'Vous devez autoriser les notifications pour accéder à ce service';
 export const PERMISSION_ALERT_MESSAGE =

@@ -41,6 +41,15 @@ function optionalSetting(value: string | undefined): string | undefined {
 export type Config = {
   /** Error-reporting DSN; error reporting stays off when it is unset. */
   errorReportingDsn?: string;
+  /**
+   * The publisher's identity as the legal pages name it: its name, its postal address (with a
+   * telephone if it gives one), the director of publication, the host (name and address). Each
+   * is unset until the build gives it; the pages then say that it is not filled in.
+   */
+  publisherName?: string;
+  publisherAddress?: string;
+  publisherDirector?: string;
+  publisherHost?: string;
   /** Base address of the Matomo tracking endpoint; requests go to its "/piwik.php". */
   analyticsBaseUrl: string;
   analyticsSiteId: 37;
@@ -89,6 +98,10 @@ const storePageUrlAndroid = setting(
 
 export const config: Config = {
   errorReportingDsn: optionalSetting(process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN),
+  publisherName: optionalSetting(process.env.EXPO_PUBLIC_PUBLISHER_NAME),
+  publisherAddress: optionalSetting(process.env.EXPO_PUBLIC_PUBLISHER_ADDRESS),
+  publisherDirector: optionalSetting(process.env.EXPO_PUBLIC_PUBLISHER_DIRECTOR),
+  publisherHost: optionalSetting(process.env.EXPO_PUBLIC_PUBLISHER_HOST),
   analyticsBaseUrl: setting(process.env.EXPO_PUBLIC_ANALYTICS_BASE_URL, LOCAL_ANALYTICS_BASE),
   analyticsSiteId: 37,
   mailRelayUrl: relaySendUrl(setting(process.env.EXPO_PUBLIC_MAIL_RELAY_URL, LOCAL_MAIL_RELAY)),

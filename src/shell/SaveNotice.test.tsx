@@ -86,6 +86,7 @@ function alertRegion(node: unknown) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  alertMock.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   fixDate('2021-12-17T11:00:00Z');
   await AsyncStorage.setItem('@SURVEY_DATE', '2021-12-16');
@@ -127,6 +128,80 @@ test('storage full: the questionnaire and the note stay shown and waiting; once 
     '{"2021-12-17":{"MOOD":{"value":4}},"2021-12-16":null,"2021-12-15":null,"2021-12-14":null,' +
       '"2021-12-13":null,"2021-12-12":null,"2021-12-11":null,"2021-12-10":null,"2021-12-09":null}',
   );
+});
+
+describe('storage full with the copy kept for "Annuler la restauration"', () => {
+  const COPY = 'x'.repeat(20_000);
+  const removeButton = () => screen.queryByRole('button', { name: 'Retirer la copie de restauration' });
+  const fillUp = async () => {
+    await AsyncStorage.setItem('@BACKUP_BEFORE_RESTORE', COPY);
+    await start();
+    setItemMock.mockImplementation(async () => {
+      throw quotaError();
+    });
+    await run(() => records[1]('2021-12-17', { MOOD: { value: 4 } }));
+  };
+  /** Presses the removal, then the alert's button of that text. */
+  const confirmRemoval = async (button: string) => {
+    await run(() => fireEvent.press(removeButton()!));
+    const [title, message, buttons] = alertMock.mock.calls.at(-1) as [string, string, AlertButton[]];
+    expect(title).toBe('Retirer la copie gardée pour «\u00a0Annuler la restauration\u00a0»\u00a0?');
+    expect(message).toMatch(/ne pourra plus être annulée. Un fichier de sauvegarde garde toutes vos données/);
+    await run(() => buttons.find((b) => b.text === button)!.onPress?.());
+  };
+
+  test('the notice says the copy fills the store and offers to remove it; cancelling keeps it', async () => {
+    await fillUp();
+    expect(
+      screen.getByText(
+        'La copie gardée pour «\u00a0Annuler la restauration\u00a0» occupe une grande partie de cette place. ' +
+          'Vous pouvez la retirer\u00a0: un fichier de sauvegarde («\u00a0Sauvegarder mes données\u00a0», dans les réglages) garde toutes vos données.',
+      ),
+    ).toBeTruthy();
+    await confirmRemoval('Annuler');
+    expect(stored()['@BACKUP_BEFORE_RESTORE']).toBe(COPY);
+    expect(removeButton()).not.toBeNull();
+  });
+
+  test('once removed, the waiting answers are written and the notice goes', async () => {
+    await fillUp();
+    setItemMock.mockImplementation(async (key: string, value: string) => {
+      if ('@BACKUP_BEFORE_RESTORE' in stored()) throw quotaError();
+      return mockSetItem(key, value);
+    });
+    await confirmRemoval('Retirer la copie');
+    expect(stored()).not.toHaveProperty('@BACKUP_BEFORE_RESTORE');
+    expect(notice()).toBeNull();
+    expect(stored()['@SURVEY_RESULTS']).toMatch(/^\{"2021-12-17":\{"MOOD":\{"value":4\}\}/);
+  });
+
+  test('a removal that fails is not shown as done', async () => {
+    await fillUp();
+    const removeMock = AsyncStorage.removeItem as jest.Mock;
+    removeMock.mockImplementationOnce(async () => {
+      throw new Error('I/O error');
+    });
+    await confirmRemoval('Retirer la copie');
+    expect(stored()['@BACKUP_BEFORE_RESTORE']).toBe(COPY);
+    expect(screen.getByText(/La copie n'a pas pu être retirée/)).toBeTruthy();
+    expect(notice()).not.toBeNull();
+    expect(removeButton()).not.toBeNull();
+  });
+
+  test('a small copy beside much more data is not offered for removal', async () => {
+    await AsyncStorage.setItem(
+      '@DIARY_NOTES',
+      `{"2021-12-16":{"values":[${JSON.stringify({ ...note, value: 'y'.repeat(60_000) })}]}}`,
+    );
+    await AsyncStorage.setItem('@BACKUP_BEFORE_RESTORE', 'x'.repeat(1_000));
+    await start();
+    setItemMock.mockImplementation(async () => {
+      throw quotaError();
+    });
+    await run(() => records[1]('2021-12-17', { MOOD: { value: 4 } }));
+    expect(notice()).not.toBeNull();
+    expect(removeButton()).toBeNull();
+  });
 });
 
 test('storage refused at start: changes are kept in memory, nothing is written, then they join the stored data', async () => {

@@ -5,7 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { guardLeaving } from './leaveGuard';
-import { dataName, saveNoticeText, unreadableFileName } from './saveNoticeText';
+import { dataName, RESTORE_COPY, saveNoticeText, unreadableFileName } from './saveNoticeText';
+import { removeRestoreCopy, restoreCopyFillsStore } from '../data/restoreCopy';
 import { useSaveProblems, type SaveProblem } from '../data/saveStatus';
 import { shareTextFile } from '../data/textFile';
 import { FileSharingUnavailableError } from '../data/textFile.types';
@@ -23,7 +24,9 @@ export function SaveNotice() {
   const insets = useInsets();
   const unsaved = problems.some((p) => p.unsaved);
   const shown = problems.length > 0;
-  const text = shown ? saveNoticeText(problems, Platform.OS === 'web') : null;
+  const full = problems.some((p) => p.reason === 'full');
+  const [copyFills, checkCopyAgain] = useRestoreCopyFills(full, problems);
+  const text = shown ? saveNoticeText(problems, Platform.OS === 'web', copyFills) : null;
   const announced = useRef(false);
 
   // Closing the page would lose what is kept in memory: the browser asks first.
@@ -59,7 +62,76 @@ export function SaveNotice() {
           <UnreadableWayOut key={problem.key} problem={problem} several={several} />
         ) : null,
       )}
+      {copyFills ? (
+        <RemoveRestoreCopy
+          onRemoved={() => {
+            checkCopyAgain();
+            problems.forEach((p) => p.retry());
+          }}
+        />
+      ) : null}
       <NoticeButton title="Réessayer maintenant" onPress={() => problems.forEach((p) => p.retry())} />
+    </View>
+  );
+}
+
+/**
+ * While the store is full: whether the copy kept for "Annuler la restauration" is what fills it, read
+ * again when the problems change or when asked (once the copy is removed).
+ */
+function useRestoreCopyFills(full: boolean, problems: readonly SaveProblem[]): [boolean, () => void] {
+  const [fills, setFills] = useState(false);
+  const [check, setCheck] = useState(0);
+  useEffect(() => {
+    if (!full) return;
+    let current = true;
+    restoreCopyFillsStore().then(
+      (value) => current && setFills(value),
+      () => current && setFills(false),
+    );
+    return () => {
+      current = false;
+    };
+  }, [full, problems, check]);
+  return [full && fills, () => setCheck((n) => n + 1)];
+}
+
+/** Removing the copy kept for "Annuler la restauration", after a confirmation; a failure is said. */
+function RemoveRestoreCopy({ onRemoved }: { onRemoved: () => void }) {
+  const [state, setState] = useState<'idle' | 'busy' | 'failed'>('idle');
+
+  const remove = async () => {
+    setState('busy');
+    if (await removeRestoreCopy()) {
+      setState('idle');
+      onRemoved();
+    } else {
+      setState('failed');
+    }
+  };
+
+  const confirmRemove = () =>
+    showAlert(
+      `Retirer ${RESTORE_COPY}${NBSP}?`,
+      `La dernière restauration ne pourra plus être annulée. Un fichier de sauvegarde garde toutes vos données.`,
+      [
+        { text: 'Annuler', style: 'cancel' },
+        { text: 'Retirer la copie', onPress: () => void remove() },
+      ],
+    );
+
+  return (
+    <View style={styles.wayOut}>
+      <NoticeButton
+        title="Retirer la copie de restauration"
+        disabled={state === 'busy'}
+        onPress={confirmRemove}
+      />
+      {state === 'failed' ? (
+        <AppText style={styles.line}>
+          {"La copie n'a pas pu être retirée\u00a0: elle est toujours là. Réessayez."}
+        </AppText>
+      ) : null}
     </View>
   );
 }

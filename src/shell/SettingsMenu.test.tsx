@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SettingsMenu } from './SettingsMenu';
+import { SETTING_ITEMS, SettingsMenu } from './SettingsMenu';
 import { DISMISS_GUARD_MS } from '../ui/useSlideIn';
 
 async function openMenu() {
@@ -23,6 +23,28 @@ test('lists the settings in order, after the dimmed area that closes it', async 
     'Restaurer une sauvegarde',
     "Statistiques d'usage",
   ]);
+});
+
+test('each row has a drawing of its own', async () => {
+  await openMenu();
+  // What each row draws: the outline of every shape of its drawing.
+  type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
+  const shapesOf = (node: Node | string): string[] =>
+    typeof node === 'string'
+      ? []
+      : [
+          ...(/^RNSVG(Path|Rect|Circle)$/.test(node.type)
+            ? [JSON.stringify([node.props.d, node.props.x, node.props.y, node.props.width, node.props.r])]
+            : []),
+          ...(node.children ?? []).flatMap(shapesOf),
+        ];
+  const drawings = SETTING_ITEMS.map(({ title }) =>
+    shapesOf(screen.getByRole('button', { name: title }).children[0] as unknown as Node)
+      .slice(0, -1) // the arrow at the end of every row
+      .join(' '),
+  );
+  expect(drawings.every((drawing) => drawing.length > 0)).toBe(true);
+  expect(new Set(drawings).size).toBe(SETTING_ITEMS.length);
 });
 
 test.each([

@@ -22,9 +22,9 @@ export const SETTING_ITEMS: { title: string; icon: IconName; route: RouteName }[
   { title: 'Personnaliser mon questionnaire', icon: 'SymptomsSetting', route: 'symptoms' },
   { title: 'Saisir mon traitement', icon: 'DrugsSvg', route: 'drugs' },
   { title: 'Exporter mes données', icon: 'ExportDataSettingSvg', route: 'export' },
-  { title: 'Sauvegarder mes données', icon: 'ProtectionSvg', route: 'backup' },
+  { title: 'Sauvegarder mes données', icon: 'BackupSvg', route: 'backup' },
   { title: 'Restaurer une sauvegarde', icon: 'ExportDataSvg', route: 'restore' },
-  { title: USAGE_STATISTICS_MENU_TITLE, icon: 'ProtectionSvg', route: 'usage-statistics' },
+  { title: USAGE_STATISTICS_MENU_TITLE, icon: 'UsageStatisticsSvg', route: 'usage-statistics' },
 ];
 
 export type SettingsMenuProps = {

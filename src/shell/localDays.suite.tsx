@@ -7,7 +7,7 @@
 // the expected keys are computed apart from the code under test, on the UTC calendar (which has no
 // daylight-saving change) from the local date's year, month and day.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
 import { installDateExtension } from '../data/dateExtension';
@@ -163,7 +163,7 @@ export function localDaySuite(offsets: { january: number; july: number }) {
       expect(await AsyncStorage.getItem('@SURVEY_DATE')).toBe(todayKey);
 
       await AsyncStorage.setItem('@SURVEY_DATE', cal.key(-2));
-      await render(<></>);
+      await cleanup();
       await render(
         <DiaryDataProvider>
           <Probe />

@@ -13,14 +13,62 @@ const problem = (key: string, fields: Partial<SaveProblem>): SaveProblem => ({
 const keepOpen = (what: string) =>
   `L'enregistrement est réessayé automatiquement. Gardez ${what} ouverte et ne la fermez pas tant que ce message est affiché${NBSP}: il disparaît dès que tout est enregistré.`;
 
-test.each<[string, SaveProblem[], boolean, string, string[]]>([
+const SITE_FULL = `L'espace de stockage de ce site est plein. Le navigateur limite la place de chaque site${NBSP}: libérer de l'espace sur l'appareil n'y change rien.`;
+const BACKUP_FILE = `un fichier de sauvegarde («${NBSP}Sauvegarder mes données${NBSP}», dans les réglages)`;
+const COPY_FILLS = `La copie gardée pour «${NBSP}Annuler la restauration${NBSP}» occupe une grande partie de cette place. Vous pouvez la retirer${NBSP}: ${BACKUP_FILE} garde toutes vos données.`;
+
+test.each<[string, SaveProblem[], boolean, boolean, string[]]>([
   [
-    'storage full, in the browser',
+    'storage full in the browser: the site quota, which freed device space does not change, and a backup file',
     [problem('@SURVEY_RESULTS', { reason: 'full' }), problem('@DIARY_NOTES', { reason: 'full' })],
     true,
-    'Vos dernières saisies ne sont pas enregistrées',
-    ["L'espace de stockage est plein. Libérez de l'espace sur l'appareil.", keepOpen('cette page')],
+    false,
+    [
+      SITE_FULL,
+      `Pour garder toutes vos données hors de ce site, enregistrez ${BACKUP_FILE}.`,
+      keepOpen('cette page'),
+    ],
   ],
+  [
+    'storage full in the browser, the restore copy filling it',
+    [problem('@SURVEY_RESULTS', { reason: 'full' })],
+    true,
+    true,
+    [SITE_FULL, COPY_FILLS, keepOpen('cette page')],
+  ],
+  [
+    'storage full on a phone',
+    [problem('@SURVEY_RESULTS', { reason: 'full' })],
+    false,
+    false,
+    ["L'espace de stockage est plein. Libérez de l'espace sur l'appareil.", keepOpen("l'application")],
+  ],
+  [
+    'storage full on a phone, the restore copy filling it',
+    [problem('@SURVEY_RESULTS', { reason: 'full' })],
+    false,
+    true,
+    [
+      "L'espace de stockage est plein. Libérez de l'espace sur l'appareil.",
+      COPY_FILLS,
+      keepOpen("l'application"),
+    ],
+  ],
+  [
+    'another failure: nothing said of the restore copy',
+    [problem('@SURVEY_RESULTS', { reason: 'unknown' })],
+    false,
+    true,
+    ["Le stockage de l'appareil a renvoyé une erreur.", keepOpen("l'application")],
+  ],
+])('%s', (_label, problems, web, copyFills, lines) => {
+  expect(saveNoticeText(problems, web, copyFills)).toEqual({
+    title: 'Vos dernières saisies ne sont pas enregistrées',
+    lines,
+  });
+});
+
+test.each<[string, SaveProblem[], boolean, string, string[]]>([
   [
     'site storage refused by the browser',
     [problem('@DIARY_NOTES', { reason: 'refused' })],

@@ -14,10 +14,17 @@ export function dataName(key: string): string {
   return 'vos données';
 }
 
+/** The copy kept for "Annuler la restauration", as the notice names it. */
+export const RESTORE_COPY = `la copie gardée pour «${NBSP}Annuler la restauration${NBSP}»`;
+const BACKUP_FILE = `un fichier de sauvegarde («${NBSP}Sauvegarder mes données${NBSP}», dans les réglages)`;
+
 function reasonLine(reason: SaveFailureReason, web: boolean): string {
   switch (reason) {
     case 'full':
-      return `L'espace de stockage est plein. Libérez de l'espace sur l'appareil.`;
+      // A browser gives each site a quota of its own, which space freed on the device does not change.
+      return web
+        ? `L'espace de stockage de ce site est plein. Le navigateur limite la place de chaque site${NBSP}: libérer de l'espace sur l'appareil n'y change rien.`
+        : `L'espace de stockage est plein. Libérez de l'espace sur l'appareil.`;
     case 'refused':
       return web
         ? `Le navigateur refuse le stockage des données de ce site. Autorisez les cookies et les données de site pour ce site dans les réglages du navigateur.`
@@ -29,13 +36,35 @@ function reasonLine(reason: SaveFailureReason, web: boolean): string {
 
 const REASON_ORDER: SaveFailureReason[] = ['full', 'refused', 'unknown'];
 
-/** The notice for these problems (at least one); web: the browser build. */
-export function saveNoticeText(problems: readonly SaveProblem[], web: boolean): SaveNoticeText {
+/** What helps when the store is full: removing the restore copy when it fills it, else a backup file. */
+function fullHelpLine(web: boolean, copyFills: boolean): string | null {
+  if (copyFills) {
+    return (
+      `${RESTORE_COPY[0].toUpperCase()}${RESTORE_COPY.slice(1)} occupe une grande partie de cette place. Vous ` +
+      `pouvez la retirer${NBSP}: ${BACKUP_FILE} garde toutes vos données.`
+    );
+  }
+  return web ? `Pour garder toutes vos données hors de ce site, enregistrez ${BACKUP_FILE}.` : null;
+}
+
+/**
+ * The notice for these problems (at least one); web: the browser build; copyFills: the copy kept for
+ * "Annuler la restauration" is what fills the store.
+ */
+export function saveNoticeText(
+  problems: readonly SaveProblem[],
+  web: boolean,
+  copyFills = false,
+): SaveNoticeText {
   const unsaved = problems.some((p) => p.unsaved);
   const lines: string[] = [];
   // A blocked unreadable text has its own explanation below; its reason line would only repeat it.
   const reasons = new Set(problems.filter((p) => !p.unreadable).map((p) => p.reason));
   for (const reason of REASON_ORDER) if (reasons.has(reason)) lines.push(reasonLine(reason, web));
+  if (reasons.has('full')) {
+    const help = fullHelpLine(web, copyFills);
+    if (help) lines.push(help);
+  }
   if (problems.some((p) => p.readFailed)) {
     lines.push(
       `Les données déjà enregistrées ne peuvent pas être lues pour le moment${NBSP}: rien n'est écrit par-dessus.`,

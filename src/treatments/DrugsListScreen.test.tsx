@@ -268,7 +268,7 @@ describe('"Valider" while the add field still holds a name', () => {
     await validate();
     expect(showAlert).toHaveBeenCalledWith(
       'Êtes-vous sûr de vouloir valider cette sélection\u00a0?',
-      'Il semblerait que vous n\'avez pas correctement ajouter votre traitement personnalisé "Oublié"',
+      'Il semblerait que vous n\'avez pas correctement ajouté votre traitement personnalisé "Oublié"',
       expect.any(Array),
     );
     expect(alertButtons().map((button) => button.text)).toEqual([

@@ -140,7 +140,7 @@ function DrugsList({ navigation, next }: { navigation: StackNavigation; next: Ne
     }
     showAlert(
       `Êtes-vous sûr de vouloir valider cette sélection${NBSP}?`,
-      `Il semblerait que vous n'avez pas correctement ajouter votre traitement personnalisé "${pendingName}"`,
+      `Il semblerait que vous n'avez pas correctement ajouté votre traitement personnalisé "${pendingName}"`,
       [
         { text: 'Oui, valider quand même', onPress: () => void save() },
         {

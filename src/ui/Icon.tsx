@@ -33,6 +33,8 @@ const ICON_DESCRIPTIONS: Record<IconName, string> = {
   NewsSvg: 'Nouveautés',
   ProtectionSvg: 'Protection des données',
   GearSvg: 'Réglages',
+  BackupSvg: 'Sauvegarder mes données',
+  UsageStatisticsSvg: "Statistiques d'usage",
   ExportDataSvg: 'Exporter',
   PlusSvg: 'Ajouter',
   ClockSvg: 'Heure',

@@ -107,7 +107,8 @@ describe('IconButton', () => {
         <IconButton {...props} onPress={onPress} />
       </View>,
     );
-    expect(screen.getByTestId('row').children).toHaveLength(0);
+    // Nothing is drawn inside the row.
+    expect((screen.toJSON() as { children: unknown[] | null }).children).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
 

@@ -80,6 +80,19 @@ export const iconShapes = {
     { path: 'M8.8 12l2.2 2.2 4.2-4.4' },
   ],
   GearSvg: [{ path: gearOutline() }, { circle: [12, 12, 3.2] }],
+  // An archive box, its lid on, an arrow going down into it.
+  BackupSvg: [
+    { rect: [3, 3.5, 18, 5, 1.2] },
+    { path: 'M5 8.5v10A1.5 1.5 0 0 0 6.5 20h11a1.5 1.5 0 0 0 1.5-1.5v-10' },
+    { path: 'M12 11v6M9.3 14.3L12 17l2.7-2.7' },
+  ],
+  // Three bars of a chart on their base line.
+  UsageStatisticsSvg: [
+    { path: 'M3 21h18' },
+    { rect: [4.5, 12.5, 3.5, 5.5, 0.8] },
+    { rect: [10.25, 4, 3.5, 14, 0.8] },
+    { rect: [16, 8.5, 3.5, 9.5, 0.8] },
+  ],
   ExportDataSvg: [
     { path: 'M12 15V3.5' },
     { path: 'M7.5 8L12 3.5 16.5 8' },

@@ -8,9 +8,9 @@ import { IntensityScale } from '../IntensityScale';
 import { toggleMany, toggleSingle, withoutAll } from './choices';
 import { ContinueButton, Heading, ListChoice, Separator, useBeckList, type StepPageProps } from './parts';
 
-const MAIN_QUESTION = 'Quelle a été votre principale émotion ?';
-const INTENSITY_QUESTION = 'Et son intensité ?';
-const OTHERS_QUESTION = 'Avez-vous ressenti d’autres émotions ?';
+const MAIN_QUESTION = 'Quelle a été votre principale émotion\u00a0?';
+const INTENSITY_QUESTION = 'Et son intensité\u00a0?';
+const OTHERS_QUESTION = 'Avez-vous ressenti d’autres émotions\u00a0?';
 
 export function EmotionsStep({ record, onChange, onSubmit }: StepPageProps) {
   const emotions = useBeckList('emotion');

@@ -13,7 +13,7 @@ import { palette, radii, sizes, spacing, typography } from '../../ui/theme';
 import { listOf, textOf } from '../beckRecord';
 import { BeckTimeField } from '../BeckTimeField';
 
-const DATE_QUESTION = 'Quand est-ce arrivé ?';
+const DATE_QUESTION = 'Quand est-ce arrivé\u00a0?';
 const NO_DATE = '';
 
 export function SituationStep({ record, onChange, onSubmit }: StepPageProps) {
@@ -68,9 +68,9 @@ export function SituationStep({ record, onChange, onSubmit }: StepPageProps) {
       />
 
       <Separator />
-      <Heading>Où étiez-vous ?</Heading>
+      <Heading>{'Où étiez-vous\u00a0?'}</Heading>
       <ListChoice
-        label="Où étiez-vous ?"
+        label={'Où étiez-vous\u00a0?'}
         items={places.items}
         isSelected={(text) => text === where}
         onPress={chooseWhere}
@@ -90,9 +90,9 @@ export function SituationStep({ record, onChange, onSubmit }: StepPageProps) {
       />
 
       <Separator />
-      <Heading>Et avec qui ?</Heading>
+      <Heading>{'Et avec qui\u00a0?'}</Heading>
       <ListChoice
-        label="Et avec qui ?"
+        label={'Et avec qui\u00a0?'}
         items={people.items}
         isSelected={(text) => who.includes(text)}
         onPress={chooseWho}

@@ -48,7 +48,7 @@ export function WhatStep({ record, onChange, onSubmit }: StepPageProps) {
         record={record}
         onChange={onChange}
         field="what"
-        heading="Que s'est-il passé ?"
+        heading={"Que s'est-il passé\u00a0?"}
         explanation="Avec vos mots, et factuellement, racontez cette situation"
         placeholder="Je me suis disputé avec un ami..."
       />
@@ -57,7 +57,7 @@ export function WhatStep({ record, onChange, onSubmit }: StepPageProps) {
   );
 }
 
-const TRUST_THEN = 'Sur le moment, à quel point cette pensée vous a semblé juste ?';
+const TRUST_THEN = 'Sur le moment, à quel point cette pensée vous a semblé juste\u00a0?';
 
 export function ThoughtsStep({ record, onChange, onSubmit }: StepPageProps) {
   return (
@@ -66,7 +66,7 @@ export function ThoughtsStep({ record, onChange, onSubmit }: StepPageProps) {
         record={record}
         onChange={onChange}
         field="thoughtsBeforeMainEmotion"
-        heading="Quelle pensée a traversé votre esprit ?"
+        heading={'Quelle pensée a traversé votre esprit\u00a0?'}
         placeholder="Mes pensées..."
       />
       <Separator />
@@ -81,7 +81,7 @@ export function ThoughtsStep({ record, onChange, onSubmit }: StepPageProps) {
         record={record}
         onChange={onChange}
         field="memories"
-        heading="Quelles images ou souvenirs vous ont traversé l’esprit ?"
+        heading={'Quelles images ou souvenirs vous ont traversé l’esprit\u00a0?'}
         placeholder="Message..."
       />
       <ContinueButton onPress={onSubmit} />
@@ -96,23 +96,23 @@ export function BehaviourStep({ record, onChange, onSubmit }: StepPageProps) {
         record={record}
         onChange={onChange}
         field="actions"
-        heading="Qu'avez-vous fait face à cette situation ?"
+        heading={"Qu'avez-vous fait face à cette situation\u00a0?"}
         placeholder="J'ai fait..."
       />
       <Field
         record={record}
         onChange={onChange}
         field="consequencesForYou"
-        heading="Quels résultats a eu ce comportement?"
-        explanation="Juste après ce que vous avez fait, que se passe-t-il pour vous ?"
+        heading={'Quels résultats a eu ce comportement\u00a0?'}
+        explanation={'Juste après ce que vous avez fait, que se passe-t-il pour vous\u00a0?'}
         placeholder="Message..."
       />
       <Field
         record={record}
         onChange={onChange}
         field="consequencesForRelatives"
-        heading="Quelle a été la réaction de votre entourage ?"
-        explanation="Comment ont réagi les personnes présentes ?"
+        heading={'Quelle a été la réaction de votre entourage\u00a0?'}
+        explanation={'Comment ont réagi les personnes présentes\u00a0?'}
         placeholder="Message..."
       />
       <ContinueButton onPress={onSubmit} />
@@ -120,7 +120,7 @@ export function BehaviourStep({ record, onChange, onSubmit }: StepPageProps) {
   );
 }
 
-const TRUST_NOW = 'A quel % je crois à ma pensée initiale maintenant ?';
+const TRUST_NOW = 'À quel % je crois à ma pensée initiale maintenant\u00a0?';
 const EMOTION_NOW =
   "Vos émotions initiales et leur % d'intensité maintenant en ayant la pensée nuancée en tête";
 
@@ -133,7 +133,7 @@ export function RestructuringStep({ record, onChange, onSubmit }: StepPageProps)
         onChange={onChange}
         field="argumentPros"
         heading="Arguments en faveur de votre pensée"
-        explanation="Quels sont les arguments qui accréditent votre pensée initiale ?"
+        explanation={'Quels sont les arguments qui accréditent votre pensée initiale\u00a0?'}
         placeholder="Message..."
       />
       <Field
@@ -141,7 +141,7 @@ export function RestructuringStep({ record, onChange, onSubmit }: StepPageProps)
         onChange={onChange}
         field="argumentCons"
         heading="Arguments en défaveur de votre pensée"
-        explanation="Quels sont les arguments qui nuancent/démentent votre pensée initiale ?"
+        explanation={'Quels sont les arguments qui nuancent/démentent votre pensée initiale\u00a0?'}
         placeholder="Message..."
       />
       <Field

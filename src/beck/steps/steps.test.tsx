@@ -254,3 +254,40 @@ test('step 5 shows the thought between quotes, and no next arrow', async () => {
   expect(screen.queryByRole('button', { name: 'Étape suivante' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Terminer' })).toBeTruthy();
 });
+
+describe('the questions as drawn', () => {
+  // Character for character, as a text or as a field's name: French typography puts a non-breaking
+  // space before "?", which the queries' usual normalising would not tell from a plain one.
+  const asDrawn = { normalizer: (text: string) => text };
+
+  it.each([
+    [0, ['Quand est-ce arrivé\u00a0?', 'Où étiez-vous\u00a0?', 'Et avec qui\u00a0?']],
+    [1, ["Que s'est-il passé\u00a0?"]],
+    [
+      2,
+      [
+        'Quelle a été votre principale émotion\u00a0?',
+        'Et son intensité\u00a0?',
+        'Avez-vous ressenti d’autres émotions\u00a0?',
+      ],
+    ],
+    [
+      4,
+      [
+        "Qu'avez-vous fait face à cette situation\u00a0?",
+        'Quels résultats a eu ce comportement\u00a0?',
+        'Quel comportement avez-vous adopté et quelle en a été la résultante\u00a0?',
+      ],
+    ],
+  ])('page %i', async (page, questions) => {
+    await openFlow();
+    for (let i = 0; i < page; i += 1) await next();
+    for (const question of questions) {
+      const drawn = [
+        ...screen.queryAllByText(question, asDrawn),
+        ...screen.queryAllByLabelText(question, asDrawn),
+      ];
+      expect(drawn.length).toBeGreaterThan(0);
+    }
+  });
+});

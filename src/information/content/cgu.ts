@@ -1,13 +1,13 @@
 // The terms of use of the application, as the `cgu` page shows them.
 import { h1, h2, h3, li, p, type Block } from '../blocks';
-import { publisher } from '../publisher';
+import { NOT_IN_THIS_BUILD, publisher } from '../publisher';
 import { bold } from '../richText';
 
 export const CGU_TITLE = "Conditions d'utilisation de l'application Veluna";
 
 export const CGU_BLOCKS: readonly Block[] = [
   p(
-    `Les présentes conditions générales d'utilisation (ci-après « les conditions ») encadrent l'accès à l'application Veluna et son utilisation. L'application est éditée par ${publisher.name}. Merci de les lire attentivement avant d'utiliser l'application.`,
+    `Les présentes conditions générales d'utilisation (ci-après «\u00a0les conditions\u00a0») encadrent l'accès à l'application Veluna et son utilisation. ${publisher.name ? `L'application est éditée par ${publisher.name}.` : `Le nom de son éditeur n'est pas renseigné ${NOT_IN_THIS_BUILD}.`} Merci de les lire attentivement avant d'utiliser l'application.`,
   ),
 
   h1('Article 1 - Champ d’application'),
@@ -21,10 +21,10 @@ export const CGU_BLOCKS: readonly Block[] = [
   ),
 
   h1('Article 3 - Définitions'),
-  li([bold('L’utilisateur'), ' : toute personne qui utilise l’application.']),
+  li([bold('L’utilisateur'), '\u00a0: toute personne qui utilise l’application.']),
   li([
     bold('Les services'),
-    " : l'ensemble des fonctionnalités proposées par l'application, décrites à l'article 4.",
+    "\u00a0: l'ensemble des fonctionnalités proposées par l'application, décrites à l'article 4.",
   ]),
 
   h1('Article 4 - Fonctionnalités'),
@@ -62,7 +62,7 @@ export const CGU_BLOCKS: readonly Block[] = [
   ),
   h2('4.7 Contacter l’équipe'),
   p(
-    "Par la fonction « Contribuer à Veluna », l'utilisateur peut donner son avis sur l'application et, s'il le souhaite, laisser un moyen de le contacter.",
+    "Par la fonction «\u00a0Contribuer à Veluna\u00a0», l'utilisateur peut donner son avis sur l'application et, s'il le souhaite, laisser un moyen de le contacter.",
   ),
 
   h1('Article 5 - Responsabilités'),
@@ -74,7 +74,7 @@ export const CGU_BLOCKS: readonly Block[] = [
     "Les informations données par l'application le sont à titre indicatif. Elles ne remplacent ni un diagnostic, ni une consultation, ni l'avis d'un professionnel de santé.",
   ),
   p(
-    "Les données saisies restent sur l'appareil de l'utilisateur : l'éditeur n'y a pas accès et ne peut ni les restaurer ni les récupérer en cas de perte ou de suppression.",
+    "Les données saisies restent sur l'appareil de l'utilisateur\u00a0: l'éditeur n'y a pas accès et ne peut ni les restaurer ni les récupérer en cas de perte ou de suppression.",
   ),
   p(
     "L'éditeur ne saurait être tenu responsable du contenu des sites extérieurs vers lesquels l'application propose des liens.",

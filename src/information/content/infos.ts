@@ -25,7 +25,7 @@ export const telAddress = (number: string) => `tel:${number}`;
 
 export const EXPLANATION_TITLE = 'Les troubles psychiatriques se soignent';
 export const SHOW_MORE = 'Afficher la suite';
-export const SHOW_LESS = 'Reduire';
+export const SHOW_LESS = 'Réduire';
 /** Lines of the first paragraph shown while the card is closed. */
 export const CLOSED_LINES = 5;
 
@@ -67,7 +67,7 @@ export const QUESTIONS: readonly InfoQuestion[] = [
     url: config.mentalDisordersInfoUrl,
   },
   {
-    text: 'Je voudrais des informations sur les traitement médicamenteux\u00a0:',
+    text: 'Je voudrais des informations sur les traitements médicamenteux\u00a0:',
     linkText: config.drugInfoName,
     event: 'reseau_pic',
     url: config.drugInfoUrl,

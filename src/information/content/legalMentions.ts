@@ -1,21 +1,29 @@
 // The legal notice of the application, as the `legal-mentions` page shows it.
 import { config } from '../../services/config';
 import { h1, link, p, type Block } from '../blocks';
-import { publisher } from '../publisher';
+import { NOT_IN_THIS_BUILD, publisher } from '../publisher';
 
 export const LEGAL_MENTIONS_TITLE = 'Mentions légales';
 
 export const LEGAL_MENTIONS_BLOCKS: readonly Block[] = [
   h1('Éditeur de l’application'),
   p(
-    `L'application Veluna est éditée par ${publisher.name}.\n${publisher.postalAddress}\nTéléphone : ${publisher.telephone}`,
+    [
+      publisher.name
+        ? `L'application Veluna est éditée par ${publisher.name}.`
+        : `Le nom de l'éditeur n'est pas renseigné ${NOT_IN_THIS_BUILD}.`,
+      publisher.address ?? `Son adresse postale n'est pas renseignée ${NOT_IN_THIS_BUILD}.`,
+    ].join('\n'),
   ),
 
   h1('Directeur de la publication'),
-  p(publisher.director),
+  p(
+    publisher.director ??
+      `Le nom du directeur ou de la directrice de la publication n'est pas renseigné ${NOT_IN_THIS_BUILD}.`,
+  ),
 
   h1('Hébergement de l’application'),
-  p(`${publisher.hostName}\n${publisher.hostAddress}`),
+  p(publisher.host ?? `Le nom et l'adresse de l'hébergeur ne sont pas renseignés ${NOT_IN_THIS_BUILD}.`),
 
   h1('Accessibilité'),
   p(
@@ -28,7 +36,7 @@ export const LEGAL_MENTIONS_BLOCKS: readonly Block[] = [
   ),
 
   h1('En savoir plus'),
-  p("Pour en savoir plus sur la politique de l'État en matière d'accessibilité numérique :"),
+  p("Pour en savoir plus sur la politique de l'État en matière d'accessibilité numérique\u00a0:"),
   link("L'accessibilité numérique", config.accessibilityInfoUrl),
 
   h1('Sécurité'),

@@ -21,25 +21,25 @@ export const NEWS_ITEMS: readonly NewsItem[] = [
     date: '12/2021',
     paragraphs: [
       noBullet(
-        "Veluna change de présentation : un nouveau menu à 4 boutons, en bas de l'écran, mène à chaque partie de l'application, dont une nouvelle fonction, « Mon Journal ».",
+        "Veluna change de présentation\u00a0: un nouveau menu à 4 boutons, en bas de l'écran, mène à chaque partie de l'application, dont une nouvelle fonction, «\u00a0Mon Journal\u00a0».",
       ),
       bullet(
         bold('Mon état'),
-        ' : remplissez chaque jour votre questionnaire, avec vos notes et votre traitement.',
+        '\u00a0: remplissez chaque jour votre questionnaire, avec vos notes et votre traitement.',
       ),
       bullet(
         bold('Mon journal'),
         ' (',
         italic('nouveau'),
-        ") : écrivez des notes libres, aussi longues que vous le souhaitez. Vous pouvez changer la date et l'heure de chaque note.",
+        ")\u00a0: écrivez des notes libres, aussi longues que vous le souhaitez. Vous pouvez changer la date et l'heure de chaque note.",
       ),
       bullet(
         bold('Exercice'),
-        " : retrouvez les colonnes de Beck. Cet exercice nécessite d'abord les explications d'un thérapeute.",
+        "\u00a0: retrouvez les colonnes de Beck. Cet exercice nécessite d'abord les explications d'un thérapeute.",
       ),
       bullet(
         bold('Mon suivi'),
-        " : suivez vos courbes semaine après semaine, et touchez un point pour voir le détail d'une journée.",
+        "\u00a0: suivez vos courbes semaine après semaine, et touchez un point pour voir le détail d'une journée.",
       ),
     ],
   },
@@ -66,7 +66,7 @@ export const NEWS_ITEMS: readonly NewsItem[] = [
     ],
   },
   {
-    title: 'Les colonnes de Beck !',
+    title: 'Les colonnes de Beck\u00a0!',
     version: 'v1.14',
     date: '07/2021',
     paragraphs: [
@@ -76,7 +76,7 @@ export const NEWS_ITEMS: readonly NewsItem[] = [
       bullet(
         "Elles permettent d'identifier la situation, les émotions ressenties, les pensées automatiques et le comportement qui en découle, puis de trouver une pensée plus nuancée.",
       ),
-      bullet('Cette fonction se ', bold('active et se désactive'), ' dans les réglages de l’application.'),
+      bullet('Cette fonction ', bold('s’active et se désactive'), ' dans les réglages de l’application.'),
       bullet(
         'Pour créer une nouvelle colonne de Beck, appuyez sur le bouton ',
         bold('« + »'),

@@ -2,7 +2,7 @@
 import { PRIVACY_USAGE_STATISTICS_SENTENCE } from '../../preferences';
 import { config } from '../../services/config';
 import { h1, h2, li, link, p, table, type Block } from '../blocks';
-import { publisher } from '../publisher';
+import { NOT_IN_THIS_BUILD, publisher } from '../publisher';
 import { bold } from '../richText';
 
 export const PRIVACY_TITLE = 'Politique de confidentialité';
@@ -22,18 +22,20 @@ export const RETENTION_ROWS = [
 export const PRIVACY_BLOCKS: readonly Block[] = [
   h2('Traitement des données à caractère personnel'),
   p(
-    `L'application Veluna est éditée par ${publisher.name}, responsable du traitement des données à caractère personnel décrites ci-dessous.`,
+    publisher.name
+      ? `L'application Veluna est éditée par ${publisher.name}, responsable du traitement des données à caractère personnel décrites ci-dessous.`
+      : `L'éditeur de l'application Veluna est responsable du traitement des données à caractère personnel décrites ci-dessous. Son nom n'est pas renseigné ${NOT_IN_THIS_BUILD}.`,
   ),
 
   h2('Finalités'),
-  p("L'application permet à chacun :"),
-  li('de répondre à un questionnaire sur son état, jour après jour ;'),
-  li('de prendre des notes libres ;'),
+  p("L'application permet à chacun\u00a0:"),
+  li('de répondre à un questionnaire sur son état, jour après jour\u00a0;'),
+  li('de prendre des notes libres\u00a0;'),
   li("d'envoyer ses données par mail à la personne de son choix."),
 
   h2('Données à caractère personnel traitées'),
   p(
-    "Sont traitées : les données de contact (l'adresse mail ou le numéro de téléphone laissé volontairement pour être recontacté, avec le message envoyé), les données de connexion (l'identifiant anonyme de l'installation, la version de l'application et le système de l'appareil) et les cookies de mesure d'audience.",
+    "Sont traitées\u00a0: les données de contact (l'adresse mail ou le numéro de téléphone laissé volontairement pour être recontacté, avec le message envoyé), les données de connexion (l'identifiant anonyme de l'installation, la version de l'application et le système de l'appareil) et les cookies de mesure d'audience.",
   ),
   p([
     bold(
@@ -42,22 +44,24 @@ export const PRIVACY_BLOCKS: readonly Block[] = [
   ]),
 
   h2('Base juridique'),
-  p('Les traitements reposent sur :'),
-  li("le consentement de la personne, qui choisit de laisser ses coordonnées ou d'exporter ses données ;"),
-  li("l'intérêt légitime de l'éditeur à mesurer l'audience de l'application pour l'améliorer."),
-  p('Dans le détail :'),
+  p('Les traitements reposent sur\u00a0:'),
   li(
-    'Données de contact : le consentement de la personne, qui les laisse volontairement et peut en demander la suppression à tout moment.',
+    "le consentement de la personne, qui choisit de laisser ses coordonnées ou d'exporter ses données\u00a0;",
+  ),
+  li("l'intérêt légitime de l'éditeur à mesurer l'audience de l'application pour l'améliorer."),
+  p('Dans le détail\u00a0:'),
+  li(
+    'Données de contact\u00a0: le consentement de la personne, qui les laisse volontairement et peut en demander la suppression à tout moment.',
     'a.',
     true,
   ),
   li(
-    "Données de connexion : l'intérêt légitime de l'éditeur à assurer le bon fonctionnement et la sécurité du service.",
+    "Données de connexion\u00a0: l'intérêt légitime de l'éditeur à assurer le bon fonctionnement et la sécurité du service.",
     'b.',
     true,
   ),
   li(
-    "Cookies : l'intérêt légitime de l'éditeur à mesurer l'audience, avec des données anonymisées, sans suivi publicitaire.",
+    "Cookies\u00a0: l'intérêt légitime de l'éditeur à mesurer l'audience, avec des données anonymisées, sans suivi publicitaire.",
     'c.',
     true,
   ),
@@ -67,12 +71,16 @@ export const PRIVACY_BLOCKS: readonly Block[] = [
 
   h2('Droits des personnes concernées'),
   p(
-    "Chacun dispose d'un droit d'accès, de rectification, d'effacement, de limitation et d'opposition au traitement des données le concernant. Ces droits s'exercent par mail à l'adresse de l'équipe de l'application :",
+    "Chacun dispose d'un droit d'accès, de rectification, d'effacement, de limitation et d'opposition au traitement des données le concernant. Ces droits s'exercent par mail à l'adresse de l'équipe de l'application\u00a0:",
   ),
   link(config.teamMailAddress, `mailto:${config.teamMailAddress}`),
-  p(`ou par courrier à l'adresse suivante : ${publisher.postalAddress}.`),
   p(
-    "Pour répondre à une demande, l'éditeur peut être amené à demander un justificatif d'identité. Un modèle de courrier est proposé par l'autorité de protection des données :",
+    publisher.address
+      ? `ou par courrier à l'adresse suivante\u00a0: ${publisher.address}.`
+      : `ou par courrier à l'adresse postale de l'éditeur, qui n'est pas renseignée ${NOT_IN_THIS_BUILD}.`,
+  ),
+  p(
+    "Pour répondre à une demande, l'éditeur peut être amené à demander un justificatif d'identité. Un modèle de courrier est proposé par l'autorité de protection des données\u00a0:",
   ),
   link('Modèle de courrier pour exercer ses droits', config.dataProtectionLetterUrl),
 
@@ -86,7 +94,7 @@ export const PRIVACY_BLOCKS: readonly Block[] = [
 
   h2('Sous-traitants'),
   p(
-    `L'éditeur fait appel à deux sous-traitants : l'hébergeur, ${publisher.hostName}, et le service d'envoi des mails, ${publisher.mailServiceName}. Chacun décrit sa politique de confidentialité :`,
+    `L'éditeur fait appel à deux sous-traitants\u00a0: l'hébergeur, ${publisher.host ?? `dont le nom n'est pas renseigné ${NOT_IN_THIS_BUILD}`}, et le service d'envoi des mails, ${publisher.mailServiceName}. Chacun décrit sa politique de confidentialité :`,
   ),
   link('Politique de confidentialité de l’hébergeur', config.hostPrivacyUrl),
   link('Politique de confidentialité du service d’envoi des mails', config.mailServicePrivacyUrl),
@@ -102,7 +110,7 @@ export const PRIVACY_BLOCKS: readonly Block[] = [
   ),
   p(PRIVACY_USAGE_STATISTICS_SENTENCE),
   p(
-    "Chacun peut refuser les cookies en configurant son navigateur, qui peut les refuser tous ou avertir à chaque dépôt. L'autorité de protection des données explique comment faire :",
+    "Chacun peut refuser les cookies en configurant son navigateur, qui peut les refuser tous ou avertir à chaque dépôt. L'autorité de protection des données explique comment faire\u00a0:",
   ),
   link('Les cookies et autres traceurs', config.dataProtectionCookiesUrl),
   link('Refuser les cookies avec son navigateur', config.dataProtectionCookiesRefusalUrl),
