@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { publisherWarnings } from './publisher-settings.cjs';
@@ -50,9 +51,6 @@ it('the build command prints the warnings and still succeeds', () => {
 it('is part of the web build command', () => {
   const { scripts } = require('../package.json') as { scripts: Record<string, string> };
   expect(scripts['build:web']).toBe('node scripts/build-web.mjs');
-  const build = require('fs').readFileSync(
-    require('path').join(__dirname, 'build-web.mjs'),
-    'utf8',
-  ) as string;
+  const build = readFileSync(join(__dirname, 'build-web.mjs'), 'utf8');
   expect(build).toContain("run(process.execPath, ['scripts/publisher-settings.cjs']);");
 });
