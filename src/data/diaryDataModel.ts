@@ -1,7 +1,7 @@
 // The day records map of "@SURVEY_RESULTS": the load with its date window, the save rule, and the
 // text written back. DiaryDataContext holds the state and does the store calls; its own saves change
 // the state in place (applyHeldDiaryDataSave), the screens get a copy of it (diaryDataView).
-import { beforeToday, formatDay, getArrayOfDates, isDayKey } from './dates';
+import { beforeToday, dateWithoutTime, dayKeyToDate, formatDay, getArrayOfDates, isDayKey } from './dates';
 import { objectText, setMemberText, type ObjectText } from './objectText';
 import {
   assignMembers,
@@ -84,6 +84,33 @@ export function loadDiaryState(
     if (!hasOwn(map, key)) outside.set(key, value);
   }
   return { map, windowSize: windowKeys.length, outside, blankDays, unreadable };
+}
+
+/**
+ * The state once the local day has become todayKey while the holder stays open: the days after the
+ * newest day of the window, up to todayKey, that the map lacks are added at its end (as days saved
+ * since the load are), each with what the store holds for it (a record kept aside as a day after
+ * today, read as the load reads a day of the window), else null. A day already in the map stays as
+ * it is, and nothing is removed when the clock goes back. Changes the state in place; whether it
+ * changed. Nothing needs writing for it: the stored records are the same.
+ */
+export function followToday(state: DiaryDataState, todayKey: string): boolean {
+  const windowKeys = Object.keys(state.map).slice(0, state.windowSize).filter(isDayKey);
+  if (windowKeys.length === 0 || !isDayKey(todayKey)) return false;
+  const newest = windowKeys.reduce((latest, key) => (key > latest ? key : latest));
+  let changed = false;
+  let day = dateWithoutTime(dayKeyToDate(newest), 1);
+  for (let key = formatDay(day); key <= todayKey; key = formatDay(day)) {
+    if (!hasOwn(state.map, key)) {
+      const stored = state.outside.get(key);
+      state.outside.delete(key);
+      setDay(state.map, key, stored || null);
+      if (isBlank(stored)) state.blankDays.set(key, stored);
+      changed = true;
+    }
+    day = dateWithoutTime(day, 1);
+  }
+  return changed;
 }
 
 const hasValue = (value: unknown) => value !== undefined && value !== null;
@@ -271,7 +298,10 @@ export function diaryStoredText(state: DiaryDataState): string {
     defineMember(out, key, value === null && state.blankDays.has(key) ? state.blankDays.get(key) : value);
   }
   for (const [key, value] of state.outside) defineMember(out, key, value);
-  for (const key of keys.slice(state.windowSize)) defineMember(out, key, state.map[key]);
+  for (const key of keys.slice(state.windowSize)) {
+    const value = state.map[key];
+    defineMember(out, key, value === null && state.blankDays.has(key) ? state.blankDays.get(key) : value);
+  }
   return JSON.stringify(out);
 }
 
