@@ -34,6 +34,11 @@ export type DiaryDataState = {
   blankDays: Map<string, unknown>;
   /** The stored text, when it could not be read as an object: to be set aside before a write. */
   unreadable: string | null;
+  /**
+   * The days after the window's newest day up to the local today, oldest first, once the local day
+   * has changed while the holder stays open (see followToday); absent until then.
+   */
+  followed?: string[];
 };
 
 /** No first-use date can be earlier: the app did not exist before. */
@@ -87,30 +92,29 @@ export function loadDiaryState(
 }
 
 /**
- * The state once the local day has become todayKey while the holder stays open: the days after the
- * newest day of the window, up to todayKey, that the map lacks are added at its end (as days saved
- * since the load are), each with what the store holds for it (a record kept aside as a day after
- * today, read as the load reads a day of the window), else null. A day already in the map stays as
- * it is, and nothing is removed when the clock goes back. Changes the state in place; whether it
- * changed. Nothing needs writing for it: the stored records are the same.
+ * Takes in that the local day is now todayKey while the holder stays open: the screens are then
+ * shown every day after the window's newest day up to it (see diaryDataView), as a new start would
+ * show them. Nothing of the map or of the stored text changes: a day shown so is stored once it is
+ * saved, as any day saved since the load. Nothing is taken away when the clock goes back. Changes
+ * the state in place; whether what the screens see changed.
  */
 export function followToday(state: DiaryDataState, todayKey: string): boolean {
-  const windowKeys = Object.keys(state.map).slice(0, state.windowSize).filter(isDayKey);
-  if (windowKeys.length === 0 || !isDayKey(todayKey)) return false;
-  const newest = windowKeys.reduce((latest, key) => (key > latest ? key : latest));
-  let changed = false;
-  let day = dateWithoutTime(dayKeyToDate(newest), 1);
-  for (let key = formatDay(day); key <= todayKey; key = formatDay(day)) {
-    if (!hasOwn(state.map, key)) {
-      const stored = state.outside.get(key);
-      state.outside.delete(key);
-      setDay(state.map, key, stored || null);
-      if (isBlank(stored)) state.blankDays.set(key, stored);
-      changed = true;
+  if (!isDayKey(todayKey)) return false;
+  const followed = state.followed ?? [];
+  let newest = followed[followed.length - 1];
+  if (newest === undefined) {
+    for (const key of Object.keys(state.map).slice(0, state.windowSize)) {
+      if (isDayKey(key) && (newest === undefined || key > newest)) newest = key;
     }
+  }
+  if (newest === undefined || todayKey <= newest) return false;
+  const days = [...followed];
+  for (let day = dateWithoutTime(dayKeyToDate(newest), 1); formatDay(day) <= todayKey;) {
+    days.push(formatDay(day));
     day = dateWithoutTime(day, 1);
   }
-  return changed;
+  state.followed = days;
+  return true;
 }
 
 const hasValue = (value: unknown) => value !== undefined && value !== null;
@@ -227,11 +231,17 @@ export function applyHeldDiaryDataSave(state: DiaryDataState, date: string, answ
 }
 
 /**
- * What the screens see of the state: a copy of the days shown, and every stored day (see
- * allStoredDays), made once per change. No later change of the holder's state reaches them.
+ * What the screens see of the state: a copy of the days shown (the map, then the days the local
+ * day has reached since the load), and every stored day (see allStoredDays), made once per change.
+ * No later change of the holder's state reaches them.
  */
 export function diaryDataView(state: DiaryDataState): { map: DiaryData; all: DiaryData } {
   const map = copyOfObject(state.map);
+  // The days the local day has reached since the load, not saved since: what the store holds for
+  // them (a day kept aside as after today), read as the load reads a day of the window, else null.
+  for (const day of state.followed ?? []) {
+    if (!hasOwn(map, day)) defineMember(map, day, state.outside.get(day) || null);
+  }
   return { map, all: state.outside.size === 0 ? map : allStoredDays(state) };
 }
 
@@ -298,10 +308,7 @@ export function diaryStoredText(state: DiaryDataState): string {
     defineMember(out, key, value === null && state.blankDays.has(key) ? state.blankDays.get(key) : value);
   }
   for (const [key, value] of state.outside) defineMember(out, key, value);
-  for (const key of keys.slice(state.windowSize)) {
-    const value = state.map[key];
-    defineMember(out, key, value === null && state.blankDays.has(key) ? state.blankDays.get(key) : value);
-  }
+  for (const key of keys.slice(state.windowSize)) defineMember(out, key, state.map[key]);
   return JSON.stringify(out);
 }
 

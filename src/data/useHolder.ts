@@ -10,6 +10,7 @@
 // written.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { formatDay } from './dates';
 import { onExternalWrite } from './externalWrites';
 import type { HolderWriter } from './holderWriter';
 import { createRetry, type Retry } from './retry';
@@ -94,8 +95,11 @@ export function useHolder<S, V>(
         } else {
           for (const change of early) result.state = change(result.state);
         }
-        // The day may have changed while the store was read.
-        model.followToday?.(result.state, todayKey());
+        // The day may have changed while the store was read (a day the clock is not at, after the
+        // clock was put back, is not taken in: the load's own window reaches the clock's day).
+        const clockDay = formatDay(new Date());
+        const followedDay = todayKey();
+        model.followToday?.(result.state, followedDay < clockDay ? followedDay : clockDay);
         held.current = result;
         if (early.length) result.writer.write(model.text(result.state));
         setView(model.view(result.state));
