@@ -83,6 +83,15 @@ export function todayKey(): string {
   return current;
 }
 
+/**
+ * Reads the clock now, telling the followers when the local day is another one (a reading of the
+ * store made after the clock was put back or moved on); gives today's local day key.
+ */
+export function lookAtClock(): string {
+  look();
+  return current;
+}
+
 /** Today's local day key; the component is drawn again when the local day changes. */
 export function useToday(): string {
   return useSyncExternalStore(subscribeToday, todayKey, todayKey);

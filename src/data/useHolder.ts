@@ -10,12 +10,11 @@
 // written.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { formatDay } from './dates';
 import { onExternalWrite } from './externalWrites';
 import type { HolderWriter } from './holderWriter';
 import { createRetry, type Retry } from './retry';
 import { reportSaveProblem, saveFailureReason, type SaveFailureReason } from './saveStatus';
-import { todayKey, useToday } from './today';
+import { lookAtClock, useToday } from './today';
 
 export type Held<S> = { state: S; writer: HolderWriter };
 
@@ -95,11 +94,10 @@ export function useHolder<S, V>(
         } else {
           for (const change of early) result.state = change(result.state);
         }
-        // The day may have changed while the store was read (a day the clock is not at, after the
-        // clock was put back, is not taken in: the load's own window reaches the clock's day).
-        const clockDay = formatDay(new Date());
-        const followedDay = todayKey();
-        model.followToday?.(result.state, followedDay < clockDay ? followedDay : clockDay);
+        // The day may have changed while the store was read; the clock is read again, so that the
+        // day followed from now on is the clock's (not one it was at before it was put back).
+        const day = lookAtClock();
+        model.followToday?.(result.state, day);
         held.current = result;
         if (early.length) result.writer.write(model.text(result.state));
         setView(model.view(result.state));

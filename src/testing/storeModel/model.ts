@@ -461,6 +461,13 @@ export class StoreModel {
     this.dayTimerAt = tick + Math.min(untilNextDay > 0 ? untilNextDay : 1000, 3_600_000);
   }
 
+  /** A holder's load reads the local day from the clock again (its timer stays as it is). */
+  private dayReadAtLoad(): void {
+    this.dayFollowed = this.today();
+    const state = this.diary.state;
+    if (state) this.diary.state = followDay(state, this.dayFollowed);
+  }
+
   /** A stored object: a missing key, null, a text that is not JSON or not an object give none. */
   private readObject(text: string | undefined): { value: JsonMap; unreadable: string | null } {
     if (text === undefined) return { value: new Map(), unreadable: null };
@@ -483,6 +490,7 @@ export class StoreModel {
     const { value, unreadable } = this.readObject(this.store.get(DIARY_NOTES));
     holder.backup = unreadable;
     holder.state = value;
+    this.dayReadAtLoad();
     this.afterLoad(holder, (state, change) =>
       change.kind === 'add'
         ? addNote(state, change.date, change.note)
@@ -501,6 +509,7 @@ export class StoreModel {
     const today = this.today();
     holder.backup = unreadable;
     holder.state = loadDiary(firstUse, value, today);
+    this.dayReadAtLoad();
     if (!firstUse) {
       count('first start');
       if (this.writeFails(SURVEY_DATE)) holder.before.push([SURVEY_DATE, today]);
