@@ -8,10 +8,11 @@ import { BeckDayRecords } from './BeckDayRecords';
 import { beckDayKeys, isWithinEditableWindow, shownBeckDays } from './beckRecord';
 import { ContributionCardSlot, SatisfactionSurveySlot } from './slots';
 import { spaceKeyProps } from './spaceKey';
-import { formatDateThread } from '../data/dates';
+import { dayKeyToDate, formatDateThread } from '../data/dates';
 import { DiaryAllDaysContext } from '../data/DiaryDataContext';
 import { STORAGE_KEY_BECK_SHOW_WELCOME } from '../data/keys';
 import { store } from '../data/store';
+import { useToday } from '../data/today';
 import type { BeckRecord } from '../data/types';
 import type { TabScreenProps } from '../navigation/types';
 import { config } from '../services/config';
@@ -73,6 +74,8 @@ function Welcome({ onDone }: { onDone: (showAgain: boolean) => void }) {
 
 export default function ExerciseTab({ navigation }: TabScreenProps<'Exercise'>) {
   const [days] = useContext(DiaryAllDaysContext);
+  // The headings and the window of the records that can be opened follow the local day.
+  const today = useToday();
   const [flag, setFlag] = useState<string | null>('true');
   const [pages, setPages] = useState(1);
   const [surveyForced, setSurveyForced] = useState(false);
@@ -119,11 +122,11 @@ export default function ExerciseTab({ navigation }: TabScreenProps<'Exercise'>) 
             {keys.map((dayKey) => (
               <View key={dayKey} style={styles.day}>
                 <AppText preset="subtitle" accessibilityRole="header">
-                  {formatDateThread(dayKey)}
+                  {formatDateThread(dayKey, today)}
                 </AppText>
                 <BeckDayRecords
                   dayRecord={days[dayKey]}
-                  canOpen={isWithinEditableWindow(dayKey)}
+                  canOpen={isWithinEditableWindow(dayKey, dayKeyToDate(today))}
                   onOpen={open}
                 />
               </View>

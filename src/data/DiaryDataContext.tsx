@@ -1,7 +1,8 @@
 // The day records holder: loads "@SURVEY_RESULTS" once (with the date window derived from the
 // first-use date under "@SURVEY_DATE"), gives the map and setDiaryData to every screen, and writes
-// the whole map back on every save. A second context gives every stored day, those kept aside
-// included, to the screens that reach records filed outside the date window (the Beck records).
+// the whole map back on every save; the days it shows follow the local day while the app stays
+// open. A second context gives every stored day, those kept aside included, to the screens that
+// reach records filed outside the date window (the Beck records).
 import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
 import { formatDay } from './dates';
@@ -10,6 +11,7 @@ import {
   applySeenDaySave,
   diaryDataView,
   diaryStoredText,
+  followToday,
   loadDiaryState,
   prepareDiaryText,
   reloadDiaryState,
@@ -108,6 +110,7 @@ const diaryModel: HolderModel<DiaryDataState, DiaryView> = {
   reload: reloadDiaryState,
   withEarly: withDaysSavedBeforeLoad,
   prepare: prepareDiaryText,
+  followToday,
 };
 
 const noDays: DiaryView = { map: {}, all: {} };

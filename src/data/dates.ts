@@ -7,11 +7,6 @@
 // they stand, whichever calendar they were taken from.
 import dayjs from 'dayjs';
 import 'dayjs/locale/fr';
-import isToday from 'dayjs/plugin/isToday';
-import isYesterday from 'dayjs/plugin/isYesterday';
-
-dayjs.extend(isToday);
-dayjs.extend(isYesterday);
 
 export const days = ['Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam', 'Dim'];
 export const months = [
@@ -179,17 +174,34 @@ export const formatDate = (isoDate?: string | null): string => {
   return frenchDate(isoDate).format('dddd D MMMM');
 };
 
-export const formatRelativeDate = (isoDate: string): string => {
+/**
+ * "today" or "yesterday" for a date on the local calendar day of the given today (a day key; now's
+ * day when none is given), else null.
+ */
+function relativeDay(isoDate: string, todayKey?: string): 'today' | 'yesterday' | null {
   const date = frenchDate(isoDate);
-  if (date.isToday()) return "aujourd'hui";
-  if (date.isYesterday()) return 'hier';
+  if (!date.isValid()) return null;
+  const key = formatDay(date.toDate());
+  const reference = todayKey === undefined ? new Date() : dayKeyToDate(todayKey);
+  if (Number.isNaN(reference.getTime())) return null;
+  if (key === formatDay(reference)) return 'today';
+  if (key === formatDay(dateWithoutTime(reference, -1))) return 'yesterday';
+  return null;
+}
+
+/** "aujourd'hui", "hier", or as formatDate; relative to todayKey when given (a day key), else to now. */
+export const formatRelativeDate = (isoDate: string, todayKey?: string): string => {
+  const relative = relativeDay(isoDate, todayKey);
+  if (relative === 'today') return "aujourd'hui";
+  if (relative === 'yesterday') return 'hier';
   return formatDate(isoDate);
 };
 
-export const formatDateThread = (isoDate: string): string => {
-  const date = frenchDate(isoDate);
-  if (date.isToday()) return "Aujourd'hui";
-  if (date.isYesterday()) return 'Hier';
+/** "Aujourd'hui", "Hier", or as formatDate with a capital; relative to todayKey when given, else to now. */
+export const formatDateThread = (isoDate: string, todayKey?: string): string => {
+  const relative = relativeDay(isoDate, todayKey);
+  if (relative === 'today') return "Aujourd'hui";
+  if (relative === 'yesterday') return 'Hier';
   return firstLetterUppercase(formatDate(isoDate));
 };
 
@@ -228,6 +240,7 @@ export const firstLetterUppercase = (text: string): string =>
  * calendar days before today. Outside the weeks of a daylight-saving change this is the same as
  * comparing with "now minus 7 × 86 400 000 ms"; in those weeks that plain subtraction would be an
  * hour off and would open the seventh day (just after midnight) or close the sixth (just before
- * midnight), so the calendar is used.
+ * midnight), so the calendar is used. todayKey (a day key) stands for today when given.
  */
-export const canEdit = (dayKey: string): boolean => dayjs(dayKey).isAfter(dateWithoutTime(new Date(), -7));
+export const canEdit = (dayKey: string, todayKey?: string): boolean =>
+  dayjs(dayKey).isAfter(dateWithoutTime(todayKey === undefined ? new Date() : dayKeyToDate(todayKey), -7));

@@ -3,6 +3,7 @@ import {
   applyHeldDiaryDataSave,
   diaryDataView,
   diaryStoredText,
+  followToday,
   loadDiaryState,
   prepareDiaryText,
 } from './diaryDataModel';
@@ -93,4 +94,54 @@ test('the view copies a member "__proto__" as a plain member', () => {
   expect(Object.keys(map)).toEqual(Object.keys(state.map));
   expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
   expect(Object.getOwnPropertyDescriptor(map, '__proto__')?.value).toEqual({ MOOD: { value: 3 } });
+});
+
+describe('the days shown follow the local day while the holder stays open', () => {
+  // Loaded on 2021-12-17 with the first-use date 2021-12-15; the store also holds days after that
+  // today (a clock put back before the load): a record, a blank day, a null day.
+  const AHEAD =
+    '{"2021-12-17":{"MOOD":{"value":2}},"2021-12-19":{"MOOD":{"value":5}},"2021-12-18":0,"2021-12-21":null}';
+  const loadAhead = () => loadDiaryState('2021-12-15', AHEAD, '2021-12-17');
+  // The window as loaded, newest first: 2021-12-17 down to 2021-12-08.
+  const WINDOW =
+    '"2021-12-17":{"MOOD":{"value":2}},' +
+    ['16', '15', '14', '13', '12', '11', '10', '09', '08'].map((d) => `"2021-12-${d}":null`).join(',');
+  const STORED_AS_LOADED = `{${WINDOW},"2021-12-19":{"MOOD":{"value":5}},"2021-12-18":0,"2021-12-21":null}`;
+
+  test.each([
+    ['the next day', ['2021-12-18'], `{${WINDOW},"2021-12-18":null}`],
+    [
+      'after three days asleep',
+      ['2021-12-18', '2021-12-20'],
+      `{${WINDOW},"2021-12-18":null,"2021-12-19":{"MOOD":{"value":5}},"2021-12-20":null}`,
+    ],
+  ])('%s: the new days are shown last, with what the store holds for them', (_name, todays, shown) => {
+    const state = loadAhead();
+    for (const today of todays) expect(followToday(state, today)).toBe(true);
+    expect(JSON.stringify(diaryDataView(state).map)).toBe(shown);
+    // What is written back is what was loaded: nothing is lost, moved or written for it.
+    expect(diaryStoredText(state)).toBe(STORED_AS_LOADED);
+  });
+
+  test('a save on a new day stores it last, those kept aside unchanged; the same day again changes nothing', () => {
+    const state = loadAhead();
+    followToday(state, '2021-12-20');
+    expect(followToday(state, '2021-12-20')).toBe(false);
+    const saved = applyHeldDiaryDataSave(state, '2021-12-20', { MOOD: { value: 1 } });
+    expect(diaryStoredText(saved)).toBe(
+      `{${WINDOW},"2021-12-19":{"MOOD":{"value":5}},"2021-12-18":0,"2021-12-21":null,"2021-12-20":{"MOOD":{"value":1}}}`,
+    );
+    expect(JSON.stringify(diaryDataView(saved).map)).toBe(
+      `{${WINDOW},"2021-12-20":{"MOOD":{"value":1}},"2021-12-18":null,"2021-12-19":{"MOOD":{"value":5}}}`,
+    );
+  });
+
+  test('the clock put back takes nothing away', () => {
+    const state = loadAhead();
+    followToday(state, '2021-12-18');
+    const shown = JSON.stringify(diaryDataView(state).map);
+    expect(followToday(state, '2021-12-16')).toBe(false);
+    expect(followToday(state, '2021-12-18')).toBe(false);
+    expect(JSON.stringify(diaryDataView(state).map)).toBe(shown);
+  });
 });

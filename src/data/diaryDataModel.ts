@@ -1,7 +1,7 @@
 // The day records map of "@SURVEY_RESULTS": the load with its date window, the save rule, and the
 // text written back. DiaryDataContext holds the state and does the store calls; its own saves change
 // the state in place (applyHeldDiaryDataSave), the screens get a copy of it (diaryDataView).
-import { beforeToday, formatDay, getArrayOfDates, isDayKey } from './dates';
+import { beforeToday, dateWithoutTime, dayKeyToDate, formatDay, getArrayOfDates, isDayKey } from './dates';
 import { objectText, setMemberText, type ObjectText } from './objectText';
 import {
   assignMembers,
@@ -34,6 +34,11 @@ export type DiaryDataState = {
   blankDays: Map<string, unknown>;
   /** The stored text, when it could not be read as an object: to be set aside before a write. */
   unreadable: string | null;
+  /**
+   * The days after the window's newest day up to the local today, oldest first, once the local day
+   * has changed while the holder stays open (see followToday); absent until then.
+   */
+  followed?: string[];
 };
 
 /** No first-use date can be earlier: the app did not exist before. */
@@ -84,6 +89,32 @@ export function loadDiaryState(
     if (!hasOwn(map, key)) outside.set(key, value);
   }
   return { map, windowSize: windowKeys.length, outside, blankDays, unreadable };
+}
+
+/**
+ * Takes in that the local day is now todayKey while the holder stays open: the screens are then
+ * shown every day after the window's newest day up to it (see diaryDataView), as a new start would
+ * show them. Nothing of the map or of the stored text changes: a day shown so is stored once it is
+ * saved, as any day saved since the load. Nothing is taken away when the clock goes back. Changes
+ * the state in place; whether what the screens see changed.
+ */
+export function followToday(state: DiaryDataState, todayKey: string): boolean {
+  if (!isDayKey(todayKey)) return false;
+  const followed = state.followed ?? [];
+  let newest = followed[followed.length - 1];
+  if (newest === undefined) {
+    for (const key of Object.keys(state.map).slice(0, state.windowSize)) {
+      if (isDayKey(key) && (newest === undefined || key > newest)) newest = key;
+    }
+  }
+  if (newest === undefined || todayKey <= newest) return false;
+  const days = [...followed];
+  for (let day = dateWithoutTime(dayKeyToDate(newest), 1); formatDay(day) <= todayKey;) {
+    days.push(formatDay(day));
+    day = dateWithoutTime(day, 1);
+  }
+  state.followed = days;
+  return true;
 }
 
 const hasValue = (value: unknown) => value !== undefined && value !== null;
@@ -200,11 +231,17 @@ export function applyHeldDiaryDataSave(state: DiaryDataState, date: string, answ
 }
 
 /**
- * What the screens see of the state: a copy of the days shown, and every stored day (see
- * allStoredDays), made once per change. No later change of the holder's state reaches them.
+ * What the screens see of the state: a copy of the days shown (the map, then the days the local
+ * day has reached since the load), and every stored day (see allStoredDays), made once per change.
+ * No later change of the holder's state reaches them.
  */
 export function diaryDataView(state: DiaryDataState): { map: DiaryData; all: DiaryData } {
   const map = copyOfObject(state.map);
+  // The days the local day has reached since the load, not saved since: what the store holds for
+  // them (a day kept aside as after today), read as the load reads a day of the window, else null.
+  for (const day of state.followed ?? []) {
+    if (!hasOwn(map, day)) defineMember(map, day, state.outside.get(day) || null);
+  }
   return { map, all: state.outside.size === 0 ? map : allStoredDays(state) };
 }
 

@@ -14,6 +14,7 @@ import { onExternalWrite } from './externalWrites';
 import type { HolderWriter } from './holderWriter';
 import { createRetry, type Retry } from './retry';
 import { reportSaveProblem, saveFailureReason, type SaveFailureReason } from './saveStatus';
+import { lookAtClock, useToday } from './today';
 
 export type Held<S> = { state: S; writer: HolderWriter };
 
@@ -37,6 +38,11 @@ export type HolderModel<S, V> = {
   withEarly?: (loaded: S, early: S) => S;
   /** Gets the held state ready for the changes a screen is about to make (nothing it shows changes). */
   prepare?: (state: S) => void;
+  /**
+   * Takes in, in place, that the local day is now todayKey (a day key) while the holder is open;
+   * whether the state changed. Nothing is written for it.
+   */
+  followToday?: (state: S, todayKey: string) => boolean;
 };
 
 export type HolderChange<S> = (state: S) => S;
@@ -64,6 +70,8 @@ export function useHolder<S, V>(
   // The load, for the tries made after a failure.
   const loadAgain = useRef<() => void>(() => {});
   const retryLoad = useCallback(() => loadAgain.current(), []);
+  // The local day, which the loaded state follows while the holder is open.
+  const today = useToday();
 
   const load = useCallback(() => {
     if (loading.current || held.current) return;
@@ -86,6 +94,10 @@ export function useHolder<S, V>(
         } else {
           for (const change of early) result.state = change(result.state);
         }
+        // The day may have changed while the store was read; the clock is read again, so that the
+        // day followed from now on is the clock's (not one it was at before it was put back).
+        const day = lookAtClock();
+        model.followToday?.(result.state, day);
         held.current = result;
         if (early.length) result.writer.write(model.text(result.state));
         setView(model.view(result.state));
@@ -142,6 +154,11 @@ export function useHolder<S, V>(
       }),
     [model],
   );
+
+  useEffect(() => {
+    const current = held.current;
+    if (current && model.followToday?.(current.state, today)) setView(model.view(current.state));
+  }, [model, today]);
 
   const apply = useCallback(
     (change: HolderChange<S>) => {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { ChooserMode } from './newNoteInstant';
+import { useToday } from '../data/today';
 import { AppText } from '../ui/AppText';
 import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
@@ -22,6 +23,8 @@ export function chipText(instant: number, mode: ChooserMode): string {
 type Props = { instant?: number | null; mode: ChooserMode; onPress: (mode: ChooserMode) => void };
 
 export function DateTimeChip({ instant, mode, onPress }: Props) {
+  // "Aujourd'hui" follows the local day while the chip is shown.
+  useToday();
   if (instant === undefined || instant === null || Number.isNaN(instant)) return null;
   const text = chipText(instant, mode);
   return (

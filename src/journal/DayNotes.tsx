@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { sortedNotes } from './listing';
 import { NoteItem } from './NoteItem';
 import { formatDateThread } from '../data/dates';
+import { useToday } from '../data/today';
 import type { DiaryNotes, UpdateDiaryNote } from '../data/types';
 import { AppText } from '../ui/AppText';
 import { colors, fontSizes, spacing } from '../ui/theme';
@@ -32,8 +33,8 @@ export const NoteList = memo(function NoteList({
 });
 
 /**
- * One day of the journal: its heading and its notes. Drawn again only when that day's entry changes,
- * so adding a note does not redraw the other days.
+ * One day of the journal: its heading and its notes. Drawn again only when that day's entry or the
+ * local day changes, so adding a note does not redraw the other days.
  */
 export const DaySection = memo(function DaySection({
   dayKey,
@@ -44,10 +45,12 @@ export const DaySection = memo(function DaySection({
   entry: DayEntry;
   updateDiaryNote: UpdateDiaryNote;
 }) {
+  // "Aujourd'hui" and "Hier" follow the local day while the tab is open.
+  const today = useToday();
   return (
     <View style={styles.day}>
       <AppText accessibilityRole="header" style={styles.heading}>
-        {formatDateThread(dayKey)}
+        {formatDateThread(dayKey, today)}
       </AppText>
       <NoteList dayKey={dayKey} entry={entry} updateDiaryNote={updateDiaryNote} />
     </View>

@@ -7,10 +7,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { buildSurveyData, isLocalToday, isLocalYesterday, type QuestionEntry } from './builder';
 import { scoreOf } from '../data/answers';
 import { criterionOfKey } from '../data/criteria';
-import { formatDay, formatRelativeDate } from '../data/dates';
+import { dayKeyToDate, formatDay, formatRelativeDate } from '../data/dates';
 import { DiaryDataContext, usePrepareDaySaves } from '../data/DiaryDataContext';
 import { CHOSEN_BORDER_COLOR, FADED_FACE_COLOR, levelLabel, levelLook, SCORES } from '../data/levels';
 import { defineMember, toAnswers, type Answers } from '../data/records';
+import { useToday } from '../data/today';
 import type { StackScreenProps } from '../navigation/types';
 import { useRecordAtOpening } from '../shared/dayChangedElsewhere';
 import { AppText } from '../ui/AppText';
@@ -28,7 +29,7 @@ const NBSP = '\u00A0';
 export function surveyTitle(date: string, now: Date = new Date()): string {
   if (isLocalYesterday(date, now)) return `Comment s'est passée la journée d'hier${NBSP}?`;
   if (isLocalToday(date, now)) return `Comment s'est passée votre journée${NBSP}?`;
-  return `Comment s'est passé le ${formatRelativeDate(date)}${NBSP}?`;
+  return `Comment s'est passé le ${formatRelativeDate(date, formatDay(now))}${NBSP}?`;
 }
 
 /**
@@ -66,6 +67,8 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
   const hintId = useId();
   // Handed on, so that the save at the end of the flow can tell whether the day changed elsewhere.
   const [diaryData] = useContext(DiaryDataContext);
+  // The title ("hier", "votre journée") follows the local day while the screen is open.
+  const today = useToday();
   usePrepareDaySaves();
   const atOpeningRef = useRecordAtOpening(survey?.recordAtOpening, diaryData, date);
 
@@ -112,7 +115,7 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
   };
 
   return (
-    <Screen onBack={() => navigation.goBack()} title={surveyTitle(date)}>
+    <Screen onBack={() => navigation.goBack()} title={surveyTitle(date, dayKeyToDate(today))}>
       {(questions ?? []).map((question, index) => {
         const label = question.label ?? question.id;
         const hasExplanation = typeof question.explanation === 'string' && question.explanation !== '';

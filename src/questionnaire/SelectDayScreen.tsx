@@ -7,6 +7,7 @@ import { availableData } from './builder';
 import { beforeToday, canEdit, firstLetterUppercase, formatDay, formatRelativeDate } from '../data/dates';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import { ownMember, toAnswers } from '../data/records';
+import { todayKey, useToday } from '../data/today';
 import type { DiaryData } from '../data/types';
 import type { StackScreenProps } from '../navigation/types';
 import { AppText } from '../ui/AppText';
@@ -20,8 +21,9 @@ type Props = StackScreenProps<'select-day'>;
 
 export const DAYS_OFFERED = 7;
 
-export function dayKeyBefore(offset: number): string {
-  return formatDay(beforeToday(offset));
+/** The day key offset days before today (a day key; the clock's today when none is given). */
+export function dayKeyBefore(offset: number, today?: string): string {
+  return formatDay(today === undefined ? beforeToday(offset) : beforeToday(offset, today));
 }
 
 /** A day counts as answered when its record holds something other than notes and Beck records. */
@@ -39,23 +41,26 @@ const dayQuestion = availableData.find((entry) => entry.id === 'day')?.question 
 export default function SelectDayScreen({ navigation }: Props) {
   const [diaryData] = useContext(DiaryDataContext);
   const hintId = useId();
+  // The rows follow the local day while the screen is open.
+  const today = useToday();
 
   const rows = Array.from({ length: DAYS_OFFERED }, (_, offset) => {
-    const date = dayKeyBefore(offset);
+    const date = dayKeyBefore(offset, today);
     return {
       offset,
       date,
-      label: firstLetterUppercase(formatRelativeDate(date)),
+      label: firstLetterUppercase(formatRelativeDate(date, today)),
       answered: isAnswered(ownMember(diaryData, date)),
-      editable: canEdit(date),
+      editable: canEdit(date, today),
     };
   });
 
   // The row's day is taken again at the press; like a day card, a day that the seven-day rule
   // refuses leads to the too-late screen.
   const open = (offset: number) => {
-    const date = dayKeyBefore(offset);
-    if (!canEdit(date)) navigation.navigate('too-late', { date });
+    const current = todayKey();
+    const date = dayKeyBefore(offset, current);
+    if (!canEdit(date, current)) navigation.navigate('too-late', { date });
     else navigation.navigate('day-survey', { currentSurvey: pendingSurveyFor(diaryData, date) });
   };
 

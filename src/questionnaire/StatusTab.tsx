@@ -16,6 +16,7 @@ import { formatDateThread } from '../data/dates';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import { ownMember } from '../data/records';
 import { storage } from '../data/storage';
+import { useToday } from '../data/today';
 import type { DayRecord } from '../data/types';
 import type { StackNavigation, TabScreenProps } from '../navigation/types';
 import { analytics } from '../services/analytics';
@@ -50,6 +51,8 @@ async function shouldShowProfessionalPanel(): Promise<boolean> {
 
 export default function StatusTab({ navigation }: Props) {
   const [diaryData] = useContext(DiaryDataContext);
+  // The headings ("Aujourd'hui", "Hier") and the cards follow the local day while the tab is open.
+  const today = useToday();
   const [page, setPage] = useState(1);
   const [surveyForced, setSurveyForced] = useState(false);
   const [proPanelShown, setProPanelShown] = useState(true);
@@ -94,9 +97,10 @@ export default function StatusTab({ navigation }: Props) {
         patientState={ownMember(diaryData, item) as DayRecord | null | undefined}
         customList={customList}
         navigation={navigation}
+        today={today}
       />
     ),
-    [diaryData, customList, navigation],
+    [diaryData, customList, navigation, today],
   );
 
   // The days are a list that draws only those near the screen: the start costs what the screen
@@ -150,16 +154,19 @@ const ListedDay = memo(function ListedDay({
   patientState,
   customList,
   navigation,
+  today,
 }: {
   date: string;
   patientState: DayRecord | null | undefined;
   customList: string[];
   navigation: StackNavigation;
+  /** Today's day key, which the heading is relative to. */
+  today: string;
 }) {
   return (
     <View style={styles.day}>
       <AppText accessibilityRole="header" style={styles.dayTitle}>
-        {formatDateThread(date)}
+        {formatDateThread(date, today)}
       </AppText>
       <DayCard date={date} patientState={patientState} customList={customList} navigation={navigation} />
     </View>

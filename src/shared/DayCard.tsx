@@ -21,6 +21,7 @@ import {
   type Answers,
 } from '../data/records';
 import { storage } from '../data/storage';
+import { useToday } from '../data/today';
 import type { DayRecord } from '../data/types';
 import type { StackNavigation } from '../navigation/types';
 import { AppText } from '../ui/AppText';
@@ -138,7 +139,9 @@ export function useCustomCriteria(records: unknown): string[] {
 function DayCardBase({ date, patientState, customList, navigation }: DayCardProps) {
   const hintId = useId();
   const answers = toAnswers(patientState);
-  const editable = canEdit(date);
+  // The seven-day rule follows the local day while the card is shown.
+  const today = useToday();
+  const editable = canEdit(date, today);
   const survey = { date, answers };
 
   const open = (route: 'day-survey' | 'notes' | 'drugs') => {

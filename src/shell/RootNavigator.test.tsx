@@ -43,8 +43,9 @@ async function renderStack() {
   await settle();
 }
 
-// Lets the stack's transitions and the screens' animations run to their end inside act().
-const settle = () => act(async () => void jest.runAllTimers());
+// Lets the stack's transitions and the screens' animations run to their end inside act() (a few
+// seconds: the app's own day timer never ends, so running every timer would not either).
+const settle = () => act(async () => void jest.advanceTimersByTime(5000));
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -21,9 +21,10 @@ jest.mock('../reminders/notifications', () => {
   return { notificationPlatform: memoryPlatform('ios') };
 });
 
-// Lets the stack's transitions, the screens' reads and their animations run to their end.
+// Lets the stack's transitions, the screens' reads and their animations run to their end (a few
+// seconds: the app's own day timer never ends, so running every timer would not either).
 async function settle() {
-  for (let i = 0; i < 5; i += 1) await act(async () => void jest.runAllTimers());
+  for (let i = 0; i < 5; i += 1) await act(async () => void jest.advanceTimersByTime(2000));
 }
 
 async function press(name: string, role: 'button' | 'checkbox' | 'link' = 'button') {

@@ -15,6 +15,7 @@ import { WeekChart } from './WeekChart';
 import { CalendarIllustration } from '../../assets/imgs/CalendarIllustration';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import { storage } from '../data/storage';
+import { useToday } from '../data/today';
 import type { TabScreenProps } from '../navigation/types';
 import { AppText } from '../ui/AppText';
 import { hint } from '../ui/hint';
@@ -28,6 +29,14 @@ type Props = TabScreenProps<'Calendar'>;
 export default function CalendarTab({ navigation }: Props) {
   const [diaryData] = useContext(DiaryDataContext);
   const [reference, setReference] = useState(() => new Date());
+  const today = useToday();
+  // When the local day changes while the current week is shown, the week shown follows today
+  // (into the next week after Sunday's midnight); another week chosen by the user stays.
+  const [shownToday, setShownToday] = useState(today);
+  if (shownToday !== today) {
+    setShownToday(today);
+    if (weekDayKeys(weekOf(reference).firstDay).includes(shownToday)) setReference(new Date());
+  }
   const [customSymptoms, setCustomSymptoms] = useState<string[]>([]);
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
 

@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { currentTime, dateEntries, toggleMany, toggleSingle, withoutAll } from './choices';
 import { ContinueButton, Heading, ListChoice, Separator, useBeckList, type StepPageProps } from './parts';
-import { timeStringToISODate, getTime } from '../../data/dates';
+import { dayKeyToDate, timeStringToISODate, getTime } from '../../data/dates';
+import { useToday } from '../../data/today';
 import { Decorative } from '../../ui/Decorative';
 import { Icon } from '../../ui/Icon';
 import { palette, radii, sizes, spacing, typography } from '../../ui/theme';
@@ -17,8 +18,9 @@ const DATE_QUESTION = 'Quand est-ce arrivé\u00a0?';
 const NO_DATE = '';
 
 export function SituationStep({ record, onChange, onSubmit }: StepPageProps) {
-  // The entries of the day the page is shown, kept while it is.
-  const entries = useMemo(() => dateEntries(new Date()), []);
+  // Today and the days before it, following the local day while the page is shown.
+  const today = useToday();
+  const entries = useMemo(() => dateEntries(dayKeyToDate(today)), [today]);
   const places = useBeckList('where');
   const people = useBeckList('who');
 

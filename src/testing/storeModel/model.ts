@@ -6,7 +6,7 @@
 // whose write failed keeps its latest text waiting and stores it at its next successful try (the next
 // change, a retry after a delay, the return to the foreground); a new start forgets what was not
 // stored, as a phone does when the app is closed.
-import { addDays, dayKeyIn, isCalendarDay } from './calendar';
+import { addDays, dayKeyIn, isCalendarDay, startOfDayIn } from './calendar';
 import { copyMap, isMap, parseText, textOf, type Json, type JsonMap } from './json';
 import { DRUG_LIST } from '../../treatments/drugList';
 
@@ -50,6 +50,11 @@ export type DiaryState = {
   blank: JsonMap;
   /** Stored members the screens do not see, in stored order: written back unchanged. */
   aside: JsonMap;
+  /**
+   * The days after the window's newest one up to the local day the app has come to since the load,
+   * oldest first: shown after the days above (until saved), never stored for that alone.
+   */
+  followed: string[];
 };
 
 /** Days of the date window, newest first: first-use date − 7 days … today. */
@@ -73,7 +78,27 @@ export function loadDiary(firstUse: string | null, stored: JsonMap, today: strin
   }
   const aside: JsonMap = new Map();
   for (const [name, value] of stored) if (!shown.has(name)) aside.set(name, value);
-  return { window, shown, blank, aside };
+  return { window, shown, blank, aside, followed: [] };
+}
+
+/** The state once the app has come to the local day today: the days up to it are shown too. */
+export function followDay(state: DiaryState, today: string): DiaryState {
+  const newest = state.followed.at(-1) ?? state.window[0];
+  if (newest === undefined || today <= newest) return state;
+  const followed = [...state.followed];
+  for (let day = addDays(newest, 1); day <= today; day = addDays(day, 1)) followed.push(day);
+  return { ...state, followed };
+}
+
+/** What the screens see: the days of the map, then the days followed not saved since. */
+export function diaryShown(state: DiaryState): JsonMap {
+  const shown = copyMap(state.shown);
+  for (const day of state.followed) {
+    if (shown.has(day)) continue;
+    const value = state.aside.get(day);
+    shown.set(day, isFalsy(value) ? null : value!);
+  }
+  return shown;
 }
 
 const hasValue = (value: Json | undefined) => value !== undefined && value !== null;
@@ -358,6 +383,14 @@ export class StoreModel {
   private timerRange: [number, number] | null = null;
   diary!: Holder<DiaryState, never>;
   notes!: Holder<JsonMap, NotesChange>;
+  /**
+   * The local day the app's screens follow: read from the clock at the start, on each return to the
+   * foreground and when the app's day timer fires. The timer runs on the fake timers' own time, which
+   * moves only during waits (ticks): set at each reading for the next local midnight, an hour at most.
+   */
+  dayFollowed: string | null = null;
+  private ticks = 0;
+  private dayTimerAt: number | null = null;
 
   constructor(
     public now: number,
@@ -405,14 +438,34 @@ export class StoreModel {
       key: SURVEY_RESULTS,
       state: null,
       blind: [],
-      blindState: { window: [], shown: new Map(), blank: new Map(), aside: new Map() },
+      blindState: { window: [], shown: new Map(), blank: new Map(), aside: new Map(), followed: [] },
       backup: null,
       before: [],
       pending: false,
       loadAsked: false,
     };
+    this.lookAtDay(this.now, this.ticks);
     this.loadNotes();
     this.loadDiary();
+  }
+
+  /** The app reads the local day from the clock (at ms, on the timers' time tick), and sets its timer again. */
+  private lookAtDay(ms: number, tick: number): void {
+    this.dayFollowed = this.dayKeyOf(ms);
+    const state = this.diary.state;
+    if (state) {
+      this.diary.state = followDay(state, this.dayFollowed);
+      if (this.diary.state !== state) count('new local day shown while open');
+    }
+    const untilNextDay = startOfDayIn(this.zone, addDays(this.dayKeyOf(ms), 1)) - ms;
+    this.dayTimerAt = tick + Math.min(untilNextDay > 0 ? untilNextDay : 1000, 3_600_000);
+  }
+
+  /** A holder's load reads the local day from the clock again (its timer stays as it is). */
+  private dayReadAtLoad(): void {
+    this.dayFollowed = this.today();
+    const state = this.diary.state;
+    if (state) this.diary.state = followDay(state, this.dayFollowed);
   }
 
   /** A stored object: a missing key, null, a text that is not JSON or not an object give none. */
@@ -437,6 +490,7 @@ export class StoreModel {
     const { value, unreadable } = this.readObject(this.store.get(DIARY_NOTES));
     holder.backup = unreadable;
     holder.state = value;
+    this.dayReadAtLoad();
     this.afterLoad(holder, (state, change) =>
       change.kind === 'add'
         ? addNote(state, change.date, change.note)
@@ -455,6 +509,7 @@ export class StoreModel {
     const today = this.today();
     holder.backup = unreadable;
     holder.state = loadDiary(firstUse, value, today);
+    this.dayReadAtLoad();
     if (!firstUse) {
       count('first start');
       if (this.writeFails(SURVEY_DATE)) holder.before.push([SURVEY_DATE, today]);
@@ -552,10 +607,17 @@ export class StoreModel {
       this.retryAll();
       this.timerRange = null;
     }
+    const end = this.ticks + ms;
+    while (this.dayTimerAt !== null && this.dayTimerAt <= end) {
+      const at = this.dayTimerAt;
+      this.lookAtDay(this.now + (at - this.ticks), at);
+    }
+    this.ticks = end;
     this.now += ms;
   }
 
   foreground(): void {
+    this.lookAtDay(this.now, this.ticks);
     this.retryAll();
   }
 
@@ -563,7 +625,7 @@ export class StoreModel {
 
   diaryView(): JsonMap {
     const holder = this.diary;
-    return holder.state ? holder.state.shown : holder.blindState.shown;
+    return holder.state ? diaryShown(holder.state) : holder.blindState.shown;
   }
 
   notesView(): JsonMap {

@@ -88,3 +88,29 @@ describe('changes made while the day records could not be read are taken in once
     ]);
   });
 });
+
+// The days shown follow the local day the app reads from the clock: found while the model learned
+// to follow it.
+describe('the days shown follow the local day read by the app', () => {
+  test('a reading at a load of the journal, after the clock moved on, shows the days up to it', async () => {
+    await runSequence({ ...springForward('Pacific/Kiritimati'), firstUse: null }, [
+      { op: 'failReads', key: '@DIARY_NOTES', steps: 1 },
+      { op: 'restart', damage: [] },
+      { op: 'clockShift', minutes: 11520 },
+      { op: 'noteAdd', minutesAgo: 0, text: '' },
+    ]);
+  });
+
+  test('a day read before the clock was put back is read again at the load, then followed', async () => {
+    await runSequence(springForward('Pacific/Kiritimati'), [
+      answeredToday('MOOD', 1),
+      { op: 'failReads', key: '@SURVEY_RESULTS', steps: 1 },
+      { op: 'restart', damage: [] },
+      { op: 'clockShift', minutes: -1530 },
+      // A change made while the day records cannot be read asks for another load.
+      answeredToday('SLEEP', 2),
+      { op: 'clockShift', minutes: 630 },
+      { op: 'foreground' },
+    ]);
+  });
+});
