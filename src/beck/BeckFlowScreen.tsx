@@ -1,8 +1,9 @@
 // Route `beck`: the six pages of a Beck record, with the moves between them. The record lives in
 // this screen while it is made and is saved in its day record at every move (the arrows,
 // "Continuer", "Terminer"): it takes its id at its first save with a date and keeps it, and moving it
-// to another day removes it from the day it was stored under. The system's back action leaves
-// without saving what was typed since the last move.
+// to another day removes it from the day it was stored under. A back that leaves the screen
+// without the save step (the system's back, the browser's) asks first when something was entered
+// since the last move.
 import { useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +14,7 @@ import { assignMembers, isRecord } from '../data/records';
 import type { BeckRecord } from '../data/types';
 import { goBackOrHome, returnToTabs } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
+import { useUnsavedTextGuard } from '../navigation/unsavedText';
 import { analytics } from '../services/analytics';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
@@ -51,6 +53,25 @@ const PAGES: ComponentType<StepPageProps>[] = [
 /** The record as given to the flow: its own copy, members in their stored order. */
 const copyOf = (beck: unknown): BeckRecord => (isRecord(beck) ? assignMembers({}, beck) : {});
 
+/**
+ * Whether the record holds something entered since it was last saved (or opened). The date and time
+ * a page gives by itself to a record without them are no entry of the user's.
+ */
+export function enteredSinceSave(record: BeckRecord, saved: BeckRecord): boolean {
+  const keys = new Set([...Object.keys(record), ...Object.keys(saved)]);
+  for (const key of keys) {
+    if ((key === 'date' || key === 'time') && !Object.prototype.hasOwnProperty.call(saved, key)) continue;
+    const now = Object.prototype.hasOwnProperty.call(record, key)
+      ? record[key as keyof BeckRecord]
+      : undefined;
+    const then = Object.prototype.hasOwnProperty.call(saved, key)
+      ? saved[key as keyof BeckRecord]
+      : undefined;
+    if (JSON.stringify(now ?? null) !== JSON.stringify(then ?? null)) return true;
+  }
+  return false;
+}
+
 function savedStateOf(beck: unknown, beckId: string | undefined): BeckSaveState {
   const date = isRecord(beck) ? beck.date : undefined;
   return {
@@ -65,6 +86,9 @@ export default function BeckFlowScreen({ navigation, route }: StackScreenProps<'
   const [step, setStep] = useState(0);
   const [record, setRecord] = useState<BeckRecord>(() => copyOf(params?.beck));
   const [saved, setSaved] = useState<BeckSaveState>(() => savedStateOf(params?.beck, params?.beckId));
+  // The record as last saved (or as opened): what a back without the save step would lose is the rest.
+  const [savedRecord, setSavedRecord] = useState<BeckRecord>(() => copyOf(params?.beck));
+  const { guard, leave } = useUnsavedTextGuard(enteredSinceSave(record, savedRecord));
 
   // A record given anew replaces the one held.
   const [given, setGiven] = useState(params?.beck);
@@ -72,6 +96,7 @@ export default function BeckFlowScreen({ navigation, route }: StackScreenProps<'
     setGiven(params?.beck);
     if (params?.beck !== undefined) {
       setRecord(copyOf(params.beck));
+      setSavedRecord(copyOf(params.beck));
       setSaved(savedStateOf(params.beck, params.beckId));
     }
   }
@@ -89,19 +114,24 @@ export default function BeckFlowScreen({ navigation, route }: StackScreenProps<'
     });
   }, []);
 
-  const save = () => setSaved(saveBeckRecord(record, saved, days, setDays));
+  const save = () => {
+    const after = saveBeckRecord(record, saved, days, setDays);
+    setSaved(after);
+    // Nothing is saved without a date: what was entered then stays unsaved.
+    if (after.lastStoredDay !== null) setSavedRecord(record);
+  };
 
   const next = () => {
     save();
     if (step < LAST_STEP) setStep(step + 1);
-    else returnToTabs(navigation);
+    else leave(() => returnToTabs(navigation));
   };
 
   const back = () => {
     save();
     if (step > 0) setStep(step - 1);
-    else if (params?.redirect) returnToTabs(navigation);
-    else goBackOrHome(navigation);
+    else if (params?.redirect) leave(() => returnToTabs(navigation));
+    else leave(() => goBackOrHome(navigation));
   };
 
   const Page = PAGES[step];
@@ -123,6 +153,7 @@ export default function BeckFlowScreen({ navigation, route }: StackScreenProps<'
       </AppText>
       <AppText style={styles.description}>{STEP_DESCRIPTIONS[step]}</AppText>
       <StepIndicator step={step} />
+      {guard}
       <Page record={record} onChange={change} onSubmit={next} />
     </Screen>
   );

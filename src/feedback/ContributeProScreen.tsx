@@ -7,6 +7,7 @@ import { ContactInput } from './ContactInput';
 import { sendProfessionalFeedback } from './professionalMail';
 import { goBackOrHome } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
+import { useUnsavedTextGuard } from '../navigation/unsavedText';
 import { AppText } from '../ui/AppText';
 import { bodyFieldStyle } from '../ui/fieldStyle';
 import { MainButton } from '../ui/MainButton';
@@ -21,6 +22,8 @@ export function ContributeProScreen({ navigation }: StackScreenProps<'contribute
   const [sent, setSent] = useState(false);
   const [failed, setFailed] = useState(false);
   const sending = useRef(false);
+  // A text typed and not sent: leaving by a back asks first.
+  const { guard } = useUnsavedTextGuard(!sent && typed !== undefined && typed !== '');
 
   const send = async () => {
     if (sent || sending.current) return;
@@ -37,6 +40,7 @@ export function ContributeProScreen({ navigation }: StackScreenProps<'contribute
       onBack={() => goBackOrHome(navigation)}
       title={sent ? undefined : 'Vos retours sont précieux\u00a0!'}
     >
+      {guard}
       {sent ? (
         <AppText preset="subtitle" accessibilityRole="alert" style={styles.thanks}>
           {CONTRIBUTE_PRO_THANKS}
