@@ -249,6 +249,8 @@ for (const { name, treatment, last, viewport } of [
     await openStatusTab(page, treatment);
     await reachNotes(page);
     if (last === INTAKE_QUESTION) {
+      // The comment is saved by the notes step: leaving from the intake asks nothing about it.
+      await notesField(page).fill('Une journée calme');
       await validate(page).click();
       await expect(visible(page, INTAKE_QUESTION)).toBeVisible();
     }
@@ -271,6 +273,10 @@ for (const { name, treatment, last, viewport } of [
     const stored = JSON.parse((await readKey(page, '@SURVEY_RESULTS')) ?? '{}') as Record<string, unknown>;
     expect(stored[TODAY]).toMatchObject({ MOOD: { value: 4 } });
     expect(stored[YESTERDAY]).toEqual({ MOOD: { value: 3 } });
-    if (last === INTAKE_QUESTION) expect(stored[TODAY]).toHaveProperty('POSOLOGY');
+    if (last === INTAKE_QUESTION) {
+      expect(stored[TODAY]).toHaveProperty('POSOLOGY');
+      expect(JSON.stringify(stored[TODAY])).toContain('Une journée calme');
+    }
+    await expect(leaveDialog(page)).toHaveCount(0);
   });
 }

@@ -7,6 +7,7 @@
 import { useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { enteredSinceSave } from './beckRecord';
 import { saveBeckRecord, type BeckSaveState } from './beckSave';
 import { StepIndicator, STEP_COUNT } from './StepIndicator';
 import { DiaryAllDaysContext } from '../data/DiaryDataContext';
@@ -52,25 +53,6 @@ const PAGES: ComponentType<StepPageProps>[] = [
 
 /** The record as given to the flow: its own copy, members in their stored order. */
 const copyOf = (beck: unknown): BeckRecord => (isRecord(beck) ? assignMembers({}, beck) : {});
-
-/**
- * Whether the record holds something entered since it was last saved (or opened). The date and time
- * a page gives by itself to a record without them are no entry of the user's.
- */
-export function enteredSinceSave(record: BeckRecord, saved: BeckRecord): boolean {
-  const keys = new Set([...Object.keys(record), ...Object.keys(saved)]);
-  for (const key of keys) {
-    if ((key === 'date' || key === 'time') && !Object.prototype.hasOwnProperty.call(saved, key)) continue;
-    const now = Object.prototype.hasOwnProperty.call(record, key)
-      ? record[key as keyof BeckRecord]
-      : undefined;
-    const then = Object.prototype.hasOwnProperty.call(saved, key)
-      ? saved[key as keyof BeckRecord]
-      : undefined;
-    if (JSON.stringify(now ?? null) !== JSON.stringify(then ?? null)) return true;
-  }
-  return false;
-}
 
 function savedStateOf(beck: unknown, beckId: string | undefined): BeckSaveState {
   const date = isRecord(beck) ? beck.date : undefined;
