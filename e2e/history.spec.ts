@@ -170,6 +170,53 @@ test('a back from the notes step with a comment typed asks first: "Rester" keeps
   await expect(leaveDialog(page)).toHaveCount(0);
 });
 
+test('a back from the journal while a note is being changed asks first', async ({ page }) => {
+  const note = { timestamp: NOW.getTime() - 3_600_000, id: 'note-1', value: 'Première version', version: 1 };
+  const notes = JSON.stringify({ [TODAY]: { values: [note] } });
+  await openApp(page, { store: { ...storeWith('[]'), '@DIARY_NOTES': notes }, time: NOW });
+  await statusTabShown(page);
+  await page.getByRole('tab', { name: 'Mon journal', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/diary');
+
+  await page.getByRole('button', { name: 'Modifier la note à 09:00' }).click();
+  const editor = page.getByRole('textbox', { name: 'Texte de la note à 09:00' });
+  await editor.fill('Version corrigée, pas encore enregistrée');
+  await expectNothingEnteredIn(page, ['Version corrigée']);
+
+  // "Rester": still the journal, the change still being typed, the address still the journal's.
+  await page.goBack();
+  await leaveDialog(page).getByRole('button', { name: 'Rester', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Mon journal', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(editor).toHaveValue('Version corrigée, pas encore enregistrée');
+  await expect.poll(() => pathOf(page)).toBe('/diary');
+
+  // "Quitter": the status tab, and the note as it was stored.
+  await page.goBack();
+  await leaveDialog(page).getByRole('button', { name: 'Quitter', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Mon état', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect.poll(() => pathOf(page)).toBe('/');
+  expect(await readKey(page, '@DIARY_NOTES')).toBe(notes);
+
+  // Without a change typed nothing is asked.
+  await page.goForward();
+  await expect(page.getByRole('tab', { name: 'Mon journal', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Mon état', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(leaveDialog(page)).toHaveCount(0);
+});
+
 test('the terms opened from the presentation: the browser’s back returns to the presentation', async ({
   page,
 }) => {

@@ -4,11 +4,12 @@
 // user already chose, pass through `leave` and are not asked about.
 import {
   NavigationContext,
+  NavigationRouteContext,
   usePreventRemove,
   useNavigation,
   type NavigationAction,
 } from '@react-navigation/native';
-import { useCallback, useContext, useRef, type ReactElement, type RefObject } from 'react';
+import { useCallback, useContext, useEffect, useRef, type ReactElement, type RefObject } from 'react';
 
 import { confirm } from '../ui/confirm';
 
@@ -20,15 +21,30 @@ export const LEAVE_UNSAVED_MESSAGE =
 export const LEAVE_UNSAVED_STAY = 'Rester';
 export const LEAVE_UNSAVED_QUIT = 'Quitter';
 
+let asked = 0;
+
+/**
+ * Whether the question is up: the focus is then on it (in the browser it is drawn in the page), which
+ * is no leaving of the field being typed in.
+ */
+export const leavingQuestionOpen = () => asked > 0;
+
 /** Asks whether to leave without saving: `onQuit` on "Quitter", `onStay` on "Rester". */
 export function confirmLeavingUnsaved(onQuit: () => void, onStay?: () => void): void {
+  asked += 1;
   confirm({
     title: LEAVE_UNSAVED_TITLE,
     message: LEAVE_UNSAVED_MESSAGE,
     confirmText: LEAVE_UNSAVED_QUIT,
     cancelText: LEAVE_UNSAVED_STAY,
-    onConfirm: onQuit,
-    onCancel: onStay,
+    onConfirm: () => {
+      asked -= 1;
+      onQuit();
+    },
+    onCancel: () => {
+      asked -= 1;
+      onStay?.();
+    },
   });
 }
 
@@ -81,4 +97,54 @@ export function useUnsavedTextGuard(unsaved: boolean): UnsavedTextGuard {
     }
   }, []);
   return { guard: <LeaveGuard unsaved={unsaved} passing={passing} />, leave };
+}
+
+// A tab is not removed when a back leaves it, so the stack's question does not reach it: a tab
+// holding unsaved text registers here, the tabs refuse a back while it does (see the shell's tabs)
+// and the question is asked from there.
+
+type TabHolder = { tab: string; goBack: () => void; onStay?: () => void };
+
+const tabHolders = new Set<TabHolder>();
+let passingTabBack = false;
+
+/** The holder of unsaved text in this tab, if any. */
+export function unsavedTextInTab(tab: string | undefined): TabHolder | undefined {
+  if (passingTabBack || tab === undefined) return undefined;
+  for (const holder of tabHolders) if (holder.tab === tab) return holder;
+  return undefined;
+}
+
+/** Asks, then leaves the tab by its back on "Quitter". */
+export function askLeavingTab(holder: TabHolder): void {
+  confirmLeavingUnsaved(() => {
+    passingTabBack = true;
+    try {
+      holder.goBack();
+    } finally {
+      passingTabBack = false;
+    }
+  }, holder.onStay);
+}
+
+/**
+ * Registers the tab drawing this as holding unsaved text while `unsaved` holds; `onStay` runs on
+ * "Rester" (the focus back in the field).
+ */
+export function useUnsavedTabText(unsaved: boolean, onStay?: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const tab = route?.name;
+  const stay = useRef(onStay);
+  useEffect(() => {
+    stay.current = onStay;
+  });
+  useEffect(() => {
+    if (!unsaved || !navigation || tab === undefined) return undefined;
+    const holder: TabHolder = { tab, goBack: () => navigation.goBack(), onStay: () => stay.current?.() };
+    tabHolders.add(holder);
+    return () => {
+      tabHolders.delete(holder);
+    };
+  }, [unsaved, navigation, tab]);
 }

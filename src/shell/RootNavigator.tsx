@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { useRootBookkeeping } from './bookkeeping';
 import { webLinking } from './linking';
 import { stackScreens } from './screens';
+import { useAskOnRefusedTabBack } from './tabBack';
 import { INITIAL_ROUTE, type RootStackParamList, type RouteName } from '../navigation/routes';
 import type { StackScreenProps } from '../navigation/types';
 
@@ -35,6 +36,7 @@ export const linkingFor = (os: string = Platform.OS) => (os === 'web' ? webLinki
 
 export default function RootNavigator() {
   const onStateChange = useRootBookkeeping(navigationRef);
+  useAskOnRefusedTabBack(navigationRef);
   return (
     <NavigationContainer ref={navigationRef} onStateChange={onStateChange} linking={linkingFor()}>
       <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={stackScreenOptions}>
