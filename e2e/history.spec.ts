@@ -242,12 +242,14 @@ test('a reload opens the same screen, or the Status tab when the screen needed t
 }) => {
   await openStatusTab(page);
   await (await controlOnScreen(page, 'Réglages')).click();
-  await page.getByRole('button', { name: 'Sauvegarder mes données' }).click();
-  await expect(page).toHaveTitle('backup');
-  await expect.poll(() => pathOf(page)).toBe('/backup');
+  await page.getByRole('button', { name: 'Exporter mes données' }).click();
+  await expect(page).toHaveTitle('export');
+  await expect.poll(() => pathOf(page)).toBe('/export');
+  const field = page.getByRole('textbox').filter({ visible: true }).first();
+  await expect(field).toBeVisible();
   await page.reload();
-  await expect(page).toHaveTitle('backup');
-  await expect(page.getByRole('heading', { name: 'Sauvegarder mes données' })).toBeVisible();
+  await expect(page).toHaveTitle('export');
+  await expect(field).toBeVisible();
   // Its back returns to the tabs.
   await (await controlOnScreen(page, 'Retour')).click();
   await statusTabShown(page);
@@ -277,6 +279,30 @@ test('a reload opens the same screen, or the Status tab when the screen needed t
     await statusTabShown(page);
     await expect(visible(page, LEVELS_QUESTION)).toHaveCount(0);
   }
+});
+
+test('offline after one visit, the installed app opens on a screen’s address from its worker', async ({
+  page,
+  context,
+}) => {
+  await openStatusTab(page);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.state ?? 'none')))
+    .toBe('activated');
+  await context.setOffline(true);
+  const exporting = await page.goto('/export');
+  expect(exporting?.fromServiceWorker()).toBe(true);
+  await expect(page).toHaveTitle('export');
+  await expect(page.getByRole('textbox').filter({ visible: true }).first()).toBeVisible();
+  const intake = await page.goto('/day-survey/drugs');
+  expect(intake?.fromServiceWorker()).toBe(true);
+  await statusTabShown(page);
+  const journal = await page.goto('/diary');
+  expect(journal?.fromServiceWorker()).toBe(true);
+  await expect(page.getByRole('tab', { name: 'Mon journal', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
 
 for (const { name, treatment, last, viewport } of [

@@ -135,7 +135,7 @@ describe('what a reload opens', () => {
     ['/diary', ['tabs', 'Diary']],
     ['/calendar/', ['tabs', 'Calendar']],
     ['/exercise?utm=1#top', ['tabs', 'Exercise']],
-    ['/backup', ['backup']],
+    ['/export', ['export']],
     ['/reminder', ['reminder']],
     ['/drugs', ['drugs']],
     ['/beck', ['beck']],
@@ -153,6 +153,8 @@ describe('what a reload opens', () => {
     ['/onboarding', []],
     ['/onboarding/symptoms', []],
     ['/onboarding-drugs-list', []],
+    ['/backup', []],
+    ['/restore', []],
     // No screen.
     ['/tabs', []],
     ['/nowhere', []],

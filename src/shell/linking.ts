@@ -42,8 +42,9 @@ const ONBOARDING_STEP_PATHS: Record<string, string> = {
 /**
  * The stack routes a reload cannot draw again, whose path opens the Status tab: the questionnaire in
  * progress, the day detail and the Beck record shown (their day, criterion or record were
- * parameters), the too-late notice of a day, and the first-launch screens, which the resume check
- * of the tabs opens again at the step stored.
+ * parameters), the too-late notice of a day, the first-launch screens, which the resume check of
+ * the tabs opens again at the step stored, and the backup and restore, whose file lived in the page
+ * (the end of a restore starts the app again: on the tabs, from the restored store).
  */
 const NEEDS_MEMORY: ReadonlySet<RouteName> = new Set<RouteName>([
   'day-survey',
@@ -56,6 +57,8 @@ const NEEDS_MEMORY: ReadonlySet<RouteName> = new Set<RouteName>([
   'onboarding-drugs',
   'onboarding-drugs-information',
   'onboarding-drugs-list',
+  'backup',
+  'restore',
 ]);
 
 // Every stack route, checked complete by the compiler.
