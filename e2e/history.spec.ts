@@ -217,6 +217,42 @@ test('a back from the journal while a note is being changed asks first', async (
   await expect(leaveDialog(page)).toHaveCount(0);
 });
 
+test('a back from a Beck step with text typed since the last move asks first', async ({ page }) => {
+  await openApp(page, { store: { ...storeWith('[]'), '@BECK_SHOW_WELCOME_DEFAULT': 'false' }, time: NOW });
+  await statusTabShown(page);
+  await page.getByRole('tab', { name: 'Exercice', exact: true }).click();
+  await button(page, 'Faire le point sur un évènement').click();
+  await expect.poll(() => pathOf(page)).toBe('/beck');
+  await expect(page.getByRole('heading', { name: 'La situation' }).filter({ visible: true })).toBeVisible();
+  // The date and time the page gives by itself are nothing to lose: nothing typed, nothing asked.
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Exercice', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(leaveDialog(page)).toHaveCount(0);
+
+  await button(page, 'Faire le point sur un évènement').click();
+  await button(page, 'Étape suivante').click();
+  const what = page.getByRole('textbox', { name: "Que s'est-il passé ?" }).filter({ visible: true });
+  await what.fill('Une remarque en réunion');
+  const stored = await readKey(page, '@SURVEY_RESULTS');
+  await page.goBack();
+  await leaveDialog(page).getByRole('button', { name: 'Rester', exact: true }).click();
+  await expect(what).toHaveValue('Une remarque en réunion');
+  await expect.poll(() => pathOf(page)).toBe('/beck');
+  await page.goBack();
+  await leaveDialog(page).getByRole('button', { name: 'Quitter', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Exercice', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  // What was saved at the last move is kept; the text typed after it is not.
+  const after = (await readKey(page, '@SURVEY_RESULTS')) ?? '';
+  expect(after).not.toContain('Une remarque en réunion');
+  expect(after.length).toBeGreaterThanOrEqual((stored ?? '').length);
+});
+
 test('the terms opened from the presentation: the browser’s back returns to the presentation', async ({
   page,
 }) => {
@@ -254,12 +290,10 @@ test('a reload opens the same screen, or the Status tab when the screen needed t
   await (await controlOnScreen(page, 'Retour')).click();
   await statusTabShown(page);
 
-  // A tab of its own address.
+  // A tab's address starts the app on its Status tab, as it always has.
   await page.goto('/calendar');
-  await expect(page.getByRole('tab', { name: 'Mon suivi', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await statusTabShown(page);
+  await expect.poll(() => pathOf(page)).toBe('/');
 
   // The notes step with a comment typed: the reload opens the Status tab, and nothing is saved.
   await page.goto('/');
@@ -299,10 +333,7 @@ test('offline after one visit, the installed app opens on a screen’s address f
   await statusTabShown(page);
   const journal = await page.goto('/diary');
   expect(journal?.fromServiceWorker()).toBe(true);
-  await expect(page.getByRole('tab', { name: 'Mon journal', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await statusTabShown(page);
 });
 
 for (const { name, treatment, last, viewport } of [

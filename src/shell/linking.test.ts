@@ -132,15 +132,17 @@ describe('what a reload opens', () => {
   test.each<[string, string[]]>([
     ['/', []],
     ['', []],
-    ['/diary', ['tabs', 'Diary']],
-    ['/calendar/', ['tabs', 'Calendar']],
-    ['/exercise?utm=1#top', ['tabs', 'Exercise']],
+    // A tab: the app starts on its Status tab, as it always has.
+    ['/diary', []],
+    ['/calendar/', []],
     ['/export', ['export']],
     ['/reminder', ['reminder']],
     ['/drugs', ['drugs']],
     ['/beck', ['beck']],
     ['/cgu', ['cgu']],
     ['/symptoms?showExplanation=true', ['symptoms']],
+    ['/reminder/', ['reminder']],
+    ['/infos#top', ['infos']],
     ['/%63gu', ['cgu']],
     // What needs the memory of the page opens the Status tab.
     ['/day-survey', []],
@@ -167,14 +169,10 @@ describe('what a reload opens', () => {
       expect(state).toBeUndefined();
       return;
     }
-    const focused = focusedNames(state);
-    if (names[0] === 'tabs') expect(focused).toEqual(names);
-    else {
-      // The screen over the tabs, so that its back returns to them.
-      expect(state?.routes.map((route) => route.name)).toEqual(['tabs', names[0]]);
-      expect(focused).toEqual(names);
-      expect(state?.routes[1]).not.toHaveProperty('params');
-    }
+    // The screen over the tabs, so that its back returns to them.
+    expect(state?.routes.map((route) => route.name)).toEqual(['tabs', names[0]]);
+    expect(focusedNames(state)).toEqual(names);
+    expect(state?.routes[1]).not.toHaveProperty('params');
   });
 
   test('a screen reopened by its path has the same path again', () => {
@@ -183,8 +181,6 @@ describe('what a reload opens', () => {
       const state = stateOfPath(path);
       if (state) expect(pathOfState(state)).toBe(path);
     }
-    for (const path of ['/diary', '/exercise', '/calendar'])
-      expect(pathOfState(stateOfPath(path))).toBe(path);
   });
 });
 

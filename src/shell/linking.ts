@@ -7,8 +7,9 @@
 // history, bookmarks and analytics would keep it.
 //
 // A reload starts from the address alone: a screen that can be drawn without its parameters opens
-// again, over the tabs; a screen that needs what only the memory held (a questionnaire in progress,
-// a record shown or edited, the first-launch flow, which resumes by itself) opens the Status tab.
+// again, over the tabs; a tab, and a screen that needs what only the memory held (a questionnaire in
+// progress, a record shown or edited, the first-launch flow, which resumes by itself), open the
+// Status tab.
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName, TabRoute } from '../navigation/routes';
@@ -157,22 +158,13 @@ function bare(path: string): string {
 }
 
 /**
- * The state a reload opens on that path: the tab named, or the screen named over the tabs (so that
- * its back returns to them). Undefined, that is the Status tab, for the app's address, an unknown
+ * The state a reload opens on that path: the screen named over the tabs (so that its back returns to
+ * them). Undefined, that is the Status tab, for the app's address and the tabs' (the app starts on
+ * its Status tab, as it always has: a tab's address serves its entry of the history), an unknown
  * path, and every screen that needs what only the page's memory held.
  */
 export function stateOfPath(path: string): PartialState<NavigationState> | undefined {
-  const wanted = bare(path);
-  for (const [tab, tabPath] of Object.entries(TAB_PATHS)) {
-    if (tabPath === wanted || (tabPath === '/' && wanted === '')) {
-      return tab === 'Status'
-        ? undefined
-        : ({
-            routes: [{ name: 'tabs', state: { routes: [{ name: tab }] } }],
-          } as PartialState<NavigationState>);
-    }
-  }
-  const name = wanted.slice(1);
+  const name = bare(path).slice(1);
   if (!isRoute(name) || name === 'tabs' || NEEDS_MEMORY.has(name)) return undefined;
   return { index: 1, routes: [{ name: 'tabs' }, { name }] } as PartialState<NavigationState>;
 }
