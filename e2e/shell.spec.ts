@@ -61,9 +61,14 @@ test('pressing "Mon journal" shows the journal inside the same `tabs` route', as
   await expect(tab(page, 'Mon journal')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, 'Mon état')).toHaveAttribute('aria-selected', 'false');
   await expect(page).toHaveTitle('Mon journal');
-  expect(page.url()).toBe(address);
-  expect(await page.evaluate(() => window.history.length)).toBe(history);
+  // Still the `tabs` route: the journal tab's own address, one entry later in the history, whose
+  // back returns to the status tab as the phones' back does.
+  expect(page.url()).toBe(new URL('/diary', address).href);
+  expect(await page.evaluate(() => window.history.length)).toBe(history + 1);
   await expect(tab(page, 'Mon journal')).toBeVisible();
+  await page.goBack();
+  await expect(tab(page, 'Mon état')).toHaveAttribute('aria-selected', 'true');
+  expect(page.url()).toBe(address);
 });
 
 test('swiping left on the status tab shows the journal tab, the tab bar stays; swiping right comes back', async ({
@@ -78,7 +83,7 @@ test('swiping left on the status tab shows the journal tab, the tab bar stays; s
   await page.mouse.up();
   await expect(tab(page, 'Mon journal')).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveTitle('Mon journal');
-  expect(page.url()).toBe(address);
+  expect(page.url()).toBe(new URL('/diary', address).href);
   await expect(tab(page, 'Mon état')).toBeVisible();
   // The journal, drawn when first reached, and back to the status tab the other way.
   await expect(page.getByRole('textbox', { name: 'Nouvelle note' })).toBeInViewport();

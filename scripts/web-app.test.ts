@@ -249,6 +249,9 @@ describe('the service worker', () => {
     worker.fetched.length = 0;
     expect(await worker.request('/', 'navigate')).toBe(read('index.html'));
     expect(await worker.request('/day-survey?x=1', 'navigate')).toBe(read('index.html'));
+    // Every screen's address in the app, nested ones included.
+    for (const path of ['/notes', '/day-survey/drugs', '/onboarding/symptoms', '/diary', '/beck/edit'])
+      expect(await worker.request(path, 'navigate')).toBe(read('index.html'));
     expect(await worker.request('/_expo/static/js/web/index-abc.js')).toBe('console.log("app");');
     expect(await worker.request('/assets/node_modules/@expo-google-fonts/karla/Karla%20400.ttf')).toBe(
       'font',

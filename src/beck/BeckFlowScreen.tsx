@@ -1,11 +1,13 @@
 // Route `beck`: the six pages of a Beck record, with the moves between them. The record lives in
 // this screen while it is made and is saved in its day record at every move (the arrows,
 // "Continuer", "Terminer"): it takes its id at its first save with a date and keeps it, and moving it
-// to another day removes it from the day it was stored under. The system's back action leaves
-// without saving what was typed since the last move.
+// to another day removes it from the day it was stored under. A back that leaves the screen
+// without the save step (the system's back, the browser's) asks first when something was entered
+// since the last move.
 import { useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { enteredSinceSave } from './beckRecord';
 import { saveBeckRecord, type BeckSaveState } from './beckSave';
 import { StepIndicator, STEP_COUNT } from './StepIndicator';
 import { DiaryAllDaysContext } from '../data/DiaryDataContext';
@@ -13,6 +15,7 @@ import { assignMembers, isRecord } from '../data/records';
 import type { BeckRecord } from '../data/types';
 import { goBackOrHome, returnToTabs } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
+import { useUnsavedTextGuard } from '../navigation/unsavedText';
 import { analytics } from '../services/analytics';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
@@ -65,6 +68,9 @@ export default function BeckFlowScreen({ navigation, route }: StackScreenProps<'
   const [step, setStep] = useState(0);
   const [record, setRecord] = useState<BeckRecord>(() => copyOf(params?.beck));
   const [saved, setSaved] = useState<BeckSaveState>(() => savedStateOf(params?.beck, params?.beckId));
+  // The record as last saved (or as opened): what a back without the save step would lose is the rest.
+  const [savedRecord, setSavedRecord] = useState<BeckRecord>(() => copyOf(params?.beck));
+  const { guard, leave } = useUnsavedTextGuard(enteredSinceSave(record, savedRecord));
 
   // A record given anew replaces the one held.
   const [given, setGiven] = useState(params?.beck);
@@ -72,6 +78,7 @@ export default function BeckFlowScreen({ navigation, route }: StackScreenProps<'
     setGiven(params?.beck);
     if (params?.beck !== undefined) {
       setRecord(copyOf(params.beck));
+      setSavedRecord(copyOf(params.beck));
       setSaved(savedStateOf(params.beck, params.beckId));
     }
   }
@@ -89,19 +96,24 @@ export default function BeckFlowScreen({ navigation, route }: StackScreenProps<'
     });
   }, []);
 
-  const save = () => setSaved(saveBeckRecord(record, saved, days, setDays));
+  const save = () => {
+    const after = saveBeckRecord(record, saved, days, setDays);
+    setSaved(after);
+    // Nothing is saved without a date: what was entered then stays unsaved.
+    if (after.lastStoredDay !== null) setSavedRecord(record);
+  };
 
   const next = () => {
     save();
     if (step < LAST_STEP) setStep(step + 1);
-    else returnToTabs(navigation);
+    else leave(() => returnToTabs(navigation));
   };
 
   const back = () => {
     save();
     if (step > 0) setStep(step - 1);
-    else if (params?.redirect) returnToTabs(navigation);
-    else goBackOrHome(navigation);
+    else if (params?.redirect) leave(() => returnToTabs(navigation));
+    else leave(() => goBackOrHome(navigation));
   };
 
   const Page = PAGES[step];
@@ -123,6 +135,7 @@ export default function BeckFlowScreen({ navigation, route }: StackScreenProps<'
       </AppText>
       <AppText style={styles.description}>{STEP_DESCRIPTIONS[step]}</AppText>
       <StepIndicator step={step} />
+      {guard}
       <Page record={record} onChange={change} onSubmit={next} />
     </Screen>
   );

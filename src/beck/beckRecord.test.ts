@@ -2,7 +2,15 @@
  * @jest-environment ./src/data/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Paris"}
  */
-import { beckDayKeys, isUnfinished, itemLabel, itemSummary, percentText, shownBeckDays } from './beckRecord';
+import {
+  beckDayKeys,
+  enteredSinceSave,
+  isUnfinished,
+  itemLabel,
+  itemSummary,
+  percentText,
+  shownBeckDays,
+} from './beckRecord';
 import type { BeckRecord, DiaryData } from '../data/types';
 
 describe('the unfinished rule', () => {
@@ -78,5 +86,24 @@ describe('the days the tab lists', () => {
     expect(shownBeckDays(keys, 1).keys).toHaveLength(30);
     expect(shownBeckDays(keys, 1).hasMore).toBe(true);
     expect(shownBeckDays(keys, 2)).toEqual({ keys, hasMore: false });
+  });
+});
+
+describe('what a leaving without the save step would lose', () => {
+  const opened: BeckRecord = { date: '2021-05-03', time: '10:00', where: 'Bureau', what: 'Une réunion' };
+  test.each<[string, BeckRecord, BeckRecord, boolean]>([
+    ['a new record as the first page dates it', { date: '2021-05-03', time: '10:05' }, {}, false],
+    ['a new record with a text typed', { date: '2021-05-03', time: '10:05', what: 'Dispute' }, {}, true],
+    ['a new record with a person chosen', { date: '2021-05-03', who: ['Ami'] }, {}, true],
+    ['a text typed then erased', { date: '2021-05-03', what: '' }, {}, false],
+    ['an opened record unchanged', { ...opened }, opened, false],
+    ['an opened record with its text changed', { ...opened, what: 'Une autre réunion' }, opened, true],
+    ['an opened record moved to another day', { ...opened, date: '2021-05-02' }, opened, true],
+    ['an opened record with its time changed', { ...opened, time: '11:00' }, opened, true],
+    ['an opened record with a field emptied', { ...opened, where: null }, opened, true],
+    ['an intensity chosen', { ...opened, mainEmotionIntensity: 6 }, opened, true],
+    ['a member named __proto__', JSON.parse('{"__proto__":"x"}') as BeckRecord, {}, true],
+  ])('%s', (_label, record, saved, lost) => {
+    expect(enteredSinceSave(record, saved)).toBe(lost);
   });
 });

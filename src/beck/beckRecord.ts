@@ -121,3 +121,24 @@ export function itemLabel(record: BeckRecord): string {
   if (time) parts.push(`à ${time}`);
   return parts.join(', ');
 }
+
+/** A member that holds nothing: missing, null, an empty text or an empty list. */
+const holdsNothing = (value: unknown) =>
+  value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
+
+/**
+ * Whether the record holds something entered since it was last saved (or opened), which a leaving
+ * without the save step would lose. The date and time that the first page gives by itself to a
+ * record without them are no entry of the user's; a field emptied again holds nothing to lose.
+ */
+export function enteredSinceSave(record: BeckRecord, saved: BeckRecord): boolean {
+  const now = (key: string) => ownMember(record, key);
+  const then = (key: string) => ownMember(saved, key);
+  const keys = new Set([...Object.keys(record), ...Object.keys(saved)]);
+  for (const key of keys) {
+    if ((key === 'date' || key === 'time') && holdsNothing(then(key))) continue;
+    if (holdsNothing(now(key)) && holdsNothing(then(key))) continue;
+    if (JSON.stringify(now(key) ?? null) !== JSON.stringify(then(key) ?? null)) return true;
+  }
+  return false;
+}

@@ -8,6 +8,7 @@ import { KEPT_OFFLINE_TEXT, type SendFailure } from './npsTexts';
 import { sendProfessionalFeedback } from './professionalMail';
 import { goBackOrHome } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
+import { useUnsavedTextGuard } from '../navigation/unsavedText';
 import { seemsOffline } from '../services/connection';
 import { AppText } from '../ui/AppText';
 import { bodyFieldStyle } from '../ui/fieldStyle';
@@ -24,6 +25,8 @@ export function ContributeProScreen({ navigation }: StackScreenProps<'contribute
   const [keptOffline, setKeptOffline] = useState(false);
   const [failed, setFailed] = useState<SendFailure>(null);
   const sending = useRef(false);
+  // A text typed and not sent: leaving by a back asks first.
+  const { guard } = useUnsavedTextGuard(!sent && typed !== undefined && typed !== '');
 
   const send = async () => {
     if (sent || sending.current) return;
@@ -45,6 +48,7 @@ export function ContributeProScreen({ navigation }: StackScreenProps<'contribute
       onBack={() => goBackOrHome(navigation)}
       title={sent ? undefined : 'Vos retours sont précieux\u00a0!'}
     >
+      {guard}
       {sent ? (
         <AppText preset="subtitle" accessibilityRole="alert" style={styles.thanks}>
           {keptOffline ? `${CONTRIBUTE_PRO_THANKS}\n\n${KEPT_OFFLINE_TEXT}` : CONTRIBUTE_PRO_THANKS}

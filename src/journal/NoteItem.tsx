@@ -10,6 +10,7 @@ import {
 import { useFocusWithin } from './focusWithin';
 import { collapsedText, isLongNote } from './noteText';
 import type { DiaryNote, UpdateDiaryNote } from '../data/types';
+import { leavingQuestionOpen, useUnsavedTabText } from '../navigation/unsavedText';
 import { analytics } from '../services/analytics';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
@@ -45,6 +46,8 @@ function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
   // While the delete confirmation is up, the focus is on it (in the browser it is drawn in the page):
   // that is not leaving the note, and after "Annuler" the note is still being edited, as it was.
   const confirmingDelete = useRef(false);
+  // A change typed and not saved: a back leaving the journal asks first.
+  useUnsavedTabText(editing && editBuffer !== shownText, () => inputRef.current?.focus());
 
   // The note changed under the item (saved from another tab of the browser build): show the new
   // text, unless the note is being edited, in which case the text typed so far is left alone.
@@ -89,7 +92,7 @@ function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
     setExpanded(false);
   };
   const { containerRef, inputProps, containerProps } = useFocusWithin(() => {
-    if (confirmingDelete.current) return;
+    if (confirmingDelete.current || leavingQuestionOpen()) return;
     if (editing && editBuffer === '') askDelete(stopEditing);
     else stopEditing();
   });

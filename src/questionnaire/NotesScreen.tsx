@@ -12,6 +12,7 @@ import { storage } from '../data/storage';
 import type { DiaryData } from '../data/types';
 import { returnToTabs } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
+import { useUnsavedTextGuard } from '../navigation/unsavedText';
 import { analytics } from '../services/analytics';
 import {
   changedSinceOpening,
@@ -70,6 +71,14 @@ export default function NotesScreen({ navigation, route }: Props) {
   const inputs = useRef<(TextInput | null)[]>([]);
   const scroll = useRef<ScrollView | null>(null);
   const saving = useRef(false);
+  // What "Valider" last saved, once it has: the day then holds it.
+  const [savedTexts, setSavedTexts] = useState<NoteTexts | null>(null);
+  // Text typed here and not yet saved: leaving by a back asks first.
+  const unsaved = FIELDS.some(({ field }) => {
+    const shown = typed[field] ?? initial[field] ?? '';
+    return shown !== ((savedTexts ? savedTexts[field] : undefined) ?? initial[field] ?? '');
+  });
+  const { guard, leave } = useUnsavedTextGuard(unsaved);
   // The day's record as the questionnaire opened with it, and the holder's map as it is now.
   const atOpeningRef = useRecordAtOpening(survey?.recordAtOpening, diaryData, date);
   const latestRef = useRef(diaryData);
@@ -117,11 +126,12 @@ export default function NotesScreen({ navigation, route }: Props) {
     const saved = recordTextAfterSave(before, date, finalAnswers);
     atOpeningRef.current = saved;
     setDiaryData(date, finalAnswers);
+    setSavedTexts(typed);
     void analytics.logFeelingAdd();
 
     if (redirect) {
       alertNoDataYesterday({ date, diaryData: before, navigation });
-      returnToTabs(navigation);
+      leave(() => returnToTabs(navigation));
       return;
     }
     let treatment: unknown = null;
@@ -132,7 +142,7 @@ export default function NotesScreen({ navigation, route }: Props) {
     }
     if (Array.isArray(treatment) && treatment.length === 0) {
       alertNoDataYesterday({ date, diaryData: before, navigation });
-      returnToTabs(navigation);
+      leave(() => returnToTabs(navigation));
       return;
     }
     saving.current = false;
@@ -148,7 +158,7 @@ export default function NotesScreen({ navigation, route }: Props) {
     // Never replace without a word a day that was saved elsewhere since the questionnaire opened.
     if (changedSinceOpening(atOpeningRef.current, diaryData, date)) {
       confirmReplacingChangedDay({
-        onKeepOther: () => returnToTabs(navigation),
+        onKeepOther: () => leave(() => returnToTabs(navigation)),
         // Over the day as it is once the user has answered.
         onReplace: () => void save(latestRef.current),
         onCancel: () => {
@@ -178,6 +188,7 @@ export default function NotesScreen({ navigation, route }: Props) {
         ) : null
       }
     >
+      {guard}
       {FIELDS.map(({ field, label, hint, placeholder }, index) => (
         <View key={field} style={styles.field}>
           <AppText style={styles.label}>{label}</AppText>

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Header } from './Header';
 import { laterScreen } from './laterScreen';
+import { refuseBackOverUnsavedText } from './tabBack';
 import { tabDrawings } from '../../assets/imgs/drawings';
 import type { TabParamList, TabRoute } from '../navigation/routes';
 import type { TabScreenProps } from '../navigation/types';
@@ -102,6 +103,7 @@ export default function MainTabs() {
   const insets = useInsets();
   return (
     <Tab.Navigator
+      UNSTABLE_router={refuseBackOverUnsavedText}
       style={webNoFocusScroll}
       tabBarPosition="bottom"
       initialRouteName="Status"

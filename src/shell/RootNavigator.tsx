@@ -4,12 +4,16 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { useRootBookkeeping } from './bookkeeping';
+import { webLinking } from './linking';
 import { stackScreens } from './screens';
+import { useAskOnRefusedTabBack } from './tabBack';
 import { INITIAL_ROUTE, type RootStackParamList, type RouteName } from '../navigation/routes';
 import type { StackScreenProps } from '../navigation/types';
 
 // The screen stack: every route of the screens table in its order, no header of its own (each screen draws
-// its own), opening on `tabs`. `notes` has no transition animation on Android.
+// its own), opening on `tabs`. `notes` has no transition animation on Android. In the browser each
+// screen has its address and its entry in the browser's history (see linking.ts); the phones' back
+// already goes through the stack.
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,10 +31,14 @@ const routeNames = Object.keys(stackScreens) as RouteName[];
 // Each route is drawn only under its own name, so its screen receives the props of that route.
 const screenOf = (name: RouteName) => stackScreens[name] as ComponentType<StackScreenProps<RouteName>>;
 
+/** The browser's addresses and history; none on the phones. */
+export const linkingFor = (os: string = Platform.OS) => (os === 'web' ? webLinking : undefined);
+
 export default function RootNavigator() {
   const onStateChange = useRootBookkeeping(navigationRef);
+  useAskOnRefusedTabBack(navigationRef);
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+    <NavigationContainer ref={navigationRef} onStateChange={onStateChange} linking={linkingFor()}>
       <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={stackScreenOptions}>
         {routeNames.map((name) => (
           <Stack.Screen key={name} name={name} component={screenOf(name)} options={routeOptions(name)} />
