@@ -135,7 +135,7 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
               >
                 <Icon
                   icon="InfoSvg"
-                  color={colors.LIGHT_BLUE}
+                  color={palette.accent}
                   width={18}
                   height={18}
                   styleContainer={styles.info}
@@ -166,8 +166,8 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
                     accessibilityRole="radio"
                     accessibilityLabel={levelLabel(score)}
                     accessibilityHint={label}
+                    accessibilityState={{ checked: isChosen }}
                     aria-checked={isChosen}
-                    aria-selected={isChosen}
                     onPress={() => choose(question.id, score)}
                     style={styles.levelButton}
                   >

@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
   link: { paddingVertical: 6, paddingHorizontal: spacing.xs, alignSelf: 'flex-start' },
   linkText: { fontSize: fontSizes.small, color: palette.mutedText, textDecorationLine: 'underline' },
   spacer: { flexGrow: 1, minHeight: 20 },
-  version: { color: palette.disabled, fontSize: fontSizes.small, textAlign: 'center' },
+  version: { color: palette.mutedText, fontSize: fontSizes.small, textAlign: 'center' },
 });
 
 export default Drawer;

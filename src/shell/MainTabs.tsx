@@ -93,8 +93,17 @@ const bodies = Object.fromEntries(
 const TAB_BAR_MAX_HEIGHT = 80;
 const TAB_BAR_CONTENT_HEIGHT = 55;
 
-function TabLabel({ color, children }: { color: string; children: string }) {
-  return <AppText style={[styles.label, { color }]}>{children}</AppText>;
+/**
+ * The bar draws each label twice, one copy in each colour, and fades one into the other: the copy that
+ * is transparent is hidden from assistive technologies, so that the tab's text is its name once.
+ */
+function TabLabel({ color, focused, children }: { color: string; focused: boolean; children: string }) {
+  const activeCopy = color === palette.accent;
+  return (
+    <AppText aria-hidden={activeCopy !== focused} style={[styles.label, { color }]}>
+      {children}
+    </AppText>
+  );
 }
 
 /** Route `tabs`: the four main screens, with their tab bar at the bottom; swiping moves between them. */
@@ -109,7 +118,7 @@ export default function MainTabs() {
         swipeEnabled: true,
         // A tab is first drawn when it is first shown (or swiped towards), not all four at start.
         lazy: true,
-        tabBarActiveTintColor: colors.LIGHT_BLUE,
+        tabBarActiveTintColor: palette.accent,
         tabBarInactiveTintColor: colors.BLUE,
         tabBarShowIcon: true,
         tabBarIndicator: () => null,
@@ -121,7 +130,11 @@ export default function MainTabs() {
         ],
         sceneStyle: styles.scene,
         tabBarItemStyle: styles.item,
-        tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
+        tabBarLabel: ({ color, focused, children }) => (
+          <TabLabel color={color} focused={focused}>
+            {children}
+          </TabLabel>
+        ),
       }}
     >
       {TABS.map(({ name, label }) => {

@@ -1,0 +1,10 @@
+/**
+ * A text that ends a line of a control made of several lines. In the browser each line is a block of
+ * its own, and what is read of the control as its visible text (voice control, checkers of WCAG
+ * 2.5.3) runs the blocks together: "Humeur" then "Anxiété" read as one word, "HumeurAnxiété", which
+ * the control's name cannot hold. A space at the end of the line, which draws nothing, keeps the words
+ * apart.
+ */
+export function wordsEnd(text: string): string {
+  return `${text} `;
+}
