@@ -327,7 +327,7 @@ test('the Beck screens: every control named, Tab meets only named controls, draw
   };
   await check();
 
-  await shown(page.getByRole('button', { name: 'Colère 70%, puis 40%, Au travail, à 08:05' })).click();
+  await shown(page.getByRole('button', { name: 'Colère 70% (puis) 40%, Au travail, à 08:05' })).click();
   await expect(shown(page.getByRole('heading', { name: 'Vos émotions' }))).toBeVisible();
   await check();
 

@@ -143,7 +143,7 @@ test('a Beck record: its view, each step, the time chooser, the delete alert', a
   const scan = scanner(page, testInfo);
   await openApp(page, { store: SEED, time: NOW });
   await showTab(page, 'Exercice', { settled: true });
-  await shown(page.getByRole('button', { name: /^Colère 70%, puis 40%/ })).click();
+  await shown(page.getByRole('button', { name: /^Colère 70% \(puis\) 40%/ })).click();
   await expect(page).toHaveTitle('view-beck');
   await scan('Beck record view');
   await button(page, 'Supprimer la fiche').click();

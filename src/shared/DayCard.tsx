@@ -291,7 +291,7 @@ function NoteField({ title, text }: { title: string; text: string }) {
     <AppText style={styles.notesText}>
       <AppText style={styles.bold}>{title}</AppText>
       {`${NBSP}: `}
-      <AppText style={styles.italic}>{text}</AppText>
+      <AppText style={styles.italic}>{wordsEnd(text)}</AppText>
     </AppText>
   );
 }

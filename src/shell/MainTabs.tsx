@@ -94,13 +94,14 @@ const TAB_BAR_MAX_HEIGHT = 80;
 const TAB_BAR_CONTENT_HEIGHT = 55;
 
 /**
- * The bar draws each label twice, one copy in each colour, and fades one into the other: the copy that
- * is transparent is hidden from assistive technologies, so that the tab's text is its name once.
+ * The bar draws each label twice, one copy in each colour, and fades one into the other as the pages
+ * slide. Only the copy of the tab's state is shown, and the other is hidden from assistive
+ * technologies too, so that the tab shows and reads its text once, as its name says it.
  */
 function TabLabel({ color, focused, children }: { color: string; focused: boolean; children: string }) {
-  const activeCopy = color === palette.accent;
+  const otherCopy = (color === palette.accent) !== focused;
   return (
-    <AppText aria-hidden={activeCopy !== focused} style={[styles.label, { color }]}>
+    <AppText aria-hidden={otherCopy} style={[styles.label, { color }, otherCopy && styles.hiddenCopy]}>
       {children}
     </AppText>
   );
@@ -174,4 +175,5 @@ const styles = StyleSheet.create({
   scene: { backgroundColor: palette.background },
   page: { flex: 1 },
   label: { fontSize: fontSizes.tiny, textTransform: 'capitalize', marginTop: spacing.xxs },
+  hiddenCopy: { opacity: 0 },
 });
