@@ -50,6 +50,8 @@ export async function accessibilityScore(origin, texts, executablePath) {
     executablePath,
     [
       '--headless=new',
+      // Playwright adds this to the browsers it starts; this one is started here (as root in CI).
+      '--no-sandbox',
       `--remote-debugging-port=${port}`,
       `--user-data-dir=${profile}`,
       '--no-first-run',
