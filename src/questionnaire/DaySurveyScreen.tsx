@@ -20,6 +20,7 @@ import { Icon } from '../ui/Icon';
 import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
 import { colors, fontSizes, palette, spacing } from '../ui/theme';
+import { radioKeyProps } from '../ui/webKeyboard';
 
 type Props = StackScreenProps<'day-survey'>;
 
@@ -169,6 +170,7 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
                     accessibilityState={{ checked: isChosen }}
                     aria-checked={isChosen}
                     onPress={() => choose(question.id, score)}
+                    {...radioKeyProps(() => choose(question.id, score))}
                     style={styles.levelButton}
                   >
                     <CircledIcon
