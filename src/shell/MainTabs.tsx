@@ -13,6 +13,7 @@ import { AppText } from '../ui/AppText';
 import { colors, fontSizes, palette, spacing } from '../ui/theme';
 import { useInert } from '../ui/useInert';
 import { useInsets } from '../ui/useInsets';
+import { useReduceMotion } from '../ui/useReduceMotion';
 
 const Tab = createMaterialTopTabNavigator<TabParamList>();
 
@@ -110,6 +111,8 @@ function TabLabel({ color, focused, children }: { color: string; focused: boolea
 /** Route `tabs`: the four main screens, with their tab bar at the bottom; swiping moves between them. */
 export default function MainTabs() {
   const insets = useInsets();
+  // With the system asking to reduce motion, a tab is shown at once instead of sliding in.
+  const reduceMotion = useReduceMotion();
   return (
     <Tab.Navigator
       style={webNoFocusScroll}
@@ -117,6 +120,7 @@ export default function MainTabs() {
       initialRouteName="Status"
       screenOptions={{
         swipeEnabled: true,
+        animationEnabled: !reduceMotion,
         // A tab is first drawn when it is first shown (or swiped towards), not all four at start.
         lazy: true,
         tabBarActiveTintColor: palette.accent,
