@@ -142,3 +142,62 @@ test('a Beck record with the keyboard alone, page by page', async ({ page }) => 
       }),
     ]);
 });
+
+/** Whether the focused element lies inside the dialog of that role. */
+const focusInside = (page: Page, role: 'dialog' | 'alertdialog') =>
+  page.evaluate((r) => !!document.activeElement?.closest(`[role="${r}"]`), role);
+
+test('a dialog keeps the focus inside while open and gives it back where it was opened from', async ({
+  page,
+}) => {
+  await openApp(page, { store: SEED, time: NOW });
+  await expect(page.getByRole('tab', { name: 'Mon état' })).toHaveAttribute('aria-selected', 'true');
+
+  // The settings sheet, from the gear.
+  await tabTo(page, 'button', 'Réglages');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Réglages' })).toBeVisible();
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await focusInside(page, 'dialog'), `Tab ${i + 1} stays in the sheet`).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect((await focused(page))?.name).toBe('Réglages');
+
+  // An alert of the journal, from the button that asked it.
+  await tabTo(page, 'tab', 'Mon journal');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Mon journal' })).toHaveAttribute('aria-selected', 'true');
+  await tabTo(page, 'textbox', 'Nouvelle note');
+  await page.keyboard.type('Une note au clavier');
+  await tabTo(page, 'button', 'Ajouter la note');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'button', /^Modifier la note/);
+  await page.keyboard.press('Enter');
+  const remove = await tabTo(page, 'button', /^Supprimer la note/);
+  await page.keyboard.press('Enter');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toBeVisible();
+  for (let i = 0; i < 6; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await focusInside(page, 'alertdialog'), `Tab ${i + 1} stays in the alert`).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(alert).toHaveCount(0);
+  expect(`button "${(await focused(page))?.name}"`).toBe(remove.at(-1));
+});
+
+test('with reduced motion asked, the settings sheet is in place at once', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openApp(page, { store: SEED, time: NOW });
+  await expect(page.getByRole('tab', { name: 'Mon état' })).toHaveAttribute('aria-selected', 'true');
+  const place = (name: string) =>
+    page.getByRole('button', { name, exact: true }).evaluate((e) => e.getBoundingClientRect().top);
+  await tabTo(page, 'button', 'Réglages');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Réglages' })).toBeVisible();
+  const first = await place('Définir un rappel');
+  await page.waitForTimeout(400);
+  expect(await place('Définir un rappel')).toBe(first);
+});
