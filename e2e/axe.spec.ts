@@ -57,6 +57,11 @@ function scanner(page: Page, testInfo: TestInfo) {
     const found = await axeViolations(page, scope);
     await testInfo.attach(`axe ${name}`, { body: found.join('\n') || 'none', contentType: 'text/plain' });
     expect.soft(found, `axe on ${name}`).toEqual([]);
+    // A screen of its own opens with a heading, which a screen reader can jump to.
+    if (!scope) {
+      const headings = await page.getByRole('heading').filter({ visible: true }).count();
+      expect.soft(headings, `headings on ${name}`).toBeGreaterThan(0);
+    }
   };
 }
 
