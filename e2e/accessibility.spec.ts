@@ -138,7 +138,7 @@ test('the four tabs: every control named, Tab meets only named controls on scree
   const statusStops = await tabStops(page);
   expectNamedStops(statusStops);
   // The card of a closed day is no tab stop of its own: only its parts are.
-  expect(statusStops).toContain('button "Humeur, Niveau 5 sur 5"');
+  expect(statusStops).toContain('button "Humeur\u00a0: Humeur, Niveau 5 sur 5"');
   for (const name of ['Mon journal', 'Exercice', 'Mon suivi']) {
     await showTab(page, name, { settled: true });
     expect(await controlsWithoutName(page)).toEqual([]);
@@ -327,7 +327,7 @@ test('the Beck screens: every control named, Tab meets only named controls, draw
   };
   await check();
 
-  await shown(page.getByRole('button', { name: 'Colère 70%, puis 40%, Au travail, à 08:05' })).click();
+  await shown(page.getByRole('button', { name: 'Colère 70% (puis) 40%, Au travail, à 08:05' })).click();
   await expect(shown(page.getByRole('heading', { name: 'Vos émotions' }))).toBeVisible();
   await check();
 

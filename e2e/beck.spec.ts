@@ -211,7 +211,7 @@ test('a record made on every page, reopened and moved to another day, then delet
 
   // Back on the tab, the record listed under today.
   await expect(tab(page, 'Exercice')).toHaveAttribute('aria-selected', 'true');
-  const item = button(page, 'Colère 70%, puis 40%, Au travail, à 09:45');
+  const item = button(page, 'Colère 70% (puis) 40%, Au travail, à 09:45');
   await expect(item).toBeVisible();
 
   const days = await storedDays(page);
@@ -255,7 +255,7 @@ test('a record made on every page, reopened and moved to another day, then delet
   expect(holding).toEqual(['2024-05-12']);
 
   // Deleted from its view, after the confirmation.
-  await button(page, 'Colère 70%, puis 40%, Au travail, à 09:45').click();
+  await button(page, 'Colère 70% (puis) 40%, Au travail, à 09:45').click();
   await button(page, 'Supprimer la fiche').click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Êtes-vous sûr de vouloir supprimer cet élément ?');

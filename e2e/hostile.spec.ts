@@ -693,7 +693,7 @@ test('the treatments: each text as a dose typed', async ({ page }) => {
         });
       } else {
         // The day's doses on its card open the intake, the dose typed shown as it was.
-        await shown(page.getByRole('button', { name: /^Traitements : Tianeptine/ })).click();
+        await shown(page.getByRole('button', { name: /^Tianeptine/ })).click();
         await expectValue(typed(), previous);
       }
       const dose = entered(hostile.text, 'line');
@@ -954,7 +954,7 @@ for (const field of [
 
     for (const [round, hostile] of HOSTILE.entries()) {
       await test.step(hostile.name, async () => {
-        await shown(button(page, 'Contribuer à Veluna')).click();
+        await shown(button(page, /^Contribuer à Veluna/)).click();
         await expect(survey(page)).toBeVisible();
         // A new start of the app: nothing typed before was kept.
         for (const placeholder of [IDEAS, CONTACT])

@@ -212,8 +212,8 @@ test("a press between the parts of an editable day's card opens that day's quest
     '@SURVEY_RESULTS': JSON.stringify({ [YESTERDAY]: yesterday }),
     '@SYMPTOMS': '{"MOOD":true}',
   });
-  const levels = page.getByRole('button', { name: 'Humeur, Niveau 2 sur 5', exact: true });
-  const intake = page.getByRole('button', { name: 'Traitements : Doliprane 1' });
+  const levels = page.getByRole('button', { name: 'Humeur\u00a0: Humeur, Niveau 2 sur 5', exact: true });
+  const intake = page.getByRole('button', { name: 'Doliprane 1' });
   const notes = page.getByRole('button', { name: /^Contexte : Dispute/ });
   await expect(levels).toBeVisible();
 

@@ -60,13 +60,13 @@ test('two answered days show two dots joined on "Humeur"; a point opens the day 
 
   await page.getByRole('button', { name: 'Humeur, point du mardi' }).click();
   await expect(page.getByRole('heading', { name: 'mardi 14 mai' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Mar, Humeur' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: 'Lun, Humeur' })).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByRole('button', { name: 'Mar, Humeur' })).toHaveAttribute('aria-current', 'date');
+  await expect(page.getByRole('button', { name: 'Lun, Humeur' })).not.toHaveAttribute('aria-current');
 
   await page.getByRole('button', { name: 'Lun, Humeur' }).click();
   await expect(page.getByRole('heading', { name: 'lundi 13 mai' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Lun, Humeur' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: 'Mar, Humeur' })).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByRole('button', { name: 'Lun, Humeur' })).toHaveAttribute('aria-current', 'date');
+  await expect(page.getByRole('button', { name: 'Mar, Humeur' })).not.toHaveAttribute('aria-current');
 
   // A day without an answer: its card invites to fill it in.
   await page.getByRole('button', { name: 'Mer, Humeur' }).click();
@@ -120,7 +120,7 @@ test('legacy and custom answers each get their curve, in order, under their own 
   await page.getByRole('button', { name: 'Mal_dos, point du mardi' }).click();
   await expect(page.getByRole('heading', { name: 'mardi 14 mai' })).toBeVisible();
   // The detail titles a custom key up to its first "_".
-  await expect(page.getByRole('button', { name: 'Mar, Mal' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Mar, Mal' })).toHaveAttribute('aria-current', 'date');
 });
 
 test.describe('in a zone behind UTC', () => {
@@ -133,7 +133,7 @@ test.describe('in a zone behind UTC', () => {
     });
     await page.getByRole('button', { name: 'Humeur, point du mercredi' }).click();
     await expect(page.getByRole('heading', { name: 'mercredi 15 mai' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Mer, Humeur' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Mer, Humeur' })).toHaveAttribute('aria-current', 'date');
     const drawing = chartDrawing(page, 'Humeur');
     await expect(drawing.locator('circle')).toHaveCount(2);
     const stressed = drawing.locator(`circle[stroke="#0A215C"], circle[stroke="${DARK_BLUE}"]`);

@@ -124,7 +124,7 @@ test('two medicines of the list and one of one’s own, today’s doses with "0"
   await button(page, 'Valider').click();
 
   // Today's card: the three doses, "0" included; yesterday has a record, so no offer for it.
-  const intake = button(page, `Traitements : Laroxyl 50 mg, Tianeptine 0, ${own} 3 gouttes`);
+  const intake = button(page, `Laroxyl Amytriptyline 50 mg, Tianeptine 0, ${own} 3 gouttes`);
   await expect(intake).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   const record = {
@@ -182,7 +182,7 @@ test('correcting an older day keeps its own doses, never those of a later day', 
     '@MEDICAL_TREATMENT': JSON.stringify([{ id: 'Tianeptine' }, { id: LAROXYL.id }]),
   });
 
-  await button(page, 'Traitements : Laroxyl 25 mg').click();
+  await button(page, 'Laroxyl Amytriptyline 25 mg').click();
   await expect(visible(page, "Quel traitement ai-je pris aujourd'hui ?")).toBeVisible();
   await expect(dose(page, 'Laroxyl')).toHaveValue('dose-0');
   await expect(visible(page, '25 mg')).toBeVisible();
@@ -192,9 +192,9 @@ test('correcting an older day keeps its own doses, never those of a later day', 
   await button(page, 'Valider').click();
 
   const corrected = { ...saturday, POSOLOGY: [...saturday.POSOLOGY, { ...TIANEPTINE, value: '0' }] };
-  const card = button(page, 'Traitements : Laroxyl 25 mg, Tianeptine 0');
+  const card = button(page, 'Laroxyl Amytriptyline 25 mg, Tianeptine 0');
   await expect(card).toBeVisible();
-  await expect(button(page, 'Traitements : Laroxyl 150 mg, Tianeptine 12.5 mg')).toBeVisible();
+  await expect(button(page, 'Laroxyl Amytriptyline 150 mg, Tianeptine 12.5 mg')).toBeVisible();
   const results = windowText({ '2021-05-01': corrected, [YESTERDAY]: sunday });
   expect(await readKey(page, '@SURVEY_RESULTS')).toBe(results);
 

@@ -10,6 +10,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
 import { ensureBuild, targets } from './build.mjs';
+import { accessibilityScore } from './lighthouse.mjs';
 import {
   firstContentfulPaint,
   instrument,
@@ -31,10 +32,18 @@ const HELP = `npm run bench:web -- [options]
   --rebuild      build both web exports again
   --no-build     use the exports already in bench/.out/ as they are
   --json FILE    also write every measurement to FILE
+  --lighthouse-only  only Lighthouse's accessibility score of the Status tab (printed after the table otherwise)
 Chromium: CHROMIUM_PATH, else /usr/bin/chromium.`;
 
 function options(argv) {
-  const o = { runs: 9, more: 20, port: Number(process.env.BENCH_PORT ?? 0), build: 'auto', json: null };
+  const o = {
+    runs: 9,
+    more: 20,
+    port: Number(process.env.BENCH_PORT ?? 0),
+    build: 'auto',
+    json: null,
+    lighthouseOnly: false,
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -48,6 +57,7 @@ function options(argv) {
     else if (arg === '--rebuild') o.build = 'always';
     else if (arg === '--no-build') o.build = 'never';
     else if (arg === '--json') o.json = value();
+    else if (arg === '--lighthouse-only') o.lighthouseOnly = true;
     else if (arg === '--help' || arg === '-h') {
       console.log(HELP);
       process.exit(0);
@@ -475,8 +485,12 @@ async function main() {
 
   const names = Object.keys(LOADS);
   const runs = [];
+  let audit = null;
   try {
-    log(`app on ${appServer.url}, bare app on ${bareServer.url}; warming up`);
+    if (opts.lighthouseOnly) opts.runs = 0;
+    else log(`app on ${appServer.url}, bare app on ${bareServer.url}; warming up`);
+    if (!opts.lighthouseOnly) await runLoad('bare', ctx);
+    if (!opts.lighthouseOnly) await runLoad('empty', ctx);
     await runLoad('bare', ctx);
     await runLoad('empty', ctx);
     for (let run = 0; run < opts.runs; run++) {
@@ -490,6 +504,8 @@ async function main() {
       runs.push(result);
       log(`run ${run + 1}/${opts.runs} done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     }
+    log('Lighthouse, accessibility of the Status tab (1 month of records)');
+    audit = await accessibilityScore(appServer.url, stores.month, executablePath);
   } finally {
     closing = true;
     await browser.close();
@@ -497,6 +513,22 @@ async function main() {
     await bareServer.close();
   }
 
+  if (!opts.lighthouseOnly) printTable(runs, opts, version, days, today, stores);
+  printAudit(audit);
+  if (opts.json) {
+    const results = { today, runs: opts.runs, results: runs, lighthouseAccessibility: audit };
+    writeFileSync(opts.json, `${JSON.stringify(results, null, 2)}\n`);
+    log(`measurements written to ${opts.json}`);
+  }
+}
+
+function printAudit(audit) {
+  const lines = [`Lighthouse accessibility score, Status tab (mobile, 1 month): ${audit.score.toFixed(2)}`];
+  for (const failing of audit.failing) lines.push(`  failing audit: ${failing.id} (${failing.title})`);
+  process.stdout.write(`${lines.join('\n')}\n\n`);
+}
+
+function printTable(runs, opts, version, days, today, stores) {
   print(table(runs, opts), opts, {
     chromium: version,
     days,
@@ -504,10 +536,6 @@ async function main() {
     resultsLength: stores.years['@SURVEY_RESULTS'].length,
     notesLength: stores.years['@DIARY_NOTES'].length,
   });
-  if (opts.json) {
-    writeFileSync(opts.json, `${JSON.stringify({ today, runs: opts.runs, results: runs }, null, 2)}\n`);
-    log(`measurements written to ${opts.json}`);
-  }
 }
 
 main().catch((error) => {

@@ -12,6 +12,7 @@ import { AppText } from '../ui/AppText';
 import { Decorative } from '../ui/Decorative';
 import { palette, radii, sizes, spacing, typography } from '../ui/theme';
 import { tabStopProps } from '../ui/webKeyboard';
+import { wordsEnd } from '../ui/wordsEnd';
 
 export type OpenBeck = (beckId: string, beck: BeckRecord) => void;
 
@@ -26,7 +27,7 @@ function ItemContent({ record }: { record: BeckRecord }) {
       </Decorative>
       <View style={styles.middle}>
         {summary.draft ? (
-          <AppText style={typography.italic}>Brouillon</AppText>
+          <AppText style={typography.italic}>{wordsEnd('Brouillon')}</AppText>
         ) : (
           <View style={styles.emotionLine}>
             <AppText style={typography.bodyBold}>{`${summary.emotion} -`}</AppText>
@@ -45,7 +46,7 @@ function ItemContent({ record }: { record: BeckRecord }) {
             ) : null}
           </View>
         )}
-        {where ? <AppText style={typography.italic}>{where}</AppText> : null}
+        {where ? <AppText style={typography.italic}>{wordsEnd(where)}</AppText> : null}
       </View>
       {time ? <AppText style={typography.caption}>{`à ${time}`}</AppText> : null}
     </>

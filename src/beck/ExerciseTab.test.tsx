@@ -111,10 +111,10 @@ describe('the list', () => {
     const items = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(items).toEqual([
       'Faire le point sur un évènement',
-      'Colère 70%, puis 40%, Au travail, à 09:15',
+      'Colère 70% (puis) 40%, Au travail, à 09:15',
       'Brouillon, <b>chez moi</b>',
       'Brouillon',
-      'Contribuer à Veluna',
+      "Contribuer à Veluna, Dites-nous comment améliorer l'application. Nous lisons tous les messages.",
     ]);
     expect(screen.getByText('Colère -')).toBeTruthy();
     expect(screen.getByText(' 70% ')).toBeTruthy();

@@ -48,7 +48,7 @@ test('list item: the emotion with its intensity before and after, or "Brouillon"
     time: '14:05',
   };
   expect(itemSummary(done)).toEqual({ draft: false, emotion: 'Colère', before: '70%', after: '40%' });
-  expect(itemLabel(done)).toBe('Colère 70%, puis 40%, Au travail, à 14:05');
+  expect(itemLabel(done)).toBe('Colère 70% (puis) 40%, Au travail, à 14:05');
   expect(
     itemSummary({ mainEmotion: 'Peur', mainEmotionIntensity: 3, mainEmotionIntensityNuanced: 0 }),
   ).toEqual({

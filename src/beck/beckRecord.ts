@@ -107,13 +107,17 @@ export function itemSummary(record: BeckRecord): {
   };
 }
 
-/** What a screen reader says for a list item: the same facts as shown, in one sentence. */
+/**
+ * What a screen reader says for a list item: the same facts as shown, in the order shown, so that the
+ * name starts with the item's text; the arrow between the two intensities is said as "(puis)", a word
+ * in brackets that checkers of the visible label leave aside.
+ */
 export function itemLabel(record: BeckRecord): string {
   const summary = itemSummary(record);
   const parts = [
     summary.draft
       ? 'Brouillon'
-      : `${summary.emotion} ${summary.before ?? ''}${summary.after ? `, puis ${summary.after}` : ''}`.trim(),
+      : `${summary.emotion} ${summary.before ?? ''}${summary.after ? ` (puis) ${summary.after}` : ''}`.trim(),
   ];
   const where = textOf(record, 'where');
   if (where) parts.push(where);

@@ -36,7 +36,7 @@ export const SCORES = [1, 2, 3, 4, 5] as const;
 /** Colour of the face drawn on each level's button, from level 1 to level 5. */
 const FACE_COLORS = faceColors.byLevel;
 export const FADED_FACE_COLOR = faceColors.faded;
-export const CHOSEN_BORDER_COLOR = themeColors.LIGHT_BLUE;
+export const CHOSEN_BORDER_COLOR = themeColors.DARK_TURQUOISE;
 
 export type LevelLook = { background: string; fadedBackground: string; faceColor: string; face: FaceIcon };
 

@@ -1,30 +1,28 @@
 // The card that invites every user to give their opinion; the tabs place it in their list and open
 // their satisfaction survey when it is tapped.
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { SatisfactionSurvey } from './SatisfactionSurvey';
 import { AppText } from '../ui/AppText';
-import { hint } from '../ui/hint';
 import { opacities, palette, radii, sizes, spacing } from '../ui/theme';
+import { wordsEnd } from '../ui/wordsEnd';
 
 export const CONTRIBUTION_TITLE = 'Contribuer à Veluna';
 export const CONTRIBUTION_TEXT = "Dites-nous comment améliorer l'application";
 export const CONTRIBUTION_NOTE = 'Nous lisons tous les messages';
 
 export function ContributionCard({ onPress }: { onPress: () => void }) {
-  const id = useId();
-  const description = hint(`${CONTRIBUTION_TEXT}. ${CONTRIBUTION_NOTE}.`, `${id}-contribution`);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={CONTRIBUTION_TITLE}
-      {...description.props}
+      // Named by all it shows, in order: the card is one button.
+      accessibilityLabel={`${CONTRIBUTION_TITLE}, ${CONTRIBUTION_TEXT}. ${CONTRIBUTION_NOTE}.`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <AppText preset="subtitle" style={styles.title}>
-        {CONTRIBUTION_TITLE}
+        {wordsEnd(CONTRIBUTION_TITLE)}
       </AppText>
       <AppText preset="body">
         {`${CONTRIBUTION_TEXT}\n`}
@@ -32,7 +30,6 @@ export function ContributionCard({ onPress }: { onPress: () => void }) {
           {CONTRIBUTION_NOTE}
         </AppText>
       </AppText>
-      {description.text}
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { palette, radii, sizes, spacing } from '../ui/theme';
+import { radioKeyProps } from '../ui/webKeyboard';
 
 export const SCORES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 
@@ -30,6 +31,7 @@ export function ScoreScale({ label, value, onChange, lowHint, highHint }: ScoreS
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
               onPress={() => onChange(score)}
+              {...radioKeyProps(() => onChange(score))}
               style={[styles.mark, chosen && styles.chosen]}
             >
               <AppText preset="bodyBold" style={chosen ? styles.chosenText : undefined}>

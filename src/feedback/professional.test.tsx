@@ -10,6 +10,7 @@ import { settle } from '../data/testing/clock';
 import { stackProps } from '../navigation/testing/screenProps';
 import { analytics } from '../services/analytics';
 import { sendTipimail } from '../services/mail';
+import { nameMismatch } from '../ui/testing/names';
 
 jest.mock('../services/analytics', () => {
   const analytics = {
@@ -197,8 +198,10 @@ describe('the contribution card', () => {
   it('opens its survey on each tap, once the survey has closed', async () => {
     await render(<ContributionCardWithSurvey />);
     await settle();
-    const card = () => screen.getByRole('button', { name: 'Contribuer à Veluna' });
+    const card = () => screen.getByRole('button', { name: /^Contribuer à Veluna/ });
     expect(screen.getByText('Nous lisons tous les messages')).toBeOnTheScreen();
+    // Named by all it shows, in the order it shows it.
+    expect(nameMismatch(card())).toBeNull();
     for (let i = 0; i < 2; i += 1) {
       await fireEvent.press(card());
       expect(screen.getByText(/Pour améliorer notre service/)).toBeOnTheScreen();

@@ -17,7 +17,7 @@ export const RATE_LINK = 'évaluant Veluna';
 export default function ContactScreen({ navigation }: StackScreenProps<'contact'>) {
   const [surveyForced, setSurveyForced] = useState(false);
   return (
-    <InfoPage navigation={navigation}>
+    <InfoPage navigation={navigation} hiddenTitle="Nous contacter">
       <SatisfactionSurvey forceView={surveyForced} close={() => setSurveyForced(false)} />
       <View style={styles.block}>
         <AppText preset="body">{"Pour plus d'informations rendez-vous sur notre site\u00a0:"}</AppText>

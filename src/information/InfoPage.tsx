@@ -8,6 +8,7 @@ import { goBackOrHome } from '../navigation/returnToTabs';
 import type { StackNavigation } from '../navigation/types';
 import { AppText } from '../ui/AppText';
 import { BackButton } from '../ui/BackButton';
+import { HiddenHeading } from '../ui/HiddenHeading';
 import { Screen } from '../ui/Screen';
 import { sizes, spacing } from '../ui/theme';
 
@@ -15,10 +16,12 @@ export type InfoPageProps = {
   navigation: StackNavigation;
   /** The page's heading (level 1), centred. */
   title?: string;
+  /** For a page that shows no title: its heading for screen readers alone. */
+  hiddenTitle?: string;
   children?: ReactNode;
 };
 
-export function InfoPage({ navigation, title, children }: InfoPageProps) {
+export function InfoPage({ navigation, title, hiddenTitle, children }: InfoPageProps) {
   return (
     <Screen>
       <View style={styles.top}>
@@ -30,6 +33,7 @@ export function InfoPage({ navigation, title, children }: InfoPageProps) {
           {title}
         </AppText>
       ) : null}
+      {title === undefined && hiddenTitle !== undefined ? <HiddenHeading title={hiddenTitle} /> : null}
       {children}
     </Screen>
   );

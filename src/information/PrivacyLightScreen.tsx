@@ -59,7 +59,7 @@ export const PRIVACY_LIGHT_PARAGRAPHS: readonly (readonly Inline[])[] = [
 
 export default function PrivacyLightScreen({ navigation }: StackScreenProps<'privacy-light'>) {
   return (
-    <InfoPage navigation={navigation}>
+    <InfoPage navigation={navigation} hiddenTitle={'Qui peut voir mes données\u00a0?'}>
       <View style={styles.lock}>
         <Icon
           icon="LockSvg"

@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   chip: {
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: colors.LIGHT_BLUE,
+    borderColor: palette.accent,
     backgroundColor: palette.accentSurface,
     paddingHorizontal: 12,
     paddingVertical: 6,

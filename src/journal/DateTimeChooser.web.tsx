@@ -82,7 +82,7 @@ const inputStyle = {
   fontSize: fontSizes.subtitle,
   padding: spacing.sm,
   borderRadius: 8,
-  border: `1px solid ${colors.LIGHT_BLUE}`,
+  border: `1px solid ${palette.accent}`,
   color: colors.BLUE,
   fontFamily: 'Karla',
 };

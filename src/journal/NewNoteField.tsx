@@ -96,7 +96,7 @@ function NewNoteFieldBase({ addDiaryNote }: Props) {
         value={text}
         onChangeText={setText}
         placeholder={NEW_NOTE_PLACEHOLDER}
-        placeholderTextColor={colors.BLUE_TRANS}
+        placeholderTextColor={palette.softText}
         accessibilityLabel="Nouvelle note"
         style={styles.input}
         textAlignVertical="top"

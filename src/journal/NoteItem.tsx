@@ -137,7 +137,7 @@ function NoteItemBase({ note, dayKey, updateDiaryNote }: Props) {
           value={editBuffer}
           onChangeText={setEditBuffer}
           placeholder="Saisir ma nouvelle note"
-          placeholderTextColor={colors.BLUE_TRANS}
+          placeholderTextColor={palette.softText}
           accessibilityLabel={time ? `Texte de la note ${time}` : 'Texte de la note'}
           onContentSizeChange={onContentSizeChange}
           style={[
@@ -216,6 +216,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.LIGHT_BLUE_TRANS,
   },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
-  time: { color: colors.BLUE_TRANS, fontSize: fontSizes.small, flex: 1 },
+  time: { color: palette.softText, fontSize: fontSizes.small, flex: 1 },
   buttons: { flexDirection: 'row', gap: spacing.sm },
 });

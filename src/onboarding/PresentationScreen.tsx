@@ -119,9 +119,10 @@ export default function PresentationScreen({ navigation }: StackScreenProps<'onb
         scrollEventThrottle={16}
         onScroll={onScroll}
         onLayout={onLayout}
-        // The browser lets the keyboard scroll the slides too: a named region.
+        // The browser lets the keyboard scroll the slides too: a named region, one stop of the Tab key.
         role="region"
         aria-label="Diapositives de présentation"
+        tabIndex={0}
         style={styles.pager}
       >
         {SLIDES.map((slide, i) => {

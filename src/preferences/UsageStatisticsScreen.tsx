@@ -82,7 +82,7 @@ export default function UsageStatisticsScreen({
           value={shared === true}
           disabled={shared === null}
           onValueChange={onValueChange}
-          trackColor={{ false: palette.mutedText, true: colors.LIGHT_BLUE }}
+          trackColor={{ false: palette.mutedText, true: palette.accent }}
           thumbColor={shared ? colors.BLUE : palette.background}
           {...webThumbWhenOn}
         />

@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: colors.LIGHT_BLUE,
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -261,3 +261,26 @@ describe('the day as the questionnaire opened with it', () => {
     expect(navigation.navigate.mock.calls.at(-1)?.[1].currentSurvey.recordAtOpening).toBe('null');
   });
 });
+
+describe('the levels as a screen reader meets them', () => {
+  it('are radios, checked on the phones and on the web alike, never selected', async () => {
+    await renderSurvey('2021-05-03', { MOOD: { value: 2 } }, '{"MOOD":true}');
+    const [block] = await blocks();
+    const states = block.map((radio) => [
+      radio.props.accessibilityLabel,
+      radio.props.accessibilityState?.checked,
+      // A radio is checked, not selected: the web build would write it out as a refused aria-selected.
+      radio.props.accessibilityState?.selected,
+    ]);
+    expect(states).toEqual([1, 2, 3, 4, 5].map((score) => [`Niveau ${score} sur 5`, score === 2, undefined]));
+    await fireEvent.press(level(block, 4));
+    const [after] = await blocks();
+    expect(after.map((radio) => radio.props.accessibilityState?.checked)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      false,
+    ]);
+  });
+});

@@ -21,6 +21,7 @@ import { Icon } from '../ui/Icon';
 import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
 import { colors, fontSizes, palette, spacing } from '../ui/theme';
+import { radioKeyProps } from '../ui/webKeyboard';
 
 type Props = StackScreenProps<'day-survey'>;
 
@@ -138,7 +139,7 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
               >
                 <Icon
                   icon="InfoSvg"
-                  color={colors.LIGHT_BLUE}
+                  color={palette.accent}
                   width={18}
                   height={18}
                   styleContainer={styles.info}
@@ -169,9 +170,10 @@ export default function DaySurveyScreen({ navigation, route }: Props) {
                     accessibilityRole="radio"
                     accessibilityLabel={levelLabel(score)}
                     accessibilityHint={label}
+                    accessibilityState={{ checked: isChosen }}
                     aria-checked={isChosen}
-                    aria-selected={isChosen}
                     onPress={() => choose(question.id, score)}
+                    {...radioKeyProps(() => choose(question.id, score))}
                     style={styles.levelButton}
                   >
                     <CircledIcon

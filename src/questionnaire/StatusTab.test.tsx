@@ -9,6 +9,7 @@ import { tabProps } from '../navigation/testing/screenProps';
 import { analytics } from '../services/analytics';
 import { DayCard, useCustomCriteria, type DayCardProps } from '../shared/DayCard';
 import { showWholeList } from '../ui/testing/lists';
+import { nameMismatch } from '../ui/testing/names';
 
 // Runs in Paris time (TZ=Europe/Paris, as the full test run sets it).
 
@@ -132,7 +133,7 @@ describe('Status tab', () => {
     );
     const { rerender } = await render(tab(walks()));
     await showWholeList(screen.getByRole('button', { name: "Comment s'est passée ma journée" }));
-    expect(screen.getAllByRole('button', { name: 'Marche, Niveau 2 sur 5' })).toHaveLength(30);
+    expect(screen.getAllByRole('button', { name: 'Marche\u00a0: Marche, Niveau 2 sur 5' })).toHaveLength(30);
     expect(reads).toHaveBeenCalledTimes(1);
 
     // A criterion added, then today saved with it.
@@ -143,9 +144,11 @@ describe('Status tab', () => {
     await showWholeList(screen.getByRole('button', { name: "Comment s'est passée ma journée" }));
     expect(reads).toHaveBeenCalledTimes(2);
     expect(
-      screen.getByRole('button', { name: 'Marche, Niveau 2 sur 5, Vélo, Niveau 4 sur 5' }),
+      screen.getByRole('button', {
+        name: 'Marche, Vélo\u00a0: Marche, Niveau 2 sur 5, Vélo, Niveau 4 sur 5',
+      }),
     ).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: 'Marche, Niveau 2 sur 5' })).toHaveLength(29);
+    expect(screen.getAllByRole('button', { name: 'Marche\u00a0: Marche, Niveau 2 sur 5' })).toHaveLength(29);
   });
 
   it('shows a professional without a stored contact the panel, and the days once it is skipped', async () => {
@@ -245,15 +248,16 @@ describe('day card', () => {
     const criteria = screen.getAllByRole('button')[0];
     // MOOD's value 9 is not a score: no line for it.
     expect(criteria.props.accessibilityLabel).toBe(
-      [
-        'Anxiété, Niveau 4 sur 5',
-        'Sommeil, Niveau 2 sur 5',
-        'Anxiété, Niveau 5 sur 5',
-        'Mal_dos, Niveau 1 sur 5',
-        'constructor, Niveau 3 sur 5',
-        // Under a custom text followed by "_FREQUENCE": an earlier level shape, named after the text.
-        'Marche, Niveau 1 sur 5',
-      ].join(', '),
+      'Anxiété, Sommeil, Anxiété, Mal_dos, constructor, Marche\u00a0: ' +
+        [
+          'Anxiété, Niveau 4 sur 5',
+          'Sommeil, Niveau 2 sur 5',
+          'Anxiété, Niveau 5 sur 5',
+          'Mal_dos, Niveau 1 sur 5',
+          'constructor, Niveau 3 sur 5',
+          // Under a custom text followed by "_FREQUENCE": an earlier level shape, named after the text.
+          'Marche, Niveau 1 sur 5',
+        ].join(', '),
     );
   });
 
@@ -295,8 +299,8 @@ describe('day card', () => {
   it.each<[string, unknown, string | null]>([
     ['no notes', undefined, 'Ajouter une note'],
     ['notes with only empty texts', { notesEvents: '', notesToxic: '' }, 'Ajouter une note'],
-    ['an earlier plain-text note', 'Ancienne note', 'Note : Ancienne note'],
-    ['notes of an unexpected shape', ['Premier', 'Second'], 'Note : Premier\nSecond'],
+    ['an earlier plain-text note', 'Ancienne note', 'Ancienne note, note du jour'],
+    ['notes of an unexpected shape', ['Premier', 'Second'], 'Premier\nSecond, note du jour'],
     ['a single field', { notesSymptoms: 'Nuit courte' }, 'Ressentis : Nuit courte'],
   ])('shows the notes line for %s', async (_name, notes, label) => {
     await renderCard('2021-05-03', {
@@ -318,9 +322,7 @@ describe('day card', () => {
         { id: name, name1: name, values: [], value: '<i>2</i>', isFreeText: true },
       ],
     });
-    expect(screen.getAllByRole('button')[1].props.accessibilityLabel).toBe(
-      `Traitements : Mélatonine 0, ${name} <i>2</i>`,
-    );
+    expect(screen.getAllByRole('button')[1].props.accessibilityLabel).toBe(`Mélatonine 0, ${name} <i>2</i>`);
     expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.getByText(name)).toBeOnTheScreen();
     expect(screen.getByText('<i>2</i>')).toBeOnTheScreen();
@@ -331,10 +333,48 @@ describe('day card', () => {
   it('draws a divider and an empty block for an intake whose entries all lack a dose', async () => {
     await renderCard('2021-05-03', { MOOD: { value: 4 }, POSOLOGY: [{ name1: 'Doliprane' }] });
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Humeur, Niveau 4 sur 5',
+      'Humeur\u00a0: Humeur, Niveau 4 sur 5',
       'Traitements',
       'Ajouter une note',
     ]);
+  });
+
+  it.each<[string, string, DayRecord | null, string | undefined]>([
+    ['an empty day', '2021-05-03', null, undefined],
+    ['a closed empty day', '2021-04-20', null, undefined],
+    [
+      'levels, doses with a second name, notes',
+      '2021-05-03',
+      {
+        MOOD: { value: 4 },
+        ANXIETY_FREQUENCE: { id: 'NEVER', level: 3 },
+        POSOLOGY: [
+          { id: 'Tianeptine', name1: 'Tianeptine', name2: 'Stablon', values: [], value: '12.5 mg' },
+          { id: 'Sirop', name1: 'Sirop', values: [], value: '2', isFreeText: true },
+        ],
+        NOTES: { notesEvents: 'Dispute', notesToxic: 'Café' },
+      },
+      undefined,
+    ],
+    [
+      'a custom criterion and an earlier note',
+      '2021-05-03',
+      { Mal_dos: { value: 2 }, NOTES: 'Ancienne' },
+      '["Mal_dos"]',
+    ],
+    ['a closed day', '2021-04-20', { SLEEP: { value: 1 } }, undefined],
+  ])('names each part of the card by what it shows, first: %s', async (_name, date, record, custom) => {
+    await renderCard(date, record, custom);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.length).toBeGreaterThan(0);
+    expect(buttons.map(nameMismatch)).toEqual(buttons.map(() => null));
+  });
+
+  it('names the levels by the criteria shown, then gives each level', async () => {
+    await renderCard('2021-05-03', { MOOD: { value: 4 }, ANXIETY: { value: 2 } });
+    expect(screen.getAllByRole('button')[0].props.accessibilityLabel).toBe(
+      'Humeur, Anxiété\u00a0: Humeur, Niveau 4 sur 5, Anxiété, Niveau 2 sur 5',
+    );
   });
 
   it('survives a record of an unexpected shape', async () => {

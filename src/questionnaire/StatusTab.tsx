@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
   start: {
-    backgroundColor: colors.LIGHT_BLUE,
+    backgroundColor: palette.accent,
     borderRadius: 25,
     paddingVertical: 14,
     paddingHorizontal: spacing.xl,

@@ -242,8 +242,8 @@ export default function SymptomsScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   subtitle: { color: colors.BLUE, fontSize: fontSizes.body, marginBottom: spacing.md },
-  highlight: { color: colors.LIGHT_BLUE },
-  warning: { color: palette.warning, marginVertical: spacing.xs },
+  highlight: { color: palette.accent },
+  warning: { color: palette.warningText, marginVertical: spacing.xs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkboxOn: { borderColor: colors.LIGHT_BLUE, backgroundColor: colors.LIGHT_BLUE },
+  checkboxOn: { borderColor: palette.accent, backgroundColor: palette.accent },
   checkboxOff: { borderColor: palette.unchecked, backgroundColor: palette.background },
   validate: { marginTop: 25, alignSelf: 'center' },
 });

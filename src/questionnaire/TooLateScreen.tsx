@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   text: { color: colors.BLUE, fontSize: fontSizes.body, textAlign: 'center', marginBottom: spacing.xxl },
   bold: { fontWeight: 'bold' },
   button: {
-    backgroundColor: colors.LIGHT_BLUE,
+    backgroundColor: palette.accent,
     borderRadius: 25,
     paddingHorizontal: spacing.xxxl,
     paddingVertical: 12,

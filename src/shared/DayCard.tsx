@@ -30,6 +30,7 @@ import { hint } from '../ui/hint';
 import { Icon } from '../ui/Icon';
 import { ChevronRightIcon } from '../ui/smallIcons';
 import { colors, fontSizes, palette, spacing } from '../ui/theme';
+import { wordsEnd } from '../ui/wordsEnd';
 
 export type DayCardProps = {
   /** Day key of the day shown. */
@@ -193,9 +194,7 @@ function DayCardBase({ date, patientState, customList, navigation }: DayCardProp
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={
-          lines.map((line) => `${line.label}, ${levelLabel(line.score)}`).join(', ') || 'Niveaux du jour'
-        }
+        accessibilityLabel={levelsLabel(lines)}
         {...levelsHint.props}
         onPress={() => open('day-survey')}
       >
@@ -206,7 +205,7 @@ function DayCardBase({ date, patientState, customList, navigation }: DayCardProp
               {look ? (
                 <CircledIcon icon={look.face} color={look.background} iconColor={look.faceColor} />
               ) : null}
-              <AppText style={styles.criterionLabel}>{line.label}</AppText>
+              <AppText style={styles.criterionLabel}>{wordsEnd(line.label)}</AppText>
             </View>
           );
         })}
@@ -216,11 +215,7 @@ function DayCardBase({ date, patientState, customList, navigation }: DayCardProp
           <View style={styles.divider} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={
-              posology.length > 0
-                ? `Traitements : ${posology.map((line) => `${line.name1} ${line.value}`).join(', ')}`
-                : 'Traitements'
-            }
+            accessibilityLabel={posologyLabel(posology)}
             {...drugsHint.props}
             onPress={() => open('drugs')}
           >
@@ -228,10 +223,10 @@ function DayCardBase({ date, patientState, customList, navigation }: DayCardProp
               <View key={`${index}-${line.name1}`} style={styles.drug}>
                 <Icon icon="DrugsSvg" color={PICTO_COLOR} />
                 <View style={styles.drugNames}>
-                  <AppText style={styles.drugName}>{line.name1}</AppText>
-                  {line.name2 ? <AppText style={styles.drugName2}>{line.name2}</AppText> : null}
+                  <AppText style={styles.drugName}>{wordsEnd(line.name1)}</AppText>
+                  {line.name2 ? <AppText style={styles.drugName2}>{wordsEnd(line.name2)}</AppText> : null}
                 </View>
-                <AppText style={styles.drugValue}>{line.value}</AppText>
+                <AppText style={styles.drugValue}>{wordsEnd(line.value)}</AppText>
               </View>
             ))}
           </Pressable>
@@ -269,9 +264,22 @@ function DayCardBase({ date, patientState, customList, navigation }: DayCardProp
   );
 }
 
+// Each part is named by what it shows, in the order it shows it (so that a user who says what they see
+// presses it), and then by what the drawings alone say: the level of each criterion.
+export function levelsLabel(lines: CriterionLine[]): string {
+  if (lines.length === 0) return 'Niveaux du jour';
+  const shown = lines.map((line) => line.label).join(', ');
+  return `${shown}${NBSP}: ${lines.map((line) => `${line.label}, ${levelLabel(line.score)}`).join(', ')}`;
+}
+
+export function posologyLabel(posology: PosologyLine[]): string {
+  if (posology.length === 0) return 'Traitements';
+  return posology.map((line) => [line.name1, line.name2, line.value].filter(Boolean).join(' ')).join(', ');
+}
+
 function notesLabel(notes: Exclude<NotesLine, null>): string {
   if (notes.kind === 'add') return 'Ajouter une note';
-  if (notes.kind === 'text') return `Note : ${notes.text}`;
+  if (notes.kind === 'text') return `${notes.text}, note du jour`;
   return [
     notes.events ? `Contexte : ${notes.events}` : '',
     notes.symptoms ? `Ressentis : ${notes.symptoms}` : '',
@@ -286,7 +294,7 @@ function NoteField({ title, text }: { title: string; text: string }) {
     <AppText style={styles.notesText}>
       <AppText style={styles.bold}>{title}</AppText>
       {`${NBSP}: `}
-      <AppText style={styles.italic}>{text}</AppText>
+      <AppText style={styles.italic}>{wordsEnd(text)}</AppText>
     </AppText>
   );
 }

@@ -17,6 +17,7 @@ import type { RouteName } from '../navigation/routes';
 import type { RouteOpener } from '../navigation/types';
 import { config } from '../services/config';
 import { AppText } from '../ui/AppText';
+import { ItemList } from '../ui/ItemList';
 import { SlideInModal } from '../ui/SlideInModal';
 import { colors, fontSizes, palette, spacing } from '../ui/theme';
 import { useInsets } from '../ui/useInsets';
@@ -119,84 +120,90 @@ export function Drawer({ navigation, visible, onClose, knownFacts }: DrawerProps
           <AppText accessibilityRole="header" style={styles.title}>
             Veluna
           </AppText>
-          <DrawerItem
-            title="Nouveautés"
-            icon="NewsSvg"
-            route="news"
-            navigation={navigation}
-            onPress={onClose}
-            badge={facts.newsNotSeen}
-          />
-          <View style={styles.separator} />
-          <DrawerItem
-            title="Présentation"
-            icon="PresentationSvg"
-            route="onboarding"
-            navigation={navigation}
-            onPress={onClose}
-          />
-          <DrawerItem
-            title="Parler à quelqu'un et s'informer"
-            icon="PhoneSvg"
-            route="infos"
-            navigation={navigation}
-            onPress={onClose}
-          />
-          <DrawerItem
-            title="Nous contacter"
-            icon="PeopleSvg"
-            route="contact"
-            navigation={navigation}
-            onPress={onClose}
-          />
-          <DrawerItem
-            title={'Qui peut voir mes données\u00a0?'}
-            icon="LockSvg"
-            route="privacy-light"
-            navigation={navigation}
-            onPress={onClose}
-          />
-          {facts.updatePublished ? (
+          <ItemList>
             <DrawerItem
-              title="Mettre à jour"
+              title="Nouveautés"
               icon="NewsSvg"
-              badge
-              onPress={() => {
-                Linking.openURL(config.storePageUrl).catch(() => {});
-              }}
+              route="news"
+              navigation={navigation}
+              onPress={onClose}
+              badge={facts.newsNotSeen}
             />
-          ) : null}
-          {facts.proProfile ? (
-            <DrawerItem
-              title="Donner mon avis"
-              icon="LightBulbSvg"
-              badge={facts.proEntryNotVisited}
-              onPress={() => {
-                navigation.navigate('contribute-pro');
-                // Closing lets the header read the flags again: only once the visit is stored.
-                storage.setVisitProNPS(true).finally(onClose);
-              }}
-            />
-          ) : null}
+          </ItemList>
           <View style={styles.separator} />
-          <DrawerLink
-            title="Conditions générales d'utilisation"
-            route="cgu"
-            navigation={navigation}
-            onPress={onClose}
-          />
-          <DrawerLink
-            title="Politique de confidentialité"
-            route="privacy"
-            navigation={navigation}
-            onPress={onClose}
-          />
-          <DrawerLink
-            title="Mentions légales"
-            route="legal-mentions"
-            navigation={navigation}
-            onPress={onClose}
-          />
+          <ItemList>
+            <DrawerItem
+              title="Présentation"
+              icon="PresentationSvg"
+              route="onboarding"
+              navigation={navigation}
+              onPress={onClose}
+            />
+            <DrawerItem
+              title="Parler à quelqu'un et s'informer"
+              icon="PhoneSvg"
+              route="infos"
+              navigation={navigation}
+              onPress={onClose}
+            />
+            <DrawerItem
+              title="Nous contacter"
+              icon="PeopleSvg"
+              route="contact"
+              navigation={navigation}
+              onPress={onClose}
+            />
+            <DrawerItem
+              title={'Qui peut voir mes données\u00a0?'}
+              icon="LockSvg"
+              route="privacy-light"
+              navigation={navigation}
+              onPress={onClose}
+            />
+            {facts.updatePublished ? (
+              <DrawerItem
+                title="Mettre à jour"
+                icon="NewsSvg"
+                badge
+                onPress={() => {
+                  Linking.openURL(config.storePageUrl).catch(() => {});
+                }}
+              />
+            ) : null}
+            {facts.proProfile ? (
+              <DrawerItem
+                title="Donner mon avis"
+                icon="LightBulbSvg"
+                badge={facts.proEntryNotVisited}
+                onPress={() => {
+                  navigation.navigate('contribute-pro');
+                  // Closing lets the header read the flags again: only once the visit is stored.
+                  storage.setVisitProNPS(true).finally(onClose);
+                }}
+              />
+            ) : null}
+          </ItemList>
+          <View style={styles.separator} />
+          <ItemList>
+            <DrawerLink
+              title="Conditions générales d'utilisation"
+              route="cgu"
+              navigation={navigation}
+              onPress={onClose}
+            />
+            <DrawerLink
+              title="Politique de confidentialité"
+              route="privacy"
+              navigation={navigation}
+              onPress={onClose}
+            />
+            <DrawerLink
+              title="Mentions légales"
+              route="legal-mentions"
+              navigation={navigation}
+              onPress={onClose}
+            />
+          </ItemList>
           <View style={styles.spacer} />
           <AppText style={styles.version}>{`version ${APP_VERSION}`}</AppText>
         </ScrollView>
@@ -228,7 +235,7 @@ const styles = StyleSheet.create({
   link: { paddingVertical: 6, paddingHorizontal: spacing.xs, alignSelf: 'flex-start' },
   linkText: { fontSize: fontSizes.small, color: palette.mutedText, textDecorationLine: 'underline' },
   spacer: { flexGrow: 1, minHeight: 20 },
-  version: { color: palette.disabled, fontSize: fontSizes.small, textAlign: 'center' },
+  version: { color: palette.mutedText, fontSize: fontSizes.small, textAlign: 'center' },
 });
 
 export default Drawer;

@@ -14,6 +14,7 @@ import { AppText } from '../ui/AppText';
 import { colors, fontSizes, palette, spacing } from '../ui/theme';
 import { useInert } from '../ui/useInert';
 import { useInsets } from '../ui/useInsets';
+import { useReduceMotion } from '../ui/useReduceMotion';
 
 const Tab = createMaterialTopTabNavigator<TabParamList>();
 
@@ -94,13 +95,25 @@ const bodies = Object.fromEntries(
 const TAB_BAR_MAX_HEIGHT = 80;
 const TAB_BAR_CONTENT_HEIGHT = 55;
 
-function TabLabel({ color, children }: { color: string; children: string }) {
-  return <AppText style={[styles.label, { color }]}>{children}</AppText>;
+/**
+ * The bar draws each label twice, one copy in each colour, and fades one into the other as the pages
+ * slide. Only the copy of the tab's state is shown, and the other is hidden from assistive
+ * technologies too, so that the tab shows and reads its text once, as its name says it.
+ */
+function TabLabel({ color, focused, children }: { color: string; focused: boolean; children: string }) {
+  const otherCopy = (color === palette.accent) !== focused;
+  return (
+    <AppText aria-hidden={otherCopy} style={[styles.label, { color }, otherCopy && styles.hiddenCopy]}>
+      {children}
+    </AppText>
+  );
 }
 
 /** Route `tabs`: the four main screens, with their tab bar at the bottom; swiping moves between them. */
 export default function MainTabs() {
   const insets = useInsets();
+  // With the system asking to reduce motion, a tab is shown at once instead of sliding in.
+  const reduceMotion = useReduceMotion();
   return (
     <Tab.Navigator
       UNSTABLE_router={refuseBackOverUnsavedText}
@@ -109,9 +122,10 @@ export default function MainTabs() {
       initialRouteName="Status"
       screenOptions={{
         swipeEnabled: true,
+        animationEnabled: !reduceMotion,
         // A tab is first drawn when it is first shown (or swiped towards), not all four at start.
         lazy: true,
-        tabBarActiveTintColor: colors.LIGHT_BLUE,
+        tabBarActiveTintColor: palette.accent,
         tabBarInactiveTintColor: colors.BLUE,
         tabBarShowIcon: true,
         tabBarIndicator: () => null,
@@ -123,7 +137,11 @@ export default function MainTabs() {
         ],
         sceneStyle: styles.scene,
         tabBarItemStyle: styles.item,
-        tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
+        tabBarLabel: ({ color, focused, children }) => (
+          <TabLabel color={color} focused={focused}>
+            {children}
+          </TabLabel>
+        ),
       }}
     >
       {TABS.map(({ name, label }) => {
@@ -163,4 +181,5 @@ const styles = StyleSheet.create({
   scene: { backgroundColor: palette.background },
   page: { flex: 1 },
   label: { fontSize: fontSizes.tiny, textTransform: 'capitalize', marginTop: spacing.xxs },
+  hiddenCopy: { opacity: 0 },
 });

@@ -8,7 +8,10 @@ import { DiaryDataProvider } from '../data/DiaryDataContext';
 import { DiaryNotesProvider } from '../data/DiaryNotesContext';
 import { SatisfactionSurvey } from '../feedback';
 import { AlertHost } from '../ui/AlertHost';
+import { installFocusRing } from '../ui/focusRing';
 import { FontGate } from '../ui/FontGate';
+
+installFocusRing();
 
 // Where the satisfaction survey, a dialog over every screen, is attached.
 function SurveyOverlay() {

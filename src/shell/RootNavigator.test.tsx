@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import RootNavigator, { navigationRef, routeOptions, stackScreenOptions } from './RootNavigator';
 import { stackScreens } from './screens';
 import { analytics } from '../services/analytics';
+import { nameMismatch, visibleWords } from '../ui/testing/names';
 
 jest.mock('../services/analytics', () => {
   const service = {
@@ -94,5 +95,22 @@ describe('the screen stack', () => {
     expect(routeOptions('notes', 'android')).toEqual({ animation: 'none' });
     expect(routeOptions('notes', 'ios')).toBeUndefined();
     expect(routeOptions('drugs', 'android')).toBeUndefined();
+  });
+});
+
+describe('the tab bar as a screen reader and voice control meet it', () => {
+  it('names each tab by the label it shows, read once', async () => {
+    await renderStack();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Mon état',
+      'Mon journal',
+      'Exercice',
+      'Mon suivi',
+    ]);
+    // Each label is drawn twice (one copy per colour); the copy not shown is hidden, so the tab shows
+    // its text once, as its name says it.
+    expect(tabs.map(visibleWords)).toEqual(['mon état', 'mon journal', 'exercice', 'mon suivi']);
+    expect(tabs.map(nameMismatch)).toEqual([null, null, null, null]);
   });
 });

@@ -9,6 +9,7 @@ import { stackScreens } from './screens';
 import { useAskOnRefusedTabBack } from './tabBack';
 import { INITIAL_ROUTE, type RootStackParamList, type RouteName } from '../navigation/routes';
 import type { StackScreenProps } from '../navigation/types';
+import { useReduceMotion } from '../ui/useReduceMotion';
 
 // The screen stack: every route of the screens table in its order, no header of its own (each screen draws
 // its own), opening on `tabs`. `notes` has no transition animation on Android. In the browser each
@@ -20,6 +21,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export const stackScreenOptions = { headerShown: false };
+
+/** With the system asking to reduce motion, screens are changed without a transition. */
+const stillScreenOptions = { headerShown: false, animation: 'none' as const };
 
 /** Options of one route: `notes` is entered without a transition animation on Android. */
 export function routeOptions(name: RouteName, os: string = Platform.OS) {
@@ -37,9 +41,13 @@ export const linkingFor = (os: string = Platform.OS) => (os === 'web' ? webLinki
 export default function RootNavigator() {
   const onStateChange = useRootBookkeeping(navigationRef);
   useAskOnRefusedTabBack(navigationRef);
+  const reduceMotion = useReduceMotion();
   return (
     <NavigationContainer ref={navigationRef} onStateChange={onStateChange} linking={linkingFor()}>
-      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={stackScreenOptions}>
+      <Stack.Navigator
+        initialRouteName={INITIAL_ROUTE}
+        screenOptions={reduceMotion ? stillScreenOptions : stackScreenOptions}
+      >
         {routeNames.map((name) => (
           <Stack.Screen key={name} name={name} component={screenOf(name)} options={routeOptions(name)} />
         ))}

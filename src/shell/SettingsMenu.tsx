@@ -5,6 +5,7 @@ import type { RouteName } from '../navigation/routes';
 import type { RouteOpener } from '../navigation/types';
 import { USAGE_STATISTICS_MENU_TITLE } from '../preferences/texts';
 import type { IconName } from '../ui/Icon';
+import { ItemList } from '../ui/ItemList';
 import { SlideInModal } from '../ui/SlideInModal';
 import { palette, spacing } from '../ui/theme';
 import { useInsets } from '../ui/useInsets';
@@ -54,9 +55,11 @@ export function SettingsMenu({ navigation, visible, onClose }: SettingsMenuProps
             },
           ]}
         >
-          {SETTING_ITEMS.map((item) => (
-            <SettingItem key={item.route} {...item} navigation={navigation} onPress={onClose} />
-          ))}
+          <ItemList>
+            {SETTING_ITEMS.map((item) => (
+              <SettingItem key={item.route} {...item} navigation={navigation} onPress={onClose} />
+            ))}
+          </ItemList>
         </Animated.View>
       </View>
     </SlideInModal>

@@ -118,7 +118,7 @@ export default function CalendarTab({ navigation }: Props) {
         {charts.length === 0 ? (
           <View>
             <View style={styles.info}>
-              <Icon icon="InfoSvg" color={colors.LIGHT_BLUE} />
+              <Icon icon="InfoSvg" color={palette.accent} />
               <AppText style={styles.infoText}>
                 Des <AppText style={styles.bold}>{"courbes d'évolution"}</AppText> apparaîtront au fur et à
                 mesure de vos saisies quotidiennes.
@@ -134,7 +134,7 @@ export default function CalendarTab({ navigation }: Props) {
         ) : (
           <View>
             <View style={styles.info}>
-              <Icon icon="InfoSvg" color={colors.LIGHT_BLUE} />
+              <Icon icon="InfoSvg" color={palette.accent} />
               <AppText style={styles.infoText}>
                 Tapez sur un jour ou un point pour retrouver une{' '}
                 <AppText style={styles.bold}>vue détaillée</AppText>.

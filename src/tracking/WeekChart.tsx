@@ -28,9 +28,7 @@ const NAMES_HEIGHT = 40;
  */
 function stressed(on: boolean | undefined): object {
   if (on === undefined) return {};
-  return Platform.OS === 'web'
-    ? { 'aria-selected': on, 'aria-current': on ? 'date' : undefined }
-    : { 'aria-selected': on };
+  return Platform.OS === 'web' ? { 'aria-current': on ? 'date' : undefined } : { 'aria-selected': on };
 }
 
 /** What a screen reader says for a point: its criterion, its day and its level (curve value + 1). */

@@ -8,6 +8,7 @@ import type { StackScreenProps } from '../navigation/types';
 import { analytics } from '../services/analytics';
 import { config } from '../services/config';
 import { AppText } from '../ui/AppText';
+import { HiddenHeading } from '../ui/HiddenHeading';
 import { Screen } from '../ui/Screen';
 import { TextLink } from '../ui/TextLink';
 import { sizes, spacing } from '../ui/theme';
@@ -26,6 +27,7 @@ export default function DrugsInformationScreen({
       <View style={styles.logo}>
         <Logo width={sizes.logo} height={sizes.logo} />
       </View>
+      <HiddenHeading title="Informations sur les traitements" />
       <AppText preset="label" style={styles.paragraph}>
         Les noms des médicaments et les doses sont donnés à titre indicatif, pour vous aider à suivre votre
         traitement. Référez-vous toujours à votre ordonnance et à votre médecin.

@@ -26,6 +26,7 @@ import { SatisfactionSurveySlot } from './slots';
 import { analytics } from '../services/analytics';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
+import { HiddenHeading } from '../ui/HiddenHeading';
 import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
 import { CheckIcon } from '../ui/smallIcons';
@@ -198,6 +199,7 @@ function DrugsList({ navigation, next }: { navigation: StackNavigation; next: Ne
       }
     >
       <SatisfactionSurveySlot />
+      <HiddenHeading title="Mes médicaments suivis" />
       <TextInput
         value={searchText}
         onChangeText={setSearchText}

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   buttonsColumn: { flexDirection: 'column', alignItems: 'stretch' },
   button: { paddingVertical: spacing.md, paddingHorizontal: 14, borderRadius: 8, alignItems: 'center' },
   pressed: { backgroundColor: palette.surface },
-  buttonText: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.LIGHT_BLUE },
+  buttonText: { fontSize: fontSizes.large, fontWeight: 'bold', color: palette.accent },
   cancelText: { color: colors.BLUE, fontWeight: 'normal' },
   destructiveText: { color: palette.alertDestructive },
 });

@@ -7,6 +7,7 @@ import { Icon, type IconName } from './Icon';
 import { ChevronRightIcon } from './smallIcons';
 import { palette, radii, sizes, spacing } from './theme';
 import { tabStopProps } from './webKeyboard';
+import { wordsEnd } from './wordsEnd';
 
 export type CardProps = {
   title: string;
@@ -26,7 +27,7 @@ export function Card({ title, text, icon, onPress }: CardProps) {
     >
       <Icon icon={icon} color={palette.accent} width={sizes.smallDrawing} height={sizes.smallDrawing} />
       <View style={styles.texts}>
-        <AppText preset="subtitle">{title}</AppText>
+        <AppText preset="subtitle">{wordsEnd(title)}</AppText>
         <AppText preset="body">{text}</AppText>
       </View>
       <ChevronRightIcon />

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { motionDuration, useReduceMotion } from './useReduceMotion';
 import { tabStopProps } from './webKeyboard';
 import { iconRegistry, type IconName } from '../../assets/imgs/drawings';
 
@@ -89,13 +90,14 @@ export function Icon({
   expanded,
 }: IconProps) {
   const [turn] = useState(() => new Animated.Value(spin ? 0 : 1));
+  const reduceMotion = useReduceMotion();
 
   useEffect(() => {
     if (spin === undefined) return;
     turn.setValue(spin ? 0 : 1);
     const animation = Animated.timing(turn, {
       toValue: spin ? 1 : 0,
-      duration: SPIN_DURATION_MS,
+      duration: motionDuration(SPIN_DURATION_MS, reduceMotion),
       easing: Easing.linear,
       // A 200 ms turn of one small drawing: the JavaScript driver is enough, and keeps the angle readable.
       useNativeDriver: false,
@@ -105,7 +107,7 @@ export function Icon({
     });
     animation.start();
     return () => animation.stop();
-  }, [spin, turn]);
+  }, [spin, turn, reduceMotion]);
 
   const Drawing = iconRegistry[icon];
   const drawing = <Drawing color={color} width={width} height={height} />;

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors, fontSizes, spacing } from './theme';
+import { fontSizes, palette, spacing } from './theme';
 import { tabStopProps } from './webKeyboard';
 
 export const DISABLED_BUTTON_COLOR = 'lightgrey';
@@ -19,7 +19,7 @@ export type MainButtonProps = {
 /** The wide rounded button that ends most screens. */
 export function MainButton({
   title,
-  color = colors.LIGHT_BLUE,
+  color = palette.accent,
   textColor = 'white',
   onPress,
   disabled = false,

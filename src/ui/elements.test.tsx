@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { BackButton } from './BackButton';
@@ -64,7 +64,7 @@ describe('AppText', () => {
 
 describe('MainButton', () => {
   test.each([
-    ['enabled, default colours', { disabled: false }, '#1FC6D5', 'white', true],
+    ['enabled, default colours', { disabled: false }, '#117078', 'white', true],
     ['enabled, given colours', { color: 'red', textColor: 'black' }, 'red', 'black', true],
     ['disabled with a red colour', { color: 'red', disabled: true }, 'lightgrey', 'white', false],
     ['disabled, default colour', { disabled: true }, 'lightgrey', 'white', false],
@@ -267,6 +267,25 @@ describe('Icon', () => {
       jest.advanceTimersByTime(250);
     });
     expect(turnOf()).toBeCloseTo(0, 0);
+  });
+
+  test('with the system asking to reduce motion, the drawing turns at once', async () => {
+    jest.useFakeTimers();
+    const asked = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    try {
+      const screenOf = await render(<Icon icon="GearSvg" spin={false} />);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(turnOf()).toBeCloseTo(0, 0);
+      await screenOf.rerender(<Icon icon="GearSvg" spin />);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(turnOf()).toBeCloseTo(45, 0);
+    } finally {
+      asked.mockRestore();
+    }
   });
 
   test('without spin the drawing never turns', async () => {

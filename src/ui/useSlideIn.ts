@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
+import { motionDuration, useReduceMotion } from './useReduceMotion';
+
 export const SLIDE_DURATION_MS = 250;
 
 /**
@@ -17,6 +19,7 @@ export const DISMISS_GUARD_MS = 400;
  */
 export function useSlideIn(visible: boolean) {
   const [progress] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReduceMotion();
   const [mounted, setMounted] = useState(visible);
   const shownAt = useRef<number | null>(null);
   if (visible && !mounted) setMounted(true);
@@ -32,7 +35,7 @@ export function useSlideIn(visible: boolean) {
     }
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
-      duration: SLIDE_DURATION_MS,
+      duration: motionDuration(SLIDE_DURATION_MS, reduceMotion),
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
     });
@@ -40,7 +43,7 @@ export function useSlideIn(visible: boolean) {
       if (finished && !visible) setMounted(false);
     });
     return () => animation.stop();
-  }, [visible, progress]);
+  }, [visible, progress, reduceMotion]);
 
   const canDismiss = useCallback(
     () => shownAt.current !== null && Date.now() - shownAt.current >= DISMISS_GUARD_MS,

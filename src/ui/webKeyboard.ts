@@ -47,3 +47,9 @@ export function checkboxKeyProps(onToggle: () => void, os: string = Platform.OS)
     },
   };
 }
+
+/**
+ * Extra props of a pressable drawn with the role "radio": Space chooses it, as it ticks a checkbox
+ * (the web renderer answers Enter only). On phones nothing is added.
+ */
+export const radioKeyProps = checkboxKeyProps;
