@@ -206,7 +206,7 @@ describe('the restore screen', () => {
     ],
     [
       'a file of a later version',
-      (file: string) => file.replace('"version":1', '"version":2'),
+      (file: string) => file.replace('"version":1', '"version":3'),
       T.REFUSALS.futureVersion,
     ],
     ['another file', () => '<html></html>', T.REFUSALS.notJson],
