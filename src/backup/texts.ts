@@ -57,8 +57,7 @@ export const PROTECTED_FILE = `Cette sauvegarde est protégée par un mot de pas
 export const BACKUP_PASSWORD_LABEL = 'Mot de passe de la sauvegarde';
 export const OPEN_PROTECTED = 'Ouvrir la sauvegarde';
 export const OPENING = 'Déchiffrement de la sauvegarde';
-export const WRONG_PASSWORD =
-  `Mot de passe incorrect, ou fichier abîmé${NBSP}: la sauvegarde n'a pas pu être ouverte. Rien n'a été modifié.`;
+export const WRONG_PASSWORD = `Mot de passe incorrect, ou fichier abîmé${NBSP}: la sauvegarde n'a pas pu être ouverte. Rien n'a été modifié.`;
 
 export const REFUSALS: Record<RefusalReason | 'unreadableFile', string> = {
   tooLarge: 'Ce fichier est trop volumineux pour être une sauvegarde de Veluna.',
