@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 
 import type { Page, Request } from '@playwright/test';
 
@@ -204,7 +204,7 @@ const damaged: [string, string, string][] = [
   ['another JSON file', '{"name":"autre"}', "Ce fichier n'est pas une sauvegarde de Veluna."],
   [
     'a later version',
-    '{"format":"veluna-sauvegarde","version":2,"appVersion":"9.0.0","createdAt":"2030-01-01T00:00:00.000Z","checksum":"sha256:x","data":{}}',
+    '{"format":"veluna-sauvegarde","version":3,"appVersion":"9.0.0","createdAt":"2030-01-01T00:00:00.000Z","checksum":"sha256:x","data":{}}',
     "Cette sauvegarde a été faite avec une version plus récente de Veluna. Mettez l'application à jour, puis réessayez.",
   ],
   [
@@ -295,4 +295,90 @@ test('"Enregistrer le bilan" downloads the same report as the one mailed, and se
   await page.goto(`file://${path}`);
   await expect(page.getByRole('heading', { name: 'Mes données de Veluna' })).toBeVisible();
   await expect(page.getByText('Évènement\u00a0: Dispute <b>forte</b> & "longue"')).toBeVisible();
+});
+
+test('a backup protected by a password holds no text in clear and restores exactly with its password only', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await openSetting(page, 'Sauvegarder mes données', 'backup');
+  const before = appData(await storedValues(page));
+  await page.getByRole('switch', { name: 'Protéger la sauvegarde par un mot de passe' }).click();
+  const password = 'tournesol 🌻 été';
+  await page.getByLabel('Mot de passe', { exact: true }).fill(password);
+  await page.getByLabel('Confirmer le mot de passe').fill(`${password}!`);
+  await page.getByRole('button', { name: 'Enregistrer la sauvegarde' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Les deux mots de passe ne sont pas identiques.');
+  await page.getByLabel('Confirmer le mot de passe').fill(password);
+
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Enregistrer la sauvegarde' }).click();
+  const path = testInfo.outputPath('protected.json');
+  await (await downloading).saveAs(path);
+  await expect(page.getByText(/Elle est protégée par votre mot de passe\.$/)).toBeVisible();
+  const file = await readFile(path, 'utf8');
+  const envelope = JSON.parse(file);
+  expect(Object.keys(envelope)).toEqual(['format', 'version', 'protection', 'data']);
+  expect(envelope.protection).toMatchObject({ kdf: 'PBKDF2-SHA-256', cipher: 'AES-256-GCM' });
+  expect(envelope.protection.iterations).toBeGreaterThanOrEqual(310_000);
+  for (const clear of ['SURVEY', '__proto__', 'Douleur', 'Dispute', 'Nuit', 'psy@', 'travail']) {
+    expect(file).not.toContain(clear);
+  }
+
+  // The same file, one character of its data changed: refused as a wrong password is.
+  const flipped = testInfo.outputPath('flipped.json');
+  const data: string = envelope.data;
+  await writeFile(
+    flipped,
+    JSON.stringify({
+      ...envelope,
+      data: data.slice(0, 50) + (data[50] === 'A' ? 'B' : 'A') + data.slice(51),
+    }),
+  );
+  // And one whose envelope is damaged: refused before any password.
+  const damaged = testInfo.outputPath('damaged.json');
+  await writeFile(damaged, file.replace('AES-256-GCM', 'AES-128-CBC'));
+
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('@ONBOARDING_DONE', 'true');
+  });
+  await page.reload();
+  await statusTabShown(page);
+  const emptied = await storedValues(page);
+  await openSetting(page, 'Restaurer une sauvegarde', 'restore');
+
+  await chooseFile(page, damaged);
+  await expect(
+    page.getByText('Ce fichier de sauvegarde est abîmé\u00a0: il y manque des informations.'),
+  ).toBeVisible();
+  await expect(page.getByLabel('Mot de passe de la sauvegarde')).toHaveCount(0);
+
+  await chooseFile(page, flipped);
+  await page.getByLabel('Mot de passe de la sauvegarde').fill(password);
+  await page.getByRole('button', { name: 'Ouvrir la sauvegarde' }).click();
+  await expect(page.getByText(/^Mot de passe incorrect, ou fichier abîmé/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Annuler' }).click();
+  await chooseFile(page, path);
+  await expect(page.getByText('Cette sauvegarde est protégée par un mot de passe.')).toBeVisible();
+  await page.getByLabel('Mot de passe de la sauvegarde').fill('tournesol');
+  await page.getByRole('button', { name: 'Ouvrir la sauvegarde' }).click();
+  await expect(page.getByText(/^Mot de passe incorrect, ou fichier abîmé/)).toBeVisible();
+  expect(await storedValues(page)).toEqual(emptied);
+
+  await page.getByLabel('Mot de passe de la sauvegarde').fill(password);
+  await page.getByLabel('Mot de passe de la sauvegarde').press('Enter');
+  await expect(page.getByRole('heading', { name: 'Cette sauvegarde' })).toBeVisible();
+  await page.getByRole('button', { name: 'Restaurer cette sauvegarde' }).click();
+  await page
+    .getByRole('alertdialog', { name: /Remplacer vos données/ })
+    .getByRole('button', { name: 'Remplacer' })
+    .click();
+  await expect(page.getByText('Vos données ont été restaurées.')).toBeVisible();
+  const after = await storedValues(page);
+  expect(appData(after)).toEqual(before);
+  expect(after['@SURVEY_RESULTS_UNREADABLE_1639738800000']).toBe(
+    `{"2021-12-17":{"MOOD":{"val${String.fromCharCode(0xd83d)}`,
+  );
 });

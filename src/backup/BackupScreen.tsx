@@ -1,10 +1,12 @@
 // `backup`: every stored text of the app written to one file that the user keeps where they choose
 // (a download in the browser, the share sheet on the phones). The outcome is told once the file has
 // been handed over, or why it could not be.
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
+import { useId, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { BackupReadError, saveBackupFile } from './backupFile';
+import { PasswordField } from './PasswordField';
+import { MIN_PASSWORD_LENGTH } from './protection';
 import {
   BACKUP_BUSY,
   BACKUP_BUTTON,
@@ -16,33 +18,61 @@ import {
   BACKUP_UNSAVED,
   backupSaved,
   FILE_SHARING_UNAVAILABLE,
+  NO_CRYPTO,
+  PASSWORD_CONFIRM_LABEL,
+  PASSWORD_LABEL,
+  PASSWORDS_DIFFER,
+  passwordTooShort,
+  PROTECT_EXPLAINED,
+  PROTECT_SWITCH,
+  PROTECTING,
+  protectedSaved,
 } from './texts';
 import { useSaveProblems } from '../data/saveStatus';
 import { FileSharingUnavailableError } from '../data/textFile.types';
 import { goBackOrHome } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
+import { NoSubtleCryptoError } from '../services/subtleCrypto.types';
 import { AppText } from '../ui/AppText';
 import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
-import { palette, spacing } from '../ui/theme';
+import { colors, palette, spacing } from '../ui/theme';
 
-type Outcome = { kind: 'saved'; name: string } | { kind: 'error'; text: string } | null;
+type Outcome =
+  { kind: 'saved'; name: string; protectedFile: boolean } | { kind: 'error'; text: string } | null;
+
+/** What stops the passwords typed from protecting the file, or null when they can. */
+export function passwordProblem(password: string, confirmation: string): string | null {
+  if ([...password].length < MIN_PASSWORD_LENGTH) return passwordTooShort(MIN_PASSWORD_LENGTH);
+  if (password !== confirmation) return PASSWORDS_DIFFER;
+  return null;
+}
 
 export default function BackupScreen({ navigation }: StackScreenProps<'backup'>) {
   const problems = useSaveProblems();
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<Outcome>(null);
+  const [protect, setProtect] = useState(false);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [problem, setProblem] = useState<string | null>(null);
+  const problemId = `${useId()}-password-problem`;
   // Set from the press on: a second press before the first is done makes no second file.
   const running = useRef(false);
 
   const onSave = async () => {
     if (running.current) return;
+    const refused = protect ? passwordProblem(password, confirmation) : null;
+    setProblem(refused);
+    if (refused) return;
     running.current = true;
     setBusy(true);
     setOutcome(null);
     try {
-      const name = await saveBackupFile();
-      setOutcome({ kind: 'saved', name });
+      const name = await saveBackupFile(new Date(), protect ? password : undefined);
+      setOutcome({ kind: 'saved', name, protectedFile: protect });
+      setPassword('');
+      setConfirmation('');
     } catch (error) {
       console.log('backup file error');
       const text =
@@ -50,7 +80,9 @@ export default function BackupScreen({ navigation }: StackScreenProps<'backup'>)
           ? FILE_SHARING_UNAVAILABLE
           : error instanceof BackupReadError
             ? BACKUP_READ_FAILED
-            : BACKUP_FAILED;
+            : error instanceof NoSubtleCryptoError
+              ? NO_CRYPTO
+              : BACKUP_FAILED;
       setOutcome({ kind: 'error', text });
     } finally {
       running.current = false;
@@ -71,14 +103,69 @@ export default function BackupScreen({ navigation }: StackScreenProps<'backup'>)
           {BACKUP_UNSAVED}
         </AppText>
       ) : null}
+      <View style={styles.switchRow}>
+        <AppText preset="bodyBold" style={styles.switchLabel} aria-hidden importantForAccessibility="no">
+          {PROTECT_SWITCH}
+        </AppText>
+        <Switch
+          accessibilityLabel={PROTECT_SWITCH}
+          value={protect}
+          onValueChange={(on) => {
+            setProtect(on);
+            setProblem(null);
+          }}
+          trackColor={{ false: palette.mutedText, true: colors.LIGHT_BLUE }}
+          thumbColor={protect ? colors.BLUE : palette.background}
+        />
+      </View>
+      {protect ? (
+        <>
+          <AppText preset="body" style={styles.paragraph}>
+            {PROTECT_EXPLAINED}
+          </AppText>
+          {[
+            [PASSWORD_LABEL, password, setPassword] as const,
+            [PASSWORD_CONFIRM_LABEL, confirmation, setConfirmation] as const,
+          ].map(([label, value, change]) => (
+            <PasswordField
+              key={label}
+              label={label}
+              value={value}
+              purpose="new"
+              describedBy={problem ? problemId : undefined}
+              onChange={(text) => {
+                change(text);
+                setProblem(null);
+              }}
+            />
+          ))}
+          {problem ? (
+            <AppText
+              preset="bodyBold"
+              nativeID={problemId}
+              role="alert"
+              accessibilityLiveRegion="assertive"
+              style={[styles.paragraph, styles.error]}
+            >
+              {problem}
+            </AppText>
+          ) : null}
+        </>
+      ) : null}
       {busy ? (
-        <ActivityIndicator accessibilityLabel={BACKUP_BUSY} color={palette.accent} style={styles.action} />
+        <ActivityIndicator
+          accessibilityLabel={protect ? PROTECTING : BACKUP_BUSY}
+          color={palette.accent}
+          style={styles.action}
+        />
       ) : (
         <MainButton title={BACKUP_BUTTON} onPress={() => void onSave()} containerStyle={styles.action} />
       )}
       {outcome?.kind === 'saved' ? (
         <AppText preset="bodyBold" role="status" accessibilityLiveRegion="polite" style={styles.outcome}>
-          {backupSaved(outcome.name, Platform.OS === 'web')}
+          {outcome.protectedFile
+            ? protectedSaved(outcome.name, Platform.OS === 'web')
+            : backupSaved(outcome.name, Platform.OS === 'web')}
         </AppText>
       ) : null}
       {outcome?.kind === 'error' ? (
@@ -100,4 +187,6 @@ const styles = StyleSheet.create({
   action: { marginTop: spacing.xl },
   outcome: { marginTop: spacing.xl, textAlign: 'center' },
   error: { color: palette.errorText },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.lg },
+  switchLabel: { flex: 1, minWidth: 0, marginRight: spacing.md },
 });

@@ -2,13 +2,15 @@
 // are shown, and after a confirmation it replaces the data whole (storeSnapshot.ts). The data of
 // before is kept aside so that "Annuler la restauration" can put it back. Once restored, the app
 // starts again, so that every screen shows the restored data.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { reloadApp } from './appReload';
 import { appVersion, makeBackupText } from './backupFile';
 import { checkBackupText, MAX_BACKUP_FILE_SIZE, type Backup, type StoredEntries } from './envelope';
+import { PasswordField } from './PasswordField';
 import { pickTextFile } from './pickTextFile';
+import { openSealedBackup, readSealedBackup, type SealedBackup } from './protection';
 import {
   readCopyBeforeRestore,
   readStoredEntries,
@@ -23,6 +25,7 @@ import { FileSharingUnavailableError } from '../data/textFile.types';
 import { goBackOrHome } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
 import { removeReminders } from '../reminders';
+import { NoSubtleCryptoError } from '../services/subtleCrypto.types';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
 import { MainButton } from '../ui/MainButton';
@@ -36,6 +39,8 @@ type Stage =
   | { kind: 'busy'; label: string }
   /** Nothing was changed; why. */
   | { kind: 'refused'; text: string }
+  /** A backup protected by a password: the password is asked; wrong tells a wrong one was tried. */
+  | { kind: 'password'; sealed: SealedBackup; wrong: boolean }
   | { kind: 'review'; source: Source; backup: Backup; current: StoredEntries }
   /** No room for the copy of the current data: the user may keep it as a file instead. */
   | { kind: 'noRoom'; backup: Backup; kept: string | null; keepError: string | null }
@@ -49,6 +54,8 @@ export default function RestoreScreen({ navigation }: StackScreenProps<'restore'
   // One operation at a time: a second press while one runs does nothing.
   const running = useRef(false);
   const done = stage.kind === 'done';
+  const [password, setPassword] = useState('');
+  const wrongId = `${useId()}-wrong-password`;
 
   const refreshCopy = useCallback(async () => {
     setCopy(await readCopy());
@@ -108,13 +115,52 @@ export default function RestoreScreen({ navigation }: StackScreenProps<'restore'
         setStage({ kind: 'refused', text: T.REFUSALS.tooLarge });
         return;
       }
-      const checked = checkBackupText(picked.text);
-      if (!checked.ok) {
-        console.log('backup file refused', checked.reason);
-        setStage({ kind: 'refused', text: T.REFUSALS[checked.reason] });
+      const sealed = readSealedBackup(picked.text);
+      if (sealed.sealed) {
+        if (!sealed.ok) {
+          console.log('backup file refused', 'damaged');
+          setStage({ kind: 'refused', text: T.REFUSALS.damaged });
+          return;
+        }
+        setPassword('');
+        setStage({ kind: 'password', sealed: sealed.backup, wrong: false });
         return;
       }
-      await review('file', checked.backup);
+      await checkAndReview(picked.text);
+    });
+
+  const checkAndReview = async (text: string) => {
+    const checked = checkBackupText(text);
+    if (!checked.ok) {
+      console.log('backup file refused', checked.reason);
+      setStage({ kind: 'refused', text: T.REFUSALS[checked.reason] });
+      return;
+    }
+    await review('file', checked.backup);
+  };
+
+  const openProtected = (sealed: SealedBackup) =>
+    exclusive(async () => {
+      if (password === '') return;
+      setStage({ kind: 'busy', label: T.OPENING });
+      let text: string | null;
+      try {
+        text = await openSealedBackup(sealed, password);
+      } catch (error) {
+        console.log('backup file open error');
+        setStage({
+          kind: 'refused',
+          text: error instanceof NoSubtleCryptoError ? T.NO_CRYPTO : T.REFUSALS.unreadableFile,
+        });
+        return;
+      }
+      if (text === null) {
+        console.log('backup file refused', 'wrongPassword');
+        setStage({ kind: 'password', sealed, wrong: true });
+        return;
+      }
+      setPassword('');
+      await checkAndReview(text);
     });
 
   const chooseCopy = () =>
@@ -199,6 +245,34 @@ export default function RestoreScreen({ navigation }: StackScreenProps<'restore'
             onPress={() => void chooseFile()}
             containerStyle={styles.action}
           />
+        </View>
+      ) : null}
+
+      {stage.kind === 'password' ? (
+        <View>
+          <AppText preset="body" style={styles.paragraph}>
+            {T.PROTECTED_FILE}
+          </AppText>
+          {stage.wrong ? (
+            <View nativeID={wrongId}>
+              <Problem text={T.WRONG_PASSWORD} />
+            </View>
+          ) : null}
+          <PasswordField
+            label={T.BACKUP_PASSWORD_LABEL}
+            value={password}
+            onChange={setPassword}
+            purpose="current"
+            describedBy={stage.wrong ? wrongId : undefined}
+            onSubmit={() => void openProtected(stage.sealed)}
+          />
+          <MainButton
+            title={T.OPEN_PROTECTED}
+            onPress={() => void openProtected(stage.sealed)}
+            disabled={password === ''}
+            containerStyle={styles.action}
+          />
+          <CancelButton onPress={() => setStage({ kind: 'start' })} />
         </View>
       ) : null}
 

@@ -3,6 +3,7 @@
 import * as Application from 'expo-application';
 
 import { buildBackupText } from './envelope';
+import { sealBackupText } from './protection';
 import { readStoredEntries } from './storeSnapshot';
 import appConfig from '../../app.json';
 import { shareTextFile } from '../data/textFile';
@@ -37,9 +38,13 @@ export async function makeBackupText(now: Date = new Date()): Promise<string> {
   return buildBackupText({ appVersion: appVersion(), createdAt: now.toISOString(), entries });
 }
 
-/** Reads the store, then offers the backup as a file; the name it was offered under. */
-export async function saveBackupFile(now: Date = new Date()): Promise<string> {
-  const text = await makeBackupText(now);
+/**
+ * Reads the store, then offers the backup as a file, protected by the password when one is given
+ * (see protection.ts); the name it was offered under.
+ */
+export async function saveBackupFile(now: Date = new Date(), password?: string): Promise<string> {
+  const plain = await makeBackupText(now);
+  const text = password === undefined ? plain : await sealBackupText(plain, password);
   const name = backupFileName(now);
   await shareTextFile(name, text, 'json');
   return name;

@@ -16,6 +16,8 @@ import { isRecord } from '../data/records';
 
 export const BACKUP_FORMAT = 'veluna-sauvegarde';
 export const BACKUP_VERSION = 1;
+/** The version of a backup protected by a password (protection.ts), read before this check. */
+export const PROTECTED_VERSION = 2;
 
 /**
  * Larger files are refused unread. The biggest store a phone or a browser keeps is a few million
@@ -113,7 +115,9 @@ export function checkBackupText(text: string): CheckResult {
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
     return { ok: false, reason: 'damaged' };
   }
-  if (version > BACKUP_VERSION) return { ok: false, reason: 'futureVersion' };
+  if (version > PROTECTED_VERSION) return { ok: false, reason: 'futureVersion' };
+  // A protected backup reaches this check only when its envelope could not be read as one.
+  if (version !== BACKUP_VERSION) return { ok: false, reason: 'damaged' };
   const appVersion = own(parsed, 'appVersion');
   const createdAt = own(parsed, 'createdAt');
   const checksum = own(parsed, 'checksum');

@@ -206,7 +206,7 @@ describe('the restore screen', () => {
     ],
     [
       'a file of a later version',
-      (file: string) => file.replace('"version":1', '"version":2'),
+      (file: string) => file.replace('"version":1', '"version":3'),
       T.REFUSALS.futureVersion,
     ],
     ['another file', () => '<html></html>', T.REFUSALS.notJson],
@@ -288,5 +288,114 @@ describe('the restore screen', () => {
     await answerAlert(T.CONFIRM_REPLACE);
     expect(screen.getByText(T.RESTORED_TITLE)).toBeTruthy();
     expect(await everything()).toEqual(FIXTURE);
+  });
+});
+
+describe('backups protected by a password', () => {
+  const PASSWORD = 'tournesol 🌻';
+
+  /** Lets the event loop run until check passes: the key derivation takes real time, off the loop. */
+  async function settleUntil(check: () => void) {
+    for (let i = 0; ; i += 1) {
+      try {
+        check();
+        return;
+      } catch (error) {
+        if (i >= 400) throw error;
+      }
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    }
+  }
+
+  async function protectedFileOfFixture(): Promise<{ plain: string; sealed: string }> {
+    await seed(FIXTURE);
+    shareMock.mockResolvedValue(undefined);
+    await renderScreen('backup');
+    await fireEvent(screen.getByLabelText(T.PROTECT_SWITCH), 'valueChange', true);
+    await fireEvent.changeText(screen.getByLabelText(T.PASSWORD_LABEL), PASSWORD);
+    await fireEvent.changeText(screen.getByLabelText(T.PASSWORD_CONFIRM_LABEL), PASSWORD);
+    await press(T.BACKUP_BUTTON);
+    // The key derivation takes real time.
+    await settleUntil(() => expect(shareMock).toHaveBeenCalledTimes(1));
+    await settle();
+    // Once the file is made, the password is no longer held by the screen.
+    expect(screen.getByLabelText(T.PASSWORD_LABEL).props.value).toBe('');
+    expect(screen.getByLabelText(T.PASSWORD_CONFIRM_LABEL).props.value).toBe('');
+    const plain = await makeBackupText(NOW);
+    const sealed = shareMock.mock.calls[0][1] as string;
+    await AsyncStorage.clear();
+    screen.unmount();
+    return { plain, sealed };
+  }
+
+  it.each([
+    ['too short', 'court', 'court', T.passwordTooShort(8)],
+    // Eight UTF-16 units, seven characters.
+    ['of six letters and an emoji', '123456🌻', '123456🌻', T.passwordTooShort(8)],
+    ['confirmed differently', 'tournesol', 'tournesoL', T.PASSWORDS_DIFFER],
+  ])('a password %s makes no file and says why', async (_label, password, confirmation, problem) => {
+    await seed(FIXTURE);
+    await renderScreen('backup');
+    await fireEvent(screen.getByLabelText(T.PROTECT_SWITCH), 'valueChange', true);
+    await fireEvent.changeText(screen.getByLabelText(T.PASSWORD_LABEL), password);
+    await fireEvent.changeText(screen.getByLabelText(T.PASSWORD_CONFIRM_LABEL), confirmation);
+    await press(T.BACKUP_BUTTON);
+    expect(screen.getByText(problem)).toBeTruthy();
+    expect(shareMock).not.toHaveBeenCalled();
+  });
+
+  it('the file holds no stored text in clear, and restores exactly with its password only', async () => {
+    const { plain, sealed } = await protectedFileOfFixture();
+    const { data, ...envelope } = JSON.parse(sealed);
+    expect(data).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+    const outside = JSON.stringify(envelope);
+    for (const text of Object.values(FIXTURE)) {
+      for (const piece of text.match(/[\p{L}\p{Emoji_Presentation}]{4,}/gu) ?? []) {
+        if (!['format', 'version', 'veluna', 'sauvegarde'].includes(piece))
+          expect(outside).not.toContain(piece);
+      }
+    }
+    expect(checkBackupText(plain).ok).toBe(true);
+
+    await seed({ '@SURVEY_RESULTS': '{"2024-06-01":{"MOOD":{"value":5}}}', ...OTHERS });
+    const before = await everything();
+    pickMock.mockResolvedValue({ status: 'read', name: 'veluna-sauvegarde-2024-05-15.json', text: sealed });
+    await renderScreen('restore');
+    await press(T.CHOOSE_FILE);
+    expect(screen.getByText(T.PROTECTED_FILE)).toBeTruthy();
+
+    await fireEvent.changeText(screen.getByLabelText(T.BACKUP_PASSWORD_LABEL), 'tournesol');
+    await press(T.OPEN_PROTECTED);
+    await settleUntil(() => expect(screen.getByText(T.WRONG_PASSWORD)).toBeTruthy());
+    expect(await everything()).toEqual(before);
+
+    await fireEvent.changeText(screen.getByLabelText(T.BACKUP_PASSWORD_LABEL), PASSWORD);
+    await press(T.OPEN_PROTECTED);
+    await settleUntil(() =>
+      expect(screen.getByText(T.backupMade(NOW.toISOString(), appVersion()))).toBeTruthy(),
+    );
+    await press(T.RESTORE_BUTTON);
+    await answerAlert(T.CONFIRM_REPLACE);
+    expect(screen.getByText(T.RESTORED_TITLE)).toBeTruthy();
+    const { [BACKUP_BEFORE_RESTORE_KEY]: copy, ...rest } = await everything();
+    expect(copy).toBeDefined();
+    expect(rest).toEqual({ ...FIXTURE, ...OTHERS });
+  });
+
+  it('a protected file with one byte changed is refused as the wrong password is, nothing changed', async () => {
+    const { sealed } = await protectedFileOfFixture();
+    const file = JSON.parse(sealed);
+    const data: string = file.data;
+    const flipped = (data[40] === 'A' ? 'B' : 'A') as string;
+    file.data = data.slice(0, 40) + flipped + data.slice(41);
+    await seed(OTHERS);
+    const before = await everything();
+    pickMock.mockResolvedValue({ status: 'read', name: 'x.json', text: JSON.stringify(file) });
+    await renderScreen('restore');
+    await press(T.CHOOSE_FILE);
+    await fireEvent.changeText(screen.getByLabelText(T.BACKUP_PASSWORD_LABEL), PASSWORD);
+    await press(T.OPEN_PROTECTED);
+    await settleUntil(() => expect(screen.getByText(T.WRONG_PASSWORD)).toBeTruthy());
+    expect(await everything()).toEqual(before);
   });
 });

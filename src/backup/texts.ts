@@ -28,6 +28,22 @@ export const FILE_SHARING_UNAVAILABLE =
   `Cet appareil ne permet pas de transmettre un fichier à une autre application${NBSP}: aucun fichier n'a ` +
   `été enregistré.`;
 
+export const PROTECT_SWITCH = 'Protéger la sauvegarde par un mot de passe';
+export const PROTECT_EXPLAINED =
+  `Le fichier est alors chiffré${NBSP}: sans le mot de passe, personne ne peut le lire, pas même vous. ` +
+  `Notez-le en lieu sûr${NBSP}: il ne peut pas être retrouvé.`;
+export const PASSWORD_LABEL = 'Mot de passe';
+export const PASSWORD_CONFIRM_LABEL = 'Confirmer le mot de passe';
+export const passwordTooShort = (min: number): string =>
+  `Le mot de passe doit compter au moins ${min}${NBSP}caractères.`;
+export const PASSWORDS_DIFFER = 'Les deux mots de passe ne sont pas identiques.';
+export const PROTECTING = 'Chiffrement de la sauvegarde';
+export const NO_CRYPTO =
+  `Ce navigateur ne permet pas de chiffrer ni de déchiffrer une sauvegarde${NBSP}: aucun fichier n'a été traité. ` +
+  `Ouvrez l'application à son adresse sécurisée (https), ou dans un autre navigateur.`;
+export const protectedSaved = (name: string, web: boolean): string =>
+  `${backupSaved(name, web)} Elle est protégée par votre mot de passe.`;
+
 export const RESTORE_TITLE = 'Restaurer une sauvegarde';
 export const RESTORE_INTRO =
   `Choisissez un fichier de sauvegarde de Veluna (veluna-sauvegarde-….json). Avant de remplacer quoi que ` +
@@ -37,6 +53,11 @@ export const CHOOSE_OTHER_FILE = 'Choisir un autre fichier';
 export const READING = 'Lecture du fichier';
 export const RESTORING = 'Restauration en cours';
 export const UNCHANGED = "Vos données actuelles n'ont pas été modifiées.";
+export const PROTECTED_FILE = `Cette sauvegarde est protégée par un mot de passe.`;
+export const BACKUP_PASSWORD_LABEL = 'Mot de passe de la sauvegarde';
+export const OPEN_PROTECTED = 'Ouvrir la sauvegarde';
+export const OPENING = 'Déchiffrement de la sauvegarde';
+export const WRONG_PASSWORD = `Mot de passe incorrect, ou fichier abîmé${NBSP}: la sauvegarde n'a pas pu être ouverte. Rien n'a été modifié.`;
 
 export const REFUSALS: Record<RefusalReason | 'unreadableFile', string> = {
   tooLarge: 'Ce fichier est trop volumineux pour être une sauvegarde de Veluna.',
