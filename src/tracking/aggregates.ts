@@ -1,0 +1,175 @@
+import { curveValue, hasAnswer } from './curves';
+import { ownMember } from '../data/records';
+import type { DiaryData } from '../data/types';
+import { doseOf } from '../export';
+
+// What the month and year views draw, read from every stored day: the per-month totals of each
+// criterion (made in one pass over the days), the averages and counts as they are read out, and the
+// doses of one medicine beside the levels.
+
+/** One criterion over one month: the sum and number of the days with a score, and the days with an answer. */
+export type MonthTotal = { sum: number; count: number; answered: number };
+
+/** Totals by month ("YYYY-MM") and then by criterion key. */
+export type MonthTotals = Map<string, Map<string, MonthTotal>>;
+
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+export const NO_TOTAL: MonthTotal = Object.freeze({ sum: 0, count: 0, answered: 0 });
+
+const monthKey = (year: number, month: number) =>
+  `${String(year).padStart(4, '0')}-${String(month + 1).padStart(2, '0')}`;
+
+/**
+ * The totals of every month of every stored day, for the given criterion keys, in one pass. A
+ * score counts 1 to 5 (the curve value plus one), read as the week's curves read it.
+ */
+export function monthTotals(days: DiaryData, keys: readonly string[]): MonthTotals {
+  const totals: MonthTotals = new Map();
+  for (const day of Object.keys(days)) {
+    if (!DAY_KEY.test(day)) continue;
+    const record = days[day];
+    if (record === null || typeof record !== 'object') continue;
+    const month = day.slice(0, 7);
+    let byKey = totals.get(month);
+    for (const key of keys) {
+      if (!hasAnswer(record, key)) continue;
+      if (!byKey) {
+        byKey = new Map();
+        totals.set(month, byKey);
+      }
+      let total = byKey.get(key);
+      if (!total) {
+        total = { sum: 0, count: 0, answered: 0 };
+        byKey.set(key, total);
+      }
+      total.answered += 1;
+      const value = curveValue(record, key);
+      if (value !== undefined) {
+        total.sum += value + 1;
+        total.count += 1;
+      }
+    }
+  }
+  return totals;
+}
+
+export function monthTotal(totals: MonthTotals, year: number, month: number, key: string): MonthTotal {
+  return totals.get(monthKey(year, month))?.get(key) ?? NO_TOTAL;
+}
+
+/** The twelve months of a year for one criterion, January first. */
+export function yearTotals(totals: MonthTotals, year: number, key: string): MonthTotal[] {
+  return Array.from({ length: 12 }, (_, month) => monthTotal(totals, year, month, key));
+}
+
+/** The sum of several totals (a whole year). */
+export function addTotals(list: readonly MonthTotal[]): MonthTotal {
+  return list.reduce(
+    (all, t) => ({ sum: all.sum + t.sum, count: all.count + t.count, answered: all.answered + t.answered }),
+    { sum: 0, count: 0, answered: 0 },
+  );
+}
+
+/**
+ * The average in tenths, rounded half up, worked out on whole numbers so that 3.45 never reads as
+ * 3.4 by a floating-point slip; nothing when no day has a score.
+ */
+export function averageTenths(sum: number, count: number): number | undefined {
+  if (count <= 0) return undefined;
+  return Math.floor((sum * 20 + count) / (2 * count));
+}
+
+/** The average as read in French, one decimal after a comma ("3,4", "5,0"), or nothing. */
+export function averageText(total: MonthTotal): string | undefined {
+  const tenths = averageTenths(total.sum, total.count);
+  if (tenths === undefined) return undefined;
+  return `${Math.floor(tenths / 10)},${tenths % 10}`;
+}
+
+/** The average as a number (for the drawing), or nothing. */
+export function averageValue(total: MonthTotal): number | undefined {
+  return total.count > 0 ? total.sum / total.count : undefined;
+}
+
+export function answeredDaysText(count: number): string {
+  if (count === 0) return 'aucun jour renseigné';
+  return count === 1 ? '1 jour renseigné' : `${count} jours renseignés`;
+}
+
+/** "Humeur, janvier 2027 : moyenne 3,4 sur 5, 21 jours renseignés" (a non-breaking space before ":"). */
+export function periodSummary(title: string, period: string, total: MonthTotal): string {
+  const average = averageText(total);
+  const days = answeredDaysText(total.count);
+  return average === undefined
+    ? `${title}, ${period}\u00a0: ${days}`
+    : `${title}, ${period}\u00a0: moyenne ${average} sur 5, ${days}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Doses
+
+export type Medicine = { id: string; name: string };
+
+/** A day's dose: a plain number has a height; any other text is a mark carrying its text. */
+export type DoseMark = { text: string; amount: number | undefined };
+
+const PLAIN_NUMBER = /^\d+(?:[.,]\d+)?$/;
+
+/** The amount of a dose written as a plain number ("2", "0,5"), else nothing. */
+export function doseAmount(text: string): number | undefined {
+  const trimmed = text.trim();
+  return PLAIN_NUMBER.test(trimmed) ? Number(trimmed.replace(',', '.')) : undefined;
+}
+
+/** The medicines with a dose on at least one of the days, in the order they first appear, named by their `name1`. */
+export function takenMedicines(days: DiaryData, dayKeys: readonly string[]): Medicine[] {
+  const found = new Map<string, string>();
+  for (const day of dayKeys) {
+    const posology = ownMember(days[day], 'POSOLOGY');
+    if (!Array.isArray(posology)) continue;
+    for (const entry of posology) {
+      const id = ownMember(entry, 'id');
+      if (typeof id !== 'string' || found.has(id) || doseOf(days[day], id) === undefined) continue;
+      const name = ownMember(entry, 'name1');
+      found.set(id, typeof name === 'string' && name.trim() !== '' ? name : id);
+    }
+  }
+  return [...found].map(([id, name]) => ({ id, name }));
+}
+
+/** The dose of the medicine on each day, or nothing. */
+export function doseRow(
+  days: DiaryData,
+  dayKeys: readonly string[],
+  drugId: string,
+): (DoseMark | undefined)[] {
+  return dayKeys.map((day) => {
+    const text = doseOf(days[day], drugId);
+    return text === undefined ? undefined : { text, amount: doseAmount(text) };
+  });
+}
+
+export type DoseRun = { first: number; last: number; text: string };
+
+/** Consecutive days holding the same dose text, in day order; a day without a dose ends a run. */
+export function doseRuns(row: readonly (DoseMark | undefined)[]): DoseRun[] {
+  const runs: DoseRun[] = [];
+  row.forEach((mark, index) => {
+    if (!mark) return;
+    const last = runs[runs.length - 1];
+    if (last && last.last === index - 1 && last.text === mark.text) last.last = index;
+    else runs.push({ first: index, last: index, text: mark.text });
+  });
+  return runs;
+}
+
+/** "50 du 1 au 14 ; 100 le 15" (days of the month, counted from 1), or "aucune dose". */
+export function doseRunsText(runs: readonly DoseRun[]): string {
+  if (runs.length === 0) return 'aucune dose';
+  return runs
+    .map((r) =>
+      r.first === r.last ? `${r.text} le ${r.first + 1}` : `${r.text} du ${r.first + 1} au ${r.last + 1}`,
+    )
+    .join(' ; ');
+}
