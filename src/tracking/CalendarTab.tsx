@@ -287,7 +287,8 @@ export default function CalendarTab({ navigation }: Props) {
             <View style={styles.info}>
               <Icon icon="InfoSvg" color={colors.LIGHT_BLUE} />
               <AppText style={styles.infoText}>
-                Tapez sur un mois pour retrouver sa <AppText style={styles.bold}>vue détaillée</AppText>.
+                Tapez sur un mois pour retrouver sa <AppText style={styles.bold}>vue détaillée</AppText>. Sous
+                chaque mois, le nombre de jours renseignés.
               </AppText>
             </View>
             {yearCharts.map(({ key, months, total }) => (

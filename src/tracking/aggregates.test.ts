@@ -134,14 +134,18 @@ describe('the medicine row', () => {
     expect(doseAmount(text)).toBe(amount);
   });
 
-  test('the runs of one dose, a day without a dose ending a run', () => {
+  test('the runs of one dose: a change of dose ends a run, a day without a dose does not', () => {
     const row = doseRow(days, keys, 'sert');
     expect(doseRuns(row)).toEqual([
-      { first: 0, last: 1, text: '50' },
-      { first: 3, last: 3, text: '100' },
-      { first: 4, last: 4, text: 'un demi comprimé' },
+      { first: 0, last: 1, days: 2, text: '50' },
+      { first: 3, last: 3, days: 1, text: '100' },
+      { first: 4, last: 4, days: 1, text: 'un demi comprimé' },
     ]);
     expect(doseRunsText(doseRuns(row))).toBe('50 du 1 au 2 ; 100 le 4 ; un demi comprimé le 5');
+    const gaps = [50, undefined, 50, 50, undefined, 100, 100, undefined, 50].map((n) =>
+      n === undefined ? undefined : { text: String(n), amount: n },
+    );
+    expect(doseRunsText(doseRuns(gaps))).toBe('50 du 1 au 4 (3 jours sur 4) ; 100 du 6 au 7 ; 50 le 9');
     expect(doseRunsText([])).toBe('aucune dose');
   });
 });

@@ -150,26 +150,33 @@ export function doseRow(
   });
 }
 
-export type DoseRun = { first: number; last: number; text: string };
+export type DoseRun = { first: number; last: number; days: number; text: string };
 
-/** Consecutive days holding the same dose text, in day order; a day without a dose ends a run. */
+/**
+ * The doses in day order, one run per dose held from one change to the next: a day without a dose
+ * does not end a run (it is counted out of the run's days), another dose does.
+ */
 export function doseRuns(row: readonly (DoseMark | undefined)[]): DoseRun[] {
   const runs: DoseRun[] = [];
   row.forEach((mark, index) => {
     if (!mark) return;
     const last = runs[runs.length - 1];
-    if (last && last.last === index - 1 && last.text === mark.text) last.last = index;
-    else runs.push({ first: index, last: index, text: mark.text });
+    if (last && last.text === mark.text) {
+      last.last = index;
+      last.days += 1;
+    } else runs.push({ first: index, last: index, days: 1, text: mark.text });
   });
   return runs;
 }
 
-/** "50 du 1 au 14 ; 100 le 15" (days of the month, counted from 1), or "aucune dose". */
+const runText = (r: DoseRun): string => {
+  if (r.first === r.last) return `${r.text} le ${r.first + 1}`;
+  const span = r.last - r.first + 1;
+  const days = r.days < span ? ` (${r.days} jours sur ${span})` : '';
+  return `${r.text} du ${r.first + 1} au ${r.last + 1}${days}`;
+};
+
+/** "50 du 1 au 14 ; 100 du 15 au 31 (12 jours sur 17)" (days of the month, from 1), or "aucune dose". */
 export function doseRunsText(runs: readonly DoseRun[]): string {
-  if (runs.length === 0) return 'aucune dose';
-  return runs
-    .map((r) =>
-      r.first === r.last ? `${r.text} le ${r.first + 1}` : `${r.text} du ${r.first + 1} au ${r.last + 1}`,
-    )
-    .join(' ; ');
+  return runs.length === 0 ? 'aucune dose' : runs.map(runText).join(' ; ');
 }
