@@ -105,13 +105,18 @@ export default function CalendarTab({ navigation }: Props) {
     [period, keys, diaryData, dayKeys],
   );
 
-  // Every month's totals, in one pass over the stored days, made again only when the days or the
-  // criteria change: moving from month to month or year to year reads them as they are.
-  const wantsTotals = period !== 'week';
+  // Every month's totals, in one pass over the stored days, made the first time a month or a year
+  // is shown and again only when the days or the criteria change: moving between months, years and
+  // back from the week reads them as they are.
+  const [totalsWanted, setTotalsWanted] = useState(false);
   const totals = useMemo<MonthTotals | null>(
-    () => (wantsTotals ? monthTotals(allDays, keys) : null),
-    [wantsTotals, allDays, keys],
+    () => (totalsWanted ? monthTotals(allDays, keys) : null),
+    [totalsWanted, allDays, keys],
   );
+  const choosePeriod = useCallback((kind: PeriodKind) => {
+    if (kind !== 'week') setTotalsWanted(true);
+    setPeriod(kind);
+  }, []);
   const year = reference.getFullYear();
   const month = reference.getMonth();
   const monthKeys = useMemo(
@@ -180,7 +185,7 @@ export default function CalendarTab({ navigation }: Props) {
           label="Période affichée"
           options={PERIOD_CHOICES.map(({ kind, label }) => ({ value: kind, label }))}
           value={period}
-          onChange={setPeriod}
+          onChange={choosePeriod}
         />
         <View style={styles.weekBar}>
           <Pressable
