@@ -1,7 +1,8 @@
 /**
  * Time from the press on "Année" to the year view drawn, on "Mon suivi" with five years of stored
  * days (seven criteria and a medicine a day), then the press on a month and on "Année précédente";
- * and the one pass that totals every month. Prints the figures; asserts nothing about speed. The
+ * and the one pass that totals every month; the press on "Semaine" (the week of 7 charts) gives the
+ * scale. Prints the figures; asserts nothing about speed. The
  * times are those of the test renderer under Jest with development React: compare the rows with
  * each other rather than with a phone.
  *
@@ -80,9 +81,10 @@ test('year view with five years of days', async () => {
   const toYear: number[] = [];
   const toMonth: number[] = [];
   const yearBack: number[] = [];
+  const toWeek: number[] = [];
   for (let run = 0; run < RUNS + 1; run++) {
     await render(
-      <DiaryDataContext.Provider value={[{}, () => {}]}>
+      <DiaryDataContext.Provider value={[all, () => {}]}>
         <DiaryAllDaysContext.Provider value={[all, () => {}]}>
           <Profiler id="calendar" onRender={onRender}>
             <CalendarTab {...tabProps('Calendar')} />
@@ -109,8 +111,14 @@ test('year view with five years of days', async () => {
     screen.getByRole('button', { name: `juin ${YEAR - 1}` });
     const month = performance.now() - start;
 
+    start = performance.now();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Semaine' }));
+    screen.getByRole('button', { name: 'Semaine précédente' });
+    const week = performance.now() - start;
+
     await screen.unmount();
     if (run === 0) continue; // warm-up
+    toWeek.push(week);
     toYear.push(year);
     reactYear.push(yearReact);
     yearBack.push(back);
@@ -124,6 +132,7 @@ test('year view with five years of days', async () => {
     `press "Année" to the year view drawn (7 charts) | ${ms(median(toYear))} (React render ${ms(median(reactYear))})`,
     `press "Année précédente" to the year drawn      | ${ms(median(yearBack))}`,
     `press a month to its month view drawn           | ${ms(median(toMonth))}`,
+    `press "Semaine" to the week drawn, for scale     | ${ms(median(toWeek))}`,
     '',
   ];
   process.stdout.write(lines.join('\n') + '\n');
