@@ -1,10 +1,10 @@
 /**
  * Time from the press on "Année" to the year view drawn, on "Mon suivi" with five years of stored
- * days (seven criteria and a medicine a day), then the press on a month and on "Année précédente";
- * and the one pass that totals every month; the press on "Semaine" (the week of 7 charts) gives the
- * scale. Prints the figures; asserts nothing about speed. The
- * times are those of the test renderer under Jest with development React: compare the rows with
- * each other rather than with a phone.
+ * days (seven criteria and a medicine a day), then the press on "Année précédente" and on a month,
+ * and the one pass that totals every month; the press on "Semaine" (the week, seven charts) gives
+ * the scale. Prints the figures; asserts nothing about speed. The times are those of the test
+ * renderer under Jest with development React: compare the rows with each other rather than with a
+ * phone.
  *
  * Run from the project root:
  *   npx jest --testPathIgnorePatterns /node_modules/ --testRegex 'bench/.*\.bench\.tsx$' bench/tracking-year.bench.tsx
