@@ -3,15 +3,19 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import {
   addTotals,
+  doseRow,
+  doseRuns,
+  doseRunsText,
+  monthDoseRunsText,
   monthTotal,
   monthTotals,
-  doseRow,
   takenMedicines,
+  yearDoseRow,
   yearTotals,
   type MonthTotals,
 } from './aggregates';
 import { calendarChartTitle, criterionKeys, answeredInWeek, weekValues } from './curves';
-import { MonthChart } from './MonthChart';
+import { MonthChart, type MonthDoses } from './MonthChart';
 import {
   canGoToNextMonth,
   canGoToNextYear,
@@ -123,12 +127,27 @@ export default function CalendarTab({ navigation }: Props) {
     () => (period === 'month' ? monthDayKeys(year, month) : []),
     [period, year, month],
   );
-  const medicines = useMemo(() => takenMedicines(allDays, monthKeys), [allDays, monthKeys]);
-  const shownMedicine = medicines.find((m) => m.id === medicine);
-  const doseValues = useMemo(
-    () => (shownMedicine ? doseRow(allDays, monthKeys, shownMedicine.id) : null),
-    [allDays, monthKeys, shownMedicine],
+  // The days whose medicines may be shown: the month's, or the year's.
+  const medicineDays = useMemo(
+    () =>
+      period === 'month'
+        ? monthKeys
+        : period === 'year'
+          ? Array.from({ length: 12 }, (_, m) => monthDayKeys(year, m)).flat()
+          : [],
+    [period, monthKeys, year],
   );
+  const medicines = useMemo(() => takenMedicines(allDays, medicineDays), [allDays, medicineDays]);
+  const shownMedicine = medicines.find((m) => m.id === medicine);
+  const doses = useMemo<MonthDoses | undefined>(() => {
+    if (!shownMedicine) return undefined;
+    if (period === 'year') {
+      const row = yearDoseRow(allDays, year, shownMedicine.id);
+      return { name: shownMedicine.name, row, text: monthDoseRunsText(doseRuns(row)) };
+    }
+    const row = doseRow(allDays, monthKeys, shownMedicine.id);
+    return { name: shownMedicine.name, row, text: doseRunsText(doseRuns(row)) };
+  }, [allDays, monthKeys, shownMedicine, period, year]);
   const monthCharts = useMemo(() => {
     if (period !== 'month' || !totals) return [];
     return keys
@@ -177,6 +196,34 @@ export default function CalendarTab({ navigation }: Props) {
     },
     [dayKeys, navigation],
   );
+
+  const medicineChoice =
+    medicines.length > 0 ? (
+      <View style={styles.medicines}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Afficher un traitement"
+          accessibilityState={{ expanded: medicineChoiceOpen }}
+          aria-expanded={medicineChoiceOpen}
+          onPress={() => setMedicineChoiceOpen((open) => !open)}
+          style={styles.medicineButton}
+        >
+          <AppText style={styles.medicineButtonText}>Afficher un traitement</AppText>
+        </Pressable>
+        {medicineChoiceOpen ? (
+          <SegmentedChoice
+            label="Traitement affiché sous les courbes"
+            options={[
+              { value: NO_MEDICINE, label: 'Aucun' },
+              ...medicines.map((m) => ({ value: m.id, label: m.name })),
+            ]}
+            value={shownMedicine ? shownMedicine.id : NO_MEDICINE}
+            onChange={setMedicine}
+            wrap
+          />
+        ) : null}
+      </View>
+    ) : null;
 
   return (
     <View style={styles.screen}>
@@ -248,32 +295,7 @@ export default function CalendarTab({ navigation }: Props) {
           </View>
         ) : period === 'month' ? (
           <View>
-            {medicines.length > 0 ? (
-              <View style={styles.medicines}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Afficher un traitement"
-                  accessibilityState={{ expanded: medicineChoiceOpen }}
-                  aria-expanded={medicineChoiceOpen}
-                  onPress={() => setMedicineChoiceOpen((open) => !open)}
-                  style={styles.medicineButton}
-                >
-                  <AppText style={styles.medicineButtonText}>Afficher un traitement</AppText>
-                </Pressable>
-                {medicineChoiceOpen ? (
-                  <SegmentedChoice
-                    label="Traitement affiché sous les courbes"
-                    options={[
-                      { value: NO_MEDICINE, label: 'Aucun' },
-                      ...medicines.map((m) => ({ value: m.id, label: m.name })),
-                    ]}
-                    value={shownMedicine ? shownMedicine.id : NO_MEDICINE}
-                    onChange={setMedicine}
-                    wrap
-                  />
-                ) : null}
-              </View>
-            ) : null}
+            {medicineChoice}
             {monthCharts.map(({ key, data, total }) => (
               <MonthChart
                 key={key}
@@ -281,9 +303,7 @@ export default function CalendarTab({ navigation }: Props) {
                 period={monthTitle(year, month)}
                 data={data}
                 total={total}
-                doses={
-                  shownMedicine && doseValues ? { name: shownMedicine.name, row: doseValues } : undefined
-                }
+                doses={doses}
               />
             ))}
           </View>
@@ -296,6 +316,7 @@ export default function CalendarTab({ navigation }: Props) {
                 chaque mois, le nombre de jours renseignés.
               </AppText>
             </View>
+            {medicineChoice}
             {yearCharts.map(({ key, months, total }) => (
               <YearChart
                 key={key}
@@ -304,6 +325,7 @@ export default function CalendarTab({ navigation }: Props) {
                 months={months}
                 total={total}
                 onOpenMonth={openMonth}
+                doses={doses}
               />
             ))}
           </View>

@@ -156,6 +156,18 @@ describe('the year', () => {
     ).toBeTruthy();
   });
 
+  test('"Afficher un traitement" draws the dose of each month under the year', async () => {
+    await open(january());
+    await fireEvent.press(screen.getByRole('radio', { name: 'Année' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Afficher un traitement' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Sertraline' }));
+    // 14 days at 50 and 17 at 100 in January.
+    expect(screen.getByText(`Sertraline${NBSP}: 100 en janvier`)).toBeTruthy();
+    expect(screen.getAllByTestId(/^dose-bar-/, { includeHiddenElements: true })).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Année précédente' }));
+    expect(screen.queryByRole('button', { name: 'Afficher un traitement' })).toBeNull();
+  });
+
   test('the months not begun yet cannot be opened', async () => {
     await open(january());
     await fireEvent.press(screen.getByRole('radio', { name: 'Année' }));

@@ -2,15 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
 
-import {
-  averageText,
-  answeredDaysText,
-  doseRuns,
-  doseRunsText,
-  periodSummary,
-  type DoseMark,
-  type MonthTotal,
-} from './aggregates';
+import { averageText, answeredDaysText, periodSummary, type DoseMark, type MonthTotal } from './aggregates';
 import {
   CHART_HEIGHT,
   chartDots,
@@ -37,7 +29,8 @@ const DOSE_TOP = 6;
 const DOSE_BASE = DOSE_HEIGHT - 6;
 const TEXT_MARK_RADIUS = 4;
 
-export type MonthDoses = { name: string; row: (DoseMark | undefined)[] };
+/** The doses drawn under a chart: one mark a column, and their text ("50 du 1 au 14 ; …"). */
+export type MonthDoses = { name: string; row: (DoseMark | undefined)[]; text: string };
 
 export type MonthChartProps = {
   title: string;
@@ -121,27 +114,20 @@ function MonthChartBase({ title, period, data, total, doses }: MonthChartProps) 
           </View>
         ))}
       </View>
-      {doses ? <DoseRow name={doses.name} row={doses.row} width={width} column={column} /> : null}
+      {doses ? <DoseRow doses={doses} width={width} column={column} /> : null}
     </View>
   );
 }
 
-/** The doses of one medicine a day: a plain number as a bar of its height, any other text as a ring. */
-function DoseRow({
-  name,
-  row,
-  width,
-  column,
-}: {
-  name: string;
-  row: (DoseMark | undefined)[];
-  width: number;
-  column: number;
-}) {
+/**
+ * The doses of one medicine, a column each (a day, or a month of the year chart): a plain number as a
+ * bar of its height, any other text as a ring; under them the doses written out.
+ */
+export function DoseRow({ doses, width, column }: { doses: MonthDoses; width: number; column: number }) {
+  const { name, row, text } = doses;
   const count = row.length;
   const largest = Math.max(0, ...row.map((mark) => mark?.amount ?? 0));
   const barWidth = Math.max(2, column * 0.6);
-  const runs = doseRunsText(doseRuns(row));
   return (
     <View style={styles.doses}>
       <View aria-hidden pointerEvents="none">
@@ -189,7 +175,7 @@ function DoseRow({
       <AppText style={styles.doseText}>
         {name}
         {'\u00a0: '}
-        {runs}
+        {text}
       </AppText>
     </View>
   );

@@ -4,6 +4,7 @@ import Svg, { Circle, Line } from 'react-native-svg';
 
 import { averageText, averageValue, answeredDaysText, periodSummary, type MonthTotal } from './aggregates';
 import { averageY, CHART_HEIGHT, dayX, drawingWidth, gridLines, SEGMENT_WIDTH } from './chartGeometry';
+import { DoseRow, type MonthDoses } from './MonthChart';
 import { isFutureMonth, shortMonthName } from './periods';
 import { colorsMap } from '../data/levels';
 import { AppText } from '../ui/AppText';
@@ -26,6 +27,8 @@ export type YearChartProps = {
   total: MonthTotal;
   onOpenMonth: (month: number) => void;
   now?: number;
+  /** A medicine's dose of each month, drawn under the months. */
+  doses?: MonthDoses;
 };
 
 /** What a screen reader says for a month: "Jan. 2027, Humeur : moyenne 3,4 sur 5, 21 jours renseignés". */
@@ -34,7 +37,7 @@ export function monthColumnLabel(title: string, year: number, month: number, tot
   return periodSummary(`${shortMonthName(month)} ${year}`, title, total);
 }
 
-function YearChartBase({ title, year, months, total, onOpenMonth, now }: YearChartProps) {
+function YearChartBase({ title, year, months, total, onOpenMonth, now, doses }: YearChartProps) {
   const { width: windowWidth } = useWindowDimensions();
   const width = drawingWidth(windowWidth);
   const column = (width - 40) / MONTHS;
@@ -141,6 +144,7 @@ function YearChartBase({ title, year, months, total, onOpenMonth, now }: YearCha
           );
         })}
       </View>
+      {doses ? <DoseRow doses={doses} width={width} column={column} /> : null}
     </View>
   );
 }

@@ -6,10 +6,12 @@ import {
   doseRow,
   doseRuns,
   doseRunsText,
+  monthDoseRunsText,
   monthTotal,
   monthTotals,
   periodSummary,
   takenMedicines,
+  yearDoseRow,
   yearTotals,
 } from './aggregates';
 import { criterionKeys } from './curves';
@@ -147,5 +149,45 @@ describe('the medicine row', () => {
     );
     expect(doseRunsText(doseRuns(gaps))).toBe('50 du 1 au 4 (3 jours sur 4) ; 100 du 6 au 7 ; 50 le 9');
     expect(doseRunsText([])).toBe('aucune dose');
+  });
+});
+
+describe('the medicine over a year', () => {
+  const days: DiaryData = {};
+  const put = (day: string, value: string) => {
+    days[day] = { POSOLOGY: [dose('sert', value, 'Sertraline')] };
+  };
+  ['2027-01-01', '2027-01-02', '2027-01-03'].forEach((d) => put(d, '50'));
+  ['2027-01-20', '2027-01-21'].forEach((d) => put(d, '100'));
+  ['2027-02-01', '2027-02-02'].forEach((d) => put(d, '50'));
+  ['2027-02-03', '2027-02-04'].forEach((d) => put(d, '100')); // as frequent: the later one
+  put('2027-03-31', '50');
+  put('2027-05-01', 'une demi');
+  put('2026-12-31', '300');
+
+  test('each month holds the dose taken on the most days', () => {
+    const row = yearDoseRow(days, 2027, 'sert');
+    expect(row).toHaveLength(12);
+    expect(row.map((m) => m?.text)).toEqual([
+      '50',
+      '100',
+      '50',
+      undefined,
+      'une demi',
+      ...Array(7).fill(undefined),
+    ]);
+    expect(row[4]).toEqual({ text: 'une demi', amount: undefined });
+  });
+
+  test('written out by months', () => {
+    const row = yearDoseRow(days, 2027, 'sert');
+    expect(monthDoseRunsText(doseRuns(row))).toBe(
+      '50 en janvier ; 100 en février ; 50 en mars ; une demi en mai',
+    );
+    const held = [50, 50, undefined, 50, 100].map((n) =>
+      n === undefined ? undefined : { text: String(n), amount: n },
+    );
+    expect(monthDoseRunsText(doseRuns(held))).toBe('50 de janvier à avril (3 mois sur 4) ; 100 en mai');
+    expect(monthDoseRunsText([])).toBe('aucune dose');
   });
 });

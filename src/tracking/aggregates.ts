@@ -1,4 +1,6 @@
 import { curveValue, hasAnswer } from './curves';
+import { monthDayKeys } from './periods';
+import { months } from '../data/dates';
 import { ownMember } from '../data/records';
 import type { DiaryData } from '../data/types';
 import { doseOf } from '../export';
@@ -179,4 +181,36 @@ const runText = (r: DoseRun): string => {
 /** "50 du 1 au 14 ; 100 du 15 au 31 (12 jours sur 17)" (days of the month, from 1), or "aucune dose". */
 export function doseRunsText(runs: readonly DoseRun[]): string {
   return runs.length === 0 ? 'aucune dose' : runs.map(runText).join(' ; ');
+}
+
+const monthRunText = (r: DoseRun): string => {
+  const first = months[r.first].toLowerCase();
+  if (r.first === r.last) return `${r.text} en ${first}`;
+  const span = r.last - r.first + 1;
+  const counted = r.days < span ? ` (${r.days} mois sur ${span})` : '';
+  return `${r.text} de ${first} à ${months[r.last].toLowerCase()}${counted}`;
+};
+
+/** "50 de janvier à juin ; 100 de juillet à décembre" (one run per month dose), or "aucune dose". */
+export function monthDoseRunsText(runs: readonly DoseRun[]): string {
+  return runs.length === 0 ? 'aucune dose' : runs.map(monthRunText).join(' ; ');
+}
+
+/**
+ * The dose of the medicine in each month of the year: the dose taken on the most days that month
+ * (between two as frequent, the later one), or nothing.
+ */
+export function yearDoseRow(days: DiaryData, year: number, drugId: string): (DoseMark | undefined)[] {
+  return Array.from({ length: 12 }, (_, month) => {
+    const counts = new Map<string, number>();
+    let best: string | undefined;
+    for (const day of monthDayKeys(year, month)) {
+      const text = doseOf(days[day], drugId);
+      if (text === undefined) continue;
+      const count = (counts.get(text) ?? 0) + 1;
+      counts.set(text, count);
+      if (best === undefined || count >= (counts.get(best) ?? 0)) best = text;
+    }
+    return best === undefined ? undefined : { text: best, amount: doseAmount(best) };
+  });
 }
