@@ -106,8 +106,15 @@ test('"Année" shows twelve months a criterion; a press on a month opens it; the
     page.getByRole('group', { name: /^Humeur, 2027\s: moyenne 3,1 sur 5, 40 jours renseignés$/ }),
   ).toBeVisible();
 
+  // The medicine month by month: January mostly at 100 (17 days against 14), February at 100.
+  await page.getByRole('button', { name: 'Afficher un traitement' }).click();
+  await page.getByRole('radio', { name: 'Sertraline' }).click();
+  await expect(page.getByText(/^Sertraline\s: 100 de janvier à février$/)).toBeVisible();
+
   await page.getByRole('button', { name: 'Année précédente' }).click();
   await expect(page.getByRole('button', { name: '2026', exact: true })).toBeVisible();
+  // Under each of the year's two charts (Humeur, Sommeil).
+  await expect(page.getByText(/^Sertraline\s: 50 en décembre$/)).toHaveCount(2);
   const humeur = page.getByRole('group', { name: /^Humeur, 2026\s/ });
   await expect(humeur.getByRole('button')).toHaveCount(12);
   await expect(
