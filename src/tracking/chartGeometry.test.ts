@@ -1,4 +1,4 @@
-import { chartDots, chartSegments, dayX, gridLines, LEVEL_Y } from './chartGeometry';
+import { averageY, chartDots, chartSegments, dayX, gridLines, LEVEL_Y } from './chartGeometry';
 
 const W = 350; // a 390-point window
 const pick = <T extends object, K extends keyof T>(items: T[], ...keys: K[]) =>
@@ -65,5 +65,35 @@ describe('week chart geometry', () => {
     const data = [5, -1, 1.5, NaN, 2, 2, undefined];
     expect(chartDots(data, W).map((d) => d.index)).toEqual([4, 5]);
     expect(chartSegments(data, W).map((s) => s.to)).toEqual([5]);
+  });
+});
+
+describe('columns other than a week, and averages', () => {
+  test.each([
+    [0, 31, 20 + 0.5 * (310 / 31)],
+    [30, 31, 20 + 30.5 * (310 / 31)],
+    [11, 12, 20 + 11.5 * (310 / 12)],
+    [3, undefined, 20 + 3.5 * (310 / 7)],
+  ])('day %i of %p sits at %f', (index, count, x) => {
+    expect(dayX(index, W, count)).toBeCloseTo(x, 6);
+  });
+
+  test('a month of 31 values: a segment between each pair of present days, a dot a day', () => {
+    const data = Array.from({ length: 31 }, (_, i) => (i === 15 ? undefined : i % 5));
+    expect(chartDots(data, W, false, null, 31)).toHaveLength(30);
+    expect(chartSegments(data, W, false, 31)).toHaveLength(28);
+    // Without the count, only the first seven days are read.
+    expect(chartDots(data, W)).toHaveLength(7);
+  });
+
+  test.each([
+    [1, 155.2],
+    [5, 39.04],
+    [3, 97.12],
+    [3.5, 82.6],
+    [0, 155.2],
+    [9, 39.04],
+  ])('an average of %f sits at %f', (score, y) => {
+    expect(averageY(score)).toBeCloseTo(y, 6);
   });
 });

@@ -32,12 +32,19 @@ export function drawingWidth(windowWidth: number): number {
   return windowWidth - 40;
 }
 
-export function dayX(index: number, width: number): number {
-  return 20 + ((index + 0.5) * (width - 40)) / DAY_COUNT;
+/** Horizontal position of day `index` of `count` days (a week unless given). */
+export function dayX(index: number, width: number, count: number = DAY_COUNT): number {
+  return 20 + ((index + 0.5) * (width - 40)) / count;
 }
 
 export function levelY(value: number): number {
   return LEVEL_Y[value];
+}
+
+/** Vertical position of an average score (1 to 5, not only whole), between the levels' positions. */
+export function averageY(score: number): number {
+  const clamped = Math.min(5, Math.max(1, score));
+  return LEVEL_Y[0] - (clamped - 1) * LEVEL_STEP;
 }
 
 export function isPresent(value: CurveValue): value is number {
@@ -50,18 +57,23 @@ export function gridLines(lines: number): number[] {
 }
 
 /** A segment joins each pair of consecutive days that both have a value; a missing day breaks the curve. */
-export function chartSegments(data: CurveValue[], width: number, withFocus = false): Segment[] {
+export function chartSegments(
+  data: CurveValue[],
+  width: number,
+  withFocus = false,
+  count: number = DAY_COUNT,
+): Segment[] {
   const segments: Segment[] = [];
-  for (let i = 1; i < DAY_COUNT; i++) {
+  for (let i = 1; i < count; i++) {
     const prev = data[i - 1];
     const cur = data[i];
     if (!isPresent(prev) || !isPresent(cur)) continue;
     segments.push({
       from: i - 1,
       to: i,
-      x1: dayX(i - 1, width),
+      x1: dayX(i - 1, width, count),
       y1: levelY(prev),
-      x2: dayX(i, width),
+      x2: dayX(i, width, count),
       y2: levelY(cur),
       stroke: withFocus ? FADED : DARK_BLUE,
     });
@@ -75,16 +87,17 @@ export function chartDots(
   width: number,
   withFocus = false,
   focused?: number | null,
+  count: number = DAY_COUNT,
 ): Dot[] {
   const dots: Dot[] = [];
-  for (let i = 0; i < DAY_COUNT; i++) {
+  for (let i = 0; i < count; i++) {
     const v = data[i];
     if (!isPresent(v)) continue;
     const faded = withFocus && i !== focused;
     dots.push({
       index: i,
       value: v,
-      cx: dayX(i, width),
+      cx: dayX(i, width, count),
       cy: levelY(v),
       fill: faded ? colorsMap[v + colorsMap.length / 2] : colorsMap[v],
       stroke: faded ? FADED : DARK_BLUE,
