@@ -285,8 +285,8 @@ export function dayChangeSuite({
           ...Array.from({ length: 9 }, (_, i) => cal.longDate(-1 - i)),
         ]);
         expect(
-          screen.getAllByRole('button', { name: /^Humeur, / }).map((b) => b.props.accessibilityLabel),
-        ).toEqual(['Humeur, Niveau 2 sur 5', 'Humeur, Niveau 4 sur 5']);
+          screen.getAllByRole('button', { name: /^Humeur\s: / }).map((b) => b.props.accessibilityLabel),
+        ).toEqual(['Humeur\u00a0: Humeur, Niveau 2 sur 5', 'Humeur\u00a0: Humeur, Niveau 4 sur 5']);
         // Stored: the window as loaded, newest first, then the new day.
         const stored = JSON.parse((await AsyncStorage.getItem('@SURVEY_RESULTS')) ?? '{}');
         expect(Object.keys(stored)).toEqual([
