@@ -1,0 +1,314 @@
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  button,
+  controlOnScreen,
+  expect,
+  openApp,
+  shown,
+  showTab,
+  statusTabShown,
+  test,
+  visible,
+  type OpenOptions,
+} from './support';
+
+// Long names typed by the user, at the width of a small phone (320 px) and with the text made twice as
+// large: every name wraps inside the window (a word too long for a line breaks where it must) or is
+// cut with its whole text in the control's name, and every control stays wholly on screen.
+
+// Wednesday 15 May 2024, 10:00 in Paris (08:00 UTC).
+const NOW = new Date('2024-05-15T10:00:00+02:00');
+const TODAY = '2024-05-15';
+
+const LONG_CRITERION = (
+  'Envie de sortir marcher longtemps au bord de la mer avec mes amis, ' +
+  'même quand il pleut très fort et que le vent souffle depuis le matin jusqu’au soir'
+).slice(0, 150);
+const LONG_WORD = 'Hypersensibilitéauxbruitsdelarueetauxconversationsdesvoisinsdupalierdudessus'.padEnd(
+  80,
+  'x',
+);
+const LONG_DRUG = 'Mon médicament personnel au nom vraiment très long, pris le matin et le soir';
+const LONG_PLACE = 'Chez ma grand-mère, dans la vieille maison de campagne au bout du chemin des Peupliers';
+const LONG_DOSE =
+  'Deux comprimés le matin, un demi comprimé à midi et trois gouttes le soir avant le coucher';
+
+const SEED: Record<string, string> = {
+  '@IS_FIRST_LAUNCH': 'false',
+  '@SURVEY_DATE': '2024-05-01',
+  '@SUPPORTED': '"YES"',
+  '@SYMPTOMS': JSON.stringify({ MOOD: true, [LONG_CRITERION]: true, [LONG_WORD]: true }),
+  '@CUSTOM_SYMPTOMS': JSON.stringify([LONG_CRITERION, LONG_WORD]),
+  '@CUSTOM_DRUGS': JSON.stringify([{ id: LONG_DRUG, name1: LONG_DRUG, values: [] }]),
+  '@MEDICAL_TREATMENT': JSON.stringify([{ id: LONG_DRUG }]),
+  '@BECK_WHERE_LIST': JSON.stringify(['À la maison', LONG_PLACE, LONG_WORD]),
+  '@BECK_SHOW_WELCOME_DEFAULT': 'false',
+  '@SURVEY_RESULTS': JSON.stringify({
+    [TODAY]: {
+      MOOD: { value: 4 },
+      [LONG_CRITERION]: { value: 2 },
+      [LONG_WORD]: { value: 3 },
+      NOTES: { notesEvents: LONG_WORD },
+      POSOLOGY: [{ id: LONG_DRUG, name1: LONG_DRUG, values: [], value: LONG_DOSE, isFreeText: true }],
+    },
+  }),
+};
+
+/**
+ * Texts and controls drawn, even in part, outside the window's width; texts or controls that an
+ * element which clips (without scrolling that way) cuts off; texts running out of their own box,
+ * unless the text is one cut on purpose (a number of lines, an ellipsis).
+ */
+async function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const found: string[] = [];
+    const describe = (el: Element) =>
+      `${el.tagName.toLowerCase()}[${el.getAttribute('aria-label') ?? ''}] "${(el.textContent ?? '').slice(0, 40)}"`;
+    if (document.documentElement.scrollWidth > width)
+      found.push(`the page is ${document.documentElement.scrollWidth} px wide`);
+    const roles = ['button', 'checkbox', 'radio', 'link', 'switch', 'tab', 'combobox', 'textbox', 'heading'];
+    const texts = '[dir="auto"]:not(input, textarea), [dir="auto"] span';
+    const drawn = [texts, 'input', 'select', 'textarea', 'svg']
+      .concat(roles.map((role) => `[role="${role}"]`))
+      .join(', ');
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+    for (const el of Array.from(document.body.querySelectorAll(drawn))) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden') continue;
+      // What the clipping ancestors let through; a box in a scroller may lie beyond it that way.
+      let [left, right, top, bottom] = [box.left, box.right, box.top, box.bottom];
+      let sideways = false;
+      let upDown = false;
+      let cut = '';
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(up);
+        if (overflowX === 'visible' && overflowY === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        const seen =
+          Math.max(left, clip.left) < Math.min(right, clip.right) &&
+          Math.max(top, clip.top) < Math.min(bottom, clip.bottom);
+        if (scrolls(overflowX)) sideways = sideways || up.scrollWidth > up.clientWidth;
+        else if (!sideways && !cut && seen && (box.left < clip.left - 0.5 || box.right > clip.right + 0.5))
+          cut = `cut sideways ${describe(el)} ${box.left}–${box.right} in ${clip.left}–${clip.right}`;
+        if (scrolls(overflowY)) upDown = upDown || up.scrollHeight > up.clientHeight;
+        else if (!upDown && !cut && seen && (box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5))
+          cut = `cut ${describe(el)} ${box.top}–${box.bottom} in ${clip.top}–${clip.bottom}`;
+        left = Math.max(left, clip.left);
+        right = Math.min(right, clip.right);
+        top = Math.max(top, clip.top);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      // Wholly clipped away (the pages of the other tabs, the screens below): not drawn.
+      if (left >= right || top >= bottom || left >= width || right <= 0) continue;
+      if (cut) found.push(cut);
+      if (!sideways && (left < -0.5 || right > width + 0.5))
+        found.push(`out ${describe(el)} ${left}–${right}`);
+      const onPurpose = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      if (el.matches(texts) && !onPurpose && el.scrollWidth > el.clientWidth + 1)
+        found.push(`text ${describe(el)} ${el.scrollWidth} px in ${el.clientWidth}`);
+      if (el.matches(texts) && !onPurpose && el.scrollHeight > el.clientHeight + 1)
+        found.push(`text ${describe(el)} ${el.scrollHeight} px high in ${el.clientHeight}`);
+    }
+    return found;
+  });
+}
+
+/** Each of these is drawn, and wholly within the window's width. */
+async function expectOnScreen(locators: Locator[]) {
+  const width = locators[0].page().viewportSize()?.width ?? 0;
+  for (const locator of locators) {
+    await expect(locator).toBeVisible();
+    const box = await locator.evaluate((el) => {
+      const rect = el.getBoundingClientRect();
+      return { left: rect.left, right: rect.right };
+    });
+    expect(box.left, `${locator}`).toBeGreaterThanOrEqual(0);
+    expect(box.right, `${locator}`).toBeLessThanOrEqual(width);
+  }
+}
+
+/** The shown text element holding exactly this whole text. */
+const whole = (page: Page, text: string) => shown(page.getByText(text, { exact: true }));
+
+/**
+ * Text made twice as large, as the phones' larger text sizes and a browser's text-only zoom do.
+ * The browser build writes every size in px, which the browser's default font size does not change,
+ * and the browser's page zoom enlarges the whole page: at 200 % on a 640 px window it draws exactly
+ * what a 320 px window draws, which the other runs check. So this doubles, in the page itself, the
+ * font size and the line height of every text and field as the app sets them, and keeps doing it
+ * for what the app draws or changes later; every other size stays as the app gives it.
+ */
+async function enlargeText(page: Page) {
+  await page.addInitScript(() => {
+    const factor = 2;
+    const given = new WeakMap<HTMLElement, string>();
+    const texts = 'div[dir="auto"], [dir="auto"] span, input, textarea';
+    const enlarge = (el: HTMLElement) => {
+      const size = el.style.fontSize;
+      if (size !== '' && given.get(el) === size) return;
+      // A root text without a size of its own takes the browser build's default size.
+      const base =
+        size !== ''
+          ? parseFloat(size)
+          : el.matches('[dir="auto"] span')
+            ? NaN
+            : parseFloat(getComputedStyle(el).fontSize);
+      if (!Number.isFinite(base)) return;
+      const next = `${base * factor}px`;
+      given.set(el, next);
+      el.style.fontSize = next;
+      const line = el.style.lineHeight;
+      if (line.endsWith('px')) el.style.lineHeight = `${parseFloat(line) * factor}px`;
+    };
+    const visit = (node: Node) => {
+      if (!(node instanceof HTMLElement)) return;
+      if (node.matches(texts)) enlarge(node);
+      node.querySelectorAll<HTMLElement>(texts).forEach(enlarge);
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes') visit(record.target);
+        else record.addedNodes.forEach(visit);
+      }
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    });
+  });
+}
+
+/** A picture of the whole screen shown (the window made tall enough for its scroller), kept out of git. */
+async function picture(page: Page, name: string) {
+  const size = page.viewportSize() ?? { width: 320, height: 640 };
+  await page.setViewportSize({ width: size.width, height: 2000 });
+  await page.screenshot({ path: `test-results/layout/${name}.png` });
+  await page.setViewportSize(size);
+}
+
+type ScreenCase = {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /** The names and controls that must be whole and on screen. */
+  check: (page: Page) => Promise<void>;
+};
+
+const radios = (page: Page, criterion: string) =>
+  page.getByRole('radiogroup', { name: criterion, exact: true }).filter({ visible: true }).getByRole('radio');
+
+const SCREENS: ScreenCase[] = [
+  {
+    name: 'status',
+    open: async () => {},
+    check: async (page) => {
+      for (const text of [LONG_CRITERION, LONG_WORD, LONG_DRUG, LONG_DOSE])
+        await expectOnScreen([whole(page, text)]);
+      await expectOnScreen([
+        shown(page.getByRole('button', { name: /^Humeur,/ })),
+        shown(page.getByRole('button', { name: /^Traitements/ })),
+        button(page, "Comment s'est passée ma journée").first(),
+      ]);
+    },
+  },
+  {
+    name: 'day-survey',
+    open: async (page) => {
+      await shown(page.getByRole('button', { name: /^Humeur,/ })).click();
+      await expect(visible(page, "Comment s'est passée votre journée ?")).toBeVisible();
+    },
+    check: async (page) => {
+      for (const criterion of [LONG_CRITERION, LONG_WORD]) {
+        await expectOnScreen([whole(page, criterion)]);
+        await expect(radios(page, criterion)).toHaveCount(5);
+        await expectOnScreen(await radios(page, criterion).all());
+      }
+      await expectOnScreen([button(page, 'Valider'), shown(page.getByRole('button', { name: 'Retour' }))]);
+    },
+  },
+  {
+    name: 'criteria',
+    open: async (page) => {
+      await (await controlOnScreen(page, 'Réglages')).click();
+      await page.getByRole('button', { name: 'Personnaliser mon questionnaire' }).click();
+      await expect(visible(page, 'Que souhaitez-vous suivre quotidiennement ?')).toBeVisible();
+    },
+    check: async (page) => {
+      for (const criterion of [LONG_CRITERION, LONG_WORD]) {
+        await expectOnScreen([whole(page, criterion)]);
+        await expectOnScreen([shown(page.getByRole('checkbox', { name: criterion, exact: true }))]);
+      }
+      await expectOnScreen([
+        shown(page.getByRole('textbox', { name: 'Ajouter un ressenti ou une activité' })),
+        shown(page.getByRole('button', { name: 'Ajouter', exact: true })),
+      ]);
+    },
+  },
+  {
+    name: 'drugs',
+    open: async (page) => {
+      await shown(page.getByRole('button', { name: /^Traitements/ })).click();
+      await expect(visible(page, "Quel traitement ai-je pris aujourd'hui ?")).toBeVisible();
+    },
+    check: async (page) => {
+      await expectOnScreen([whole(page, LONG_DRUG)]);
+      const field = shown(page.getByRole('textbox', { name: new RegExp(LONG_DRUG) }));
+      await expect(field).toHaveValue(LONG_DOSE);
+      await expectOnScreen([
+        field,
+        button(page, `Choisir la dose de ${LONG_DRUG} dans la liste`),
+        button(page, `Retirer ${LONG_DRUG} de mon traitement`),
+        button(page, 'Valider'),
+      ]);
+    },
+  },
+  {
+    name: 'beck-situation',
+    open: async (page) => {
+      await showTab(page, 'Exercice', { settled: true });
+      await button(page, 'Faire le point sur un évènement').click();
+      await expect(visible(page, 'Où étiez-vous ?')).toBeVisible();
+    },
+    check: async (page) => {
+      for (const place of [LONG_PLACE, LONG_WORD]) {
+        // The chip may cut its text after a few lines: its name holds the whole place.
+        const chip = button(page, place);
+        await expect(chip).toHaveAccessibleName(place);
+        await expectOnScreen([chip, button(page, `Retirer ${place} de la liste`)]);
+      }
+      await expectOnScreen([
+        button(page, 'Ajouter un autre lieu').or(
+          shown(page.getByRole('link', { name: 'Ajouter un autre lieu' })),
+        ),
+      ]);
+    },
+  },
+];
+
+const SIZES = [
+  { label: '320 px', zoom: false },
+  { label: '320 px, text at 200 %', zoom: true },
+];
+
+test.use({ viewport: { width: 320, height: 640 } });
+
+for (const size of SIZES) {
+  for (const screen of SCREENS) {
+    test(`${screen.name}, ${size.label}: long names stay whole, on screen, with every control`, async ({
+      page,
+    }) => {
+      if (size.zoom) await enlargeText(page);
+      const options: OpenOptions = { store: SEED, time: NOW };
+      await openApp(page, options);
+      await statusTabShown(page);
+      await screen.open(page);
+      await screen.check(page);
+      await expect.poll(() => overflowing(page)).toEqual([]);
+      await picture(page, `${screen.name}${size.zoom ? '-text-200' : '-320'}`);
+    });
+  }
+}
