@@ -34,6 +34,8 @@ const LONG_PLACE = 'Chez ma grand-mère, dans la vieille maison de campagne au b
 const LONG_DOSE =
   'Deux comprimés le matin, un demi comprimé à midi et trois gouttes le soir avant le coucher';
 
+const JOURNAL_NOTE = `${LONG_WORD} ${LONG_CRITERION}`;
+
 const SEED: Record<string, string> = {
   '@IS_FIRST_LAUNCH': 'false',
   '@SURVEY_DATE': '2024-05-01',
@@ -44,6 +46,11 @@ const SEED: Record<string, string> = {
   '@MEDICAL_TREATMENT': JSON.stringify([{ id: LONG_DRUG }]),
   '@BECK_WHERE_LIST': JSON.stringify(['À la maison', LONG_PLACE, LONG_WORD]),
   '@BECK_SHOW_WELCOME_DEFAULT': 'false',
+  '@DIARY_NOTES': JSON.stringify({
+    [TODAY]: {
+      values: [{ timestamp: Date.parse('2024-05-15T07:00:00Z'), id: 'n1', value: JOURNAL_NOTE, version: 1 }],
+    },
+  }),
   '@SURVEY_RESULTS': JSON.stringify({
     [TODAY]: {
       MOOD: { value: 4 },
@@ -55,84 +62,132 @@ const SEED: Record<string, string> = {
   }),
 };
 
+/** Words up to this length never break across lines; longer ones (a name typed without a space) may. */
+const LONGEST_USUAL_WORD = 25;
+/** The screens' margin at either side. */
+const SCREEN_MARGIN = 20;
+
 /**
  * Texts and controls drawn, even in part, outside the window's width; texts or controls that an
  * element which clips (without scrolling that way) cuts off; texts running out of their own box,
  * unless the text is one cut on purpose (a number of lines, an ellipsis).
  */
 async function overflowing(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = window.innerWidth;
-    const found: string[] = [];
-    const describe = (el: Element) =>
-      `${el.tagName.toLowerCase()}[${el.getAttribute('aria-label') ?? ''}] "${(el.textContent ?? '').slice(0, 40)}"`;
-    if (document.documentElement.scrollWidth > width)
-      found.push(`the page is ${document.documentElement.scrollWidth} px wide`);
-    const roles = ['button', 'checkbox', 'radio', 'link', 'switch', 'tab', 'combobox', 'textbox', 'heading'];
-    const texts = '[dir="auto"]:not(input, textarea), [dir="auto"] span';
-    const drawn = [texts, 'input', 'select', 'textarea', 'svg']
-      .concat(roles.map((role) => `[role="${role}"]`))
-      .join(', ');
-    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
-    for (const el of Array.from(document.body.querySelectorAll(drawn))) {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const style = getComputedStyle(el);
-      if (style.visibility === 'hidden') continue;
-      // What the clipping ancestors let through; a box in a scroller may lie beyond it that way.
-      let [left, right, top, bottom] = [box.left, box.right, box.top, box.bottom];
-      let sideways = false;
-      let upDown = false;
-      let cut = '';
-      for (let up = el.parentElement; up; up = up.parentElement) {
-        const { overflowX, overflowY } = getComputedStyle(up);
-        if (overflowX === 'visible' && overflowY === 'visible') continue;
-        const clip = up.getBoundingClientRect();
-        const seen =
-          Math.max(left, clip.left) < Math.min(right, clip.right) &&
-          Math.max(top, clip.top) < Math.min(bottom, clip.bottom);
-        if (scrolls(overflowX)) sideways = sideways || up.scrollWidth > up.clientWidth;
-        else if (!sideways && !cut && seen && (box.left < clip.left - 0.5 || box.right > clip.right + 0.5))
-          cut = `cut sideways ${describe(el)} ${box.left}–${box.right} in ${clip.left}–${clip.right}`;
-        if (scrolls(overflowY)) upDown = upDown || up.scrollHeight > up.clientHeight;
-        else if (!upDown && !cut && seen && (box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5))
-          cut = `cut ${describe(el)} ${box.top}–${box.bottom} in ${clip.top}–${clip.bottom}`;
-        left = Math.max(left, clip.left);
-        right = Math.min(right, clip.right);
-        top = Math.max(top, clip.top);
-        bottom = Math.min(bottom, clip.bottom);
+  return page.evaluate(
+    ([MAX_WORD, SCREEN_MARGIN]) => {
+      const width = window.innerWidth;
+      const found: string[] = [];
+      const describe = (el: Element) =>
+        `${el.tagName.toLowerCase()}[${el.getAttribute('aria-label') ?? ''}] "${(el.textContent ?? '').slice(0, 40)}"`;
+      if (document.documentElement.scrollWidth > width)
+        found.push(`the page is ${document.documentElement.scrollWidth} px wide`);
+      const roles = [
+        'button',
+        'checkbox',
+        'radio',
+        'link',
+        'switch',
+        'tab',
+        'combobox',
+        'textbox',
+        'heading',
+      ];
+      const texts = '[dir="auto"]:not(input, textarea), [dir="auto"] span';
+      const drawn = [texts, 'input', 'select', 'textarea', 'svg']
+        .concat(roles.map((role) => `[role="${role}"]`))
+        .join(', ');
+      const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+      for (const el of Array.from(document.body.querySelectorAll(drawn))) {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const style = getComputedStyle(el);
+        if (style.visibility === 'hidden') continue;
+        // What the clipping ancestors let through; a box in a scroller may lie beyond it that way.
+        let [left, right, top, bottom] = [box.left, box.right, box.top, box.bottom];
+        let sideways = false;
+        let upDown = false;
+        let cut = '';
+        for (let up = el.parentElement; up; up = up.parentElement) {
+          const { overflowX, overflowY } = getComputedStyle(up);
+          if (overflowX === 'visible' && overflowY === 'visible') continue;
+          const clip = up.getBoundingClientRect();
+          const seen =
+            Math.max(left, clip.left) < Math.min(right, clip.right) &&
+            Math.max(top, clip.top) < Math.min(bottom, clip.bottom);
+          if (scrolls(overflowX)) sideways = sideways || up.scrollWidth > up.clientWidth;
+          else if (!sideways && !cut && seen && (box.left < clip.left - 0.5 || box.right > clip.right + 0.5))
+            cut = `cut sideways ${describe(el)} ${box.left}–${box.right} in ${clip.left}–${clip.right}`;
+          if (scrolls(overflowY)) upDown = upDown || up.scrollHeight > up.clientHeight;
+          else if (!upDown && !cut && seen && (box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5))
+            cut = `cut ${describe(el)} ${box.top}–${box.bottom} in ${clip.top}–${clip.bottom}`;
+          left = Math.max(left, clip.left);
+          right = Math.min(right, clip.right);
+          top = Math.max(top, clip.top);
+          bottom = Math.min(bottom, clip.bottom);
+        }
+        // Wholly clipped away (the pages of the other tabs, the screens below): not drawn.
+        if (left >= right || top >= bottom || left >= width || right <= 0) continue;
+        if (cut) found.push(cut);
+        if (!sideways && (left < -0.5 || right > width + 0.5))
+          found.push(`out ${describe(el)} ${left}–${right}`);
+        const onPurpose = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+        if (el.matches(texts) && !onPurpose && el.scrollWidth > el.clientWidth + 1)
+          found.push(`text ${describe(el)} ${el.scrollWidth} px in ${el.clientWidth}`);
+        if (el.matches(texts) && !onPurpose && el.scrollHeight > el.clientHeight + 1)
+          found.push(`text ${describe(el)} ${el.scrollHeight} px high in ${el.clientHeight}`);
+        // A word of usual length broken across two lines: its column is too narrow for it.
+        if (el.matches(texts)) {
+          for (const node of Array.from(el.childNodes)) {
+            if (node.nodeType !== Node.TEXT_NODE) continue;
+            const text = node.textContent ?? '';
+            for (const word of text.matchAll(/[^\s\-/]+/g)) {
+              if (word[0].length > MAX_WORD) continue;
+              const range = document.createRange();
+              range.setStart(node, word.index);
+              range.setEnd(node, word.index + word[0].length);
+              const rects = Array.from(range.getClientRects());
+              const lines = new Set(rects.map((rect) => Math.round(rect.top)));
+              // A word wider than the screen's content (the window less its margins) has to break.
+              const wordWidth = rects.reduce((sum, rect) => sum + rect.width, 0);
+              if (lines.size > 1 && wordWidth <= width - 2 * SCREEN_MARGIN)
+                found.push(`word "${word[0]}" broken in ${describe(el)}`);
+            }
+          }
+        }
       }
-      // Wholly clipped away (the pages of the other tabs, the screens below): not drawn.
-      if (left >= right || top >= bottom || left >= width || right <= 0) continue;
-      if (cut) found.push(cut);
-      if (!sideways && (left < -0.5 || right > width + 0.5))
-        found.push(`out ${describe(el)} ${left}–${right}`);
-      const onPurpose = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-      if (el.matches(texts) && !onPurpose && el.scrollWidth > el.clientWidth + 1)
-        found.push(`text ${describe(el)} ${el.scrollWidth} px in ${el.clientWidth}`);
-      if (el.matches(texts) && !onPurpose && el.scrollHeight > el.clientHeight + 1)
-        found.push(`text ${describe(el)} ${el.scrollHeight} px high in ${el.clientHeight}`);
-    }
-    return found;
-  });
+      return found;
+    },
+    [LONGEST_USUAL_WORD, SCREEN_MARGIN] as const,
+  );
 }
 
-/** Each of these is drawn, and wholly within the window's width. */
+/**
+ * Each of these is drawn wholly within the window's width: one of the elements it finds, as the
+ * pages of the other tabs and the screens below hold theirs too, beside or under the one shown.
+ */
 async function expectOnScreen(locators: Locator[]) {
-  const width = locators[0].page().viewportSize()?.width ?? 0;
   for (const locator of locators) {
-    await expect(locator).toBeVisible();
-    const box = await locator.evaluate((el) => {
-      const rect = el.getBoundingClientRect();
-      return { left: rect.left, right: rect.right };
-    });
-    expect(box.left, `${locator}`).toBeGreaterThanOrEqual(0);
-    expect(box.right, `${locator}`).toBeLessThanOrEqual(width);
+    const width = locator.page().viewportSize()?.width ?? 0;
+    await expect
+      .poll(
+        async () => {
+          const boxes = await locator.evaluateAll((els) =>
+            els.map((el) => {
+              const rect = el.getBoundingClientRect();
+              return { left: rect.left, right: rect.right, width: rect.width };
+            }),
+          );
+          const drawn = boxes.filter((box) => box.width > 0 && box.right > 0 && box.left < width);
+          return drawn.length > 0 && drawn.every((box) => box.left >= 0 && box.right <= width);
+        },
+        { message: `${locator} wholly on screen` },
+      )
+      .toBe(true);
   }
 }
 
-/** The shown text element holding exactly this whole text. */
-const whole = (page: Page, text: string) => shown(page.getByText(text, { exact: true }));
+/** The text elements holding exactly this whole text. */
+const whole = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /**
  * Text made twice as large, as the phones' larger text sizes and a browser's text-only zoom do.
@@ -146,7 +201,7 @@ async function enlargeText(page: Page) {
   await page.addInitScript(() => {
     const factor = 2;
     const given = new WeakMap<HTMLElement, string>();
-    const texts = 'div[dir="auto"], [dir="auto"] span, input, textarea';
+    const texts = '[dir="auto"], [dir="auto"] span, input, textarea, select';
     const enlarge = (el: HTMLElement) => {
       const size = el.style.fontSize;
       if (size !== '' && given.get(el) === size) return;
@@ -189,6 +244,21 @@ async function picture(page: Page, name: string) {
   await page.setViewportSize({ width: size.width, height: 2000 });
   await page.screenshot({ path: `test-results/layout/${name}.png` });
   await page.setViewportSize(size);
+}
+
+/**
+ * Shows that tab and waits for the end of its slide: its header's "Réglages" button where the
+ * shown tab's one stood before.
+ */
+async function showSettled(page: Page, name: string) {
+  const rights = () =>
+    page
+      .getByRole('button', { name: 'Réglages', exact: true })
+      .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().right)));
+  const width = page.viewportSize()?.width ?? 0;
+  const atRest = Math.max(...(await rights()).filter((right) => right <= width));
+  await showTab(page, name, { settled: true });
+  await expect.poll(async () => (await rights()).filter((right) => right === atRest).length).toBe(1);
 }
 
 type ScreenCase = {
@@ -269,7 +339,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'beck-situation',
     open: async (page) => {
-      await showTab(page, 'Exercice', { settled: true });
+      await showSettled(page, 'Exercice');
       await button(page, 'Faire le point sur un évènement').click();
       await expect(visible(page, 'Où étiez-vous ?')).toBeVisible();
     },
@@ -286,6 +356,88 @@ const SCREENS: ScreenCase[] = [
         ),
       ]);
     },
+  },
+  {
+    name: 'notes',
+    open: async (page) => {
+      await shown(page.getByRole('button', { name: /^Contexte/ })).click();
+      await expect(
+        visible(page, 'Ajoutez un commentaire sur votre journée si vous le souhaitez'),
+      ).toBeVisible();
+    },
+    check: async (page) => {
+      await expect(shown(page.getByRole('textbox').filter({ hasText: LONG_WORD }))).toBeVisible();
+      await expectOnScreen([button(page, 'Valider')]);
+    },
+  },
+  {
+    name: 'journal',
+    open: (page) => showSettled(page, 'Mon journal'),
+    check: async (page) => {
+      // A long note is shown cut, with a control that shows it whole.
+      const toggle = shown(page.getByRole('button', { name: /^Afficher toute la note/ }));
+      await expectOnScreen([toggle, page.getByText(LONG_WORD)]);
+      await toggle.click();
+      await expectOnScreen([whole(page, JOURNAL_NOTE)]);
+      await expectOnScreen([shown(page.getByRole('textbox', { name: 'Nouvelle note' }))]);
+    },
+  },
+  {
+    name: 'exercise',
+    open: (page) => showSettled(page, 'Exercice'),
+    check: async (page) => {
+      await expectOnScreen([button(page, 'Faire le point sur un évènement')]);
+    },
+  },
+  {
+    name: 'curves',
+    open: (page) => showSettled(page, 'Mon suivi'),
+    check: async (page) => {
+      await expectOnScreen([whole(page, LONG_CRITERION)]);
+    },
+  },
+  {
+    name: 'settings',
+    open: async (page) => {
+      await (await controlOnScreen(page, 'Réglages')).click();
+      await expect(shown(page.getByRole('button', { name: 'Définir un rappel' }))).toBeVisible();
+    },
+    check: async (page) => {
+      for (const entry of [
+        'Définir un rappel',
+        'Personnaliser mon questionnaire',
+        'Restaurer une sauvegarde',
+      ])
+        await expectOnScreen([shown(page.getByRole('button', { name: entry }))]);
+    },
+  },
+  {
+    name: 'reminder',
+    open: async (page) => {
+      await (await controlOnScreen(page, 'Réglages')).click();
+      await shown(page.getByRole('button', { name: 'Définir un rappel' })).click();
+      await expect(visible(page, /rappel/i)).toBeVisible();
+    },
+    check: async () => {},
+  },
+  {
+    name: 'export',
+    open: async (page) => {
+      await (await controlOnScreen(page, 'Réglages')).click();
+      await shown(page.getByRole('button', { name: 'Exporter mes données' })).click();
+      await expect(shown(page.getByRole('button', { name: 'Enregistrer le bilan' }))).toBeVisible();
+    },
+    check: async (page) => {
+      await expectOnScreen([shown(page.getByRole('button', { name: 'Enregistrer le bilan' }))]);
+    },
+  },
+  {
+    name: 'drawer',
+    open: async (page) => {
+      await (await controlOnScreen(page, /^Ouvrir le menu/)).click();
+      await page.waitForTimeout(600);
+    },
+    check: async () => {},
   },
 ];
 
@@ -307,7 +459,16 @@ for (const size of SIZES) {
       await statusTabShown(page);
       await screen.open(page);
       await screen.check(page);
-      await expect.poll(() => overflowing(page)).toEqual([]);
+      // With text twice as large a word may be wider than the room its design gives it (between the
+      // header's two buttons): it breaks there, which is noted rather than failed.
+      const faults = async () => {
+        const found = await overflowing(page);
+        return size.zoom ? found.filter((line) => !line.startsWith('word ')) : found;
+      };
+      await expect.poll(faults).toEqual([]);
+      if (size.zoom)
+        for (const line of (await overflowing(page)).filter((found) => found.startsWith('word ')))
+          test.info().annotations.push({ type: 'broken word at 200 %', description: line });
       await picture(page, `${screen.name}${size.zoom ? '-text-200' : '-320'}`);
     });
   }

@@ -16,6 +16,16 @@ export type AppTextProps = TextProps & {
 export const WEB_TEXT_WRAP: TextStyle | undefined =
   Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : undefined;
 
+/**
+ * For a text of the app's own (never a name typed by the user) beside a drawing, in a row that wraps:
+ * in the browser the text is never narrower than its longest word, so that with larger text the row
+ * puts it under the drawing rather than break one of its words.
+ */
+export const WEB_WHOLE_WORDS: TextStyle | undefined =
+  Platform.OS === 'web'
+    ? ({ overflowWrap: 'break-word', minWidth: 'min-content' } as unknown as TextStyle)
+    : undefined;
+
 /** Every text of the application: the preset, then the given style, drawn in Karla. */
 export function AppText({ preset, style, ...rest }: AppTextProps) {
   const flat = flatten(preset ? [typography[preset], style] : style);
