@@ -96,6 +96,11 @@ async function overflowing(page: Page): Promise<string[]> {
       const drawn = [texts, 'input', 'select', 'textarea', 'svg']
         .concat(roles.map((role) => `[role="${role}"]`))
         .join(', ');
+      // The texts drawn, each with the part of the window its clipping boxes (its own included) let through.
+      const shownTexts: {
+        el: Element;
+        seen: { left: number; right: number; top: number; bottom: number };
+      }[] = [];
       const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
       for (const el of Array.from(document.body.querySelectorAll(drawn))) {
         const box = el.getBoundingClientRect();
@@ -128,6 +133,15 @@ async function overflowing(page: Page): Promise<string[]> {
         // Wholly clipped away (the pages of the other tabs, the screens below): not drawn.
         if (left >= right || top >= bottom || left >= width || right <= 0) continue;
         if (cut) found.push(cut);
+        if (el.matches('[dir="auto"]:not(input, textarea, select)')) {
+          const own = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+          shownTexts.push({
+            el,
+            seen: own
+              ? { left, right, top: Math.max(top, box.top), bottom: Math.min(bottom, box.bottom) }
+              : { left, right, top, bottom },
+          });
+        }
         if (!sideways && (left < -0.5 || right > width + 0.5))
           found.push(`out ${describe(el)} ${left}–${right}`);
         const onPurpose = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
@@ -155,6 +169,46 @@ async function overflowing(page: Page): Promise<string[]> {
           }
         }
       }
+      // Texts drawn over one another: the lines of their glyphs, not their boxes, are compared. A
+      // text counts when it can be seen: not transparent (the tab bar draws each label twice, one
+      // faded out), and on top at the middle of a line of it (not under a sheet or a dialog).
+      const opacity = (el: Element) => {
+        let alpha = 1;
+        for (let up: Element | null = el; up; up = up.parentElement)
+          alpha *= Number(getComputedStyle(up).opacity);
+        return alpha;
+      };
+      const onTop = (el: Element, rect: DOMRect) => {
+        const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+        return hit !== null && (el.contains(hit) || hit.contains(el));
+      };
+      const lines = shownTexts.map(({ el, seen }) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const rects = Array.from(range.getClientRects())
+          .map((rect) => {
+            const l = Math.max(rect.left, seen.left);
+            const t = Math.max(rect.top, seen.top);
+            return new DOMRect(
+              l,
+              t,
+              Math.min(rect.right, seen.right) - l,
+              Math.min(rect.bottom, seen.bottom) - t,
+            );
+          })
+          .filter((rect) => rect.width > 0 && rect.height > 0);
+        return opacity(el) > 0.05 && rects.some((rect) => onTop(el, rect)) ? rects : [];
+      });
+      const meet = (a: DOMRect, b: DOMRect) =>
+        Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+        Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+      for (let i = 0; i < shownTexts.length; i++)
+        for (let j = i + 1; j < shownTexts.length; j++) {
+          const [a, b] = [shownTexts[i].el, shownTexts[j].el];
+          if (a.contains(b) || b.contains(a)) continue;
+          if (lines[i].some((x) => lines[j].some((y) => meet(x, y))))
+            found.push(`overlap ${describe(a)} and ${describe(b)}`);
+        }
       return found;
     },
     [LONGEST_USUAL_WORD, SCREEN_MARGIN] as const,
@@ -238,12 +292,9 @@ async function enlargeText(page: Page) {
   });
 }
 
-/** A picture of the whole screen shown (the window made tall enough for its scroller), kept out of git. */
+/** A picture of what the window shows, kept out of git. */
 async function picture(page: Page, name: string) {
-  const size = page.viewportSize() ?? { width: 320, height: 640 };
-  await page.setViewportSize({ width: size.width, height: 2000 });
   await page.screenshot({ path: `test-results/layout/${name}.png` });
-  await page.setViewportSize(size);
 }
 
 /**
@@ -465,6 +516,9 @@ for (const size of SIZES) {
         const found = await overflowing(page);
         return size.zoom ? found.filter((line) => !line.startsWith('word ')) : found;
       };
+      await expect.poll(faults).toEqual([]);
+      // Again in a window tall enough for the whole screen, so that what lies below the fold is seen.
+      await page.setViewportSize({ width: 320, height: 2000 });
       await expect.poll(faults).toEqual([]);
       if (size.zoom)
         for (const line of (await overflowing(page)).filter((found) => found.startsWith('word ')))

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import RootNavigator, { navigationRef } from './RootNavigator';
+import { DiaryDataProvider } from '../data/DiaryDataContext';
+import { DiaryNotesProvider } from '../data/DiaryNotesContext';
+import { showWholeList } from '../ui/testing/lists';
 import { textScalingFaults } from '../ui/testing/textScaling';
 
 // The app at the phones' largest accessibility text size, with long names typed by the user: every
@@ -43,7 +46,11 @@ async function renderApp() {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <RootNavigator />
+      <DiaryNotesProvider>
+        <DiaryDataProvider>
+          <RootNavigator />
+        </DiaryDataProvider>
+      </DiaryNotesProvider>
     </SafeAreaProvider>,
   );
   await settle();
@@ -86,21 +93,30 @@ const shownRoot = () => {
   return screen.root;
 };
 
-test.each([
-  ['the tabs and the Status tab', () => {}],
-  [
-    'the day survey',
-    () => navigationRef.navigate('day-survey', { currentSurvey: { date: today, answers: record } }),
-  ],
-  ['the criteria screen', () => navigationRef.navigate('symptoms', {})],
-  [
-    'the intake screen',
-    () => navigationRef.navigate('drugs', { currentSurvey: { date: today, answers: record } }),
-  ],
-  ['the situation page of a Beck record', () => navigationRef.navigate('beck', {})],
-])('%s follow the largest text size', async (_name, open) => {
+const survey = { date: today, answers: record };
+
+test.each<[string, () => void, string]>([
+  ['the tabs and the Status tab', () => {}, LONG_DRUG],
+  ['the day survey', () => navigationRef.navigate('day-survey', { currentSurvey: survey }), LONG_CRITERION],
+  ['the criteria screen', () => navigationRef.navigate('symptoms', {}), LONG_WORD],
+  ['the intake screen', () => navigationRef.navigate('drugs', { currentSurvey: survey }), LONG_DOSE],
+  ['the curves tab', () => navigationRef.navigate('tabs', { screen: 'Calendar' }), LONG_CRITERION],
+  ['the situation page of a Beck record', () => navigationRef.navigate('beck', {}), LONG_PLACE],
+])('%s follow the largest text size', async (_name, open, longName) => {
   await renderApp();
   await act(async () => open());
   await settle();
+  // The screen is drawn (the Status tab's list of days once laid out), with the user's long names,
+  // over the tab bar's four tabs.
+  const start = screen.queryByRole('button', { name: "Comment s'est passée ma journée" });
+  if (start) await showWholeList(start);
+  const hidden = { includeHiddenElements: true };
+  await waitFor(() =>
+    expect(
+      screen.queryAllByText(longName, { exact: true, ...hidden }).length +
+        screen.queryAllByDisplayValue(longName, hidden).length,
+    ).toBeGreaterThan(0),
+  );
+  expect(screen.getAllByRole('tab', hidden)).toHaveLength(4);
   expect(textScalingFaults(shownRoot())).toEqual([]);
 });
