@@ -388,6 +388,21 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'drugs-list',
+    open: async (page) => {
+      await shown(page.getByRole('button', { name: /^Traitements/ })).click();
+      await shown(page.getByRole('link', { name: '+ Ajouter / Modifier mes médicaments suivis' })).click();
+      // The medicine of one's own comes after the catalogue: the search brings it up.
+      await shown(page.getByRole('textbox', { name: 'Rechercher un traitement' })).fill('Mon médicament');
+    },
+    check: async (page) => {
+      // A row shows a name on one line, cut if it must: its box's name holds the whole name.
+      const row = page.getByRole('checkbox', { name: LONG_DRUG, exact: true });
+      await expectOnScreen([row]);
+      await expectOnScreen([button(page, 'Valider')]);
+    },
+  },
+  {
     name: 'beck-situation',
     open: async (page) => {
       await showSettled(page, 'Exercice');

@@ -100,6 +100,7 @@ test.each<[string, () => void, string]>([
   ['the day survey', () => navigationRef.navigate('day-survey', { currentSurvey: survey }), LONG_CRITERION],
   ['the criteria screen', () => navigationRef.navigate('symptoms', {}), LONG_WORD],
   ['the intake screen', () => navigationRef.navigate('drugs', { currentSurvey: survey }), LONG_DOSE],
+  ['the list of medicines', () => navigationRef.navigate('drugs-list'), LONG_DRUG],
   ['the curves tab', () => navigationRef.navigate('tabs', { screen: 'Calendar' }), LONG_CRITERION],
   ['the situation page of a Beck record', () => navigationRef.navigate('beck', {}), LONG_PLACE],
 ])('%s follow the largest text size', async (_name, open, longName) => {
