@@ -176,6 +176,11 @@ function DrugsList({ navigation, next }: { navigation: StackNavigation; next: Ne
           style={styles.list}
           data={shown}
           keyExtractor={(entry, index) => `${index}-${entry.id}`}
+          getItemLayout={(_data, index) => ({
+            length: rowHeights.current.get(shown[index]) ?? sizes.drugRow,
+            offset: scrollOffsetOf(shown, shown[index], (row) => rowHeights.current.get(row)),
+            index,
+          })}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
             <DrugChoice
