@@ -88,7 +88,15 @@ export function ChipRow({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: spacing.xs },
-  chip: { marginRight: spacing.sm, marginTop: spacing.sm, paddingTop: spacing.xs, paddingRight: spacing.xs },
+  // A chip longer than the row wraps its text inside the row's width, so that its cross stays on screen.
+  chip: {
+    flexShrink: 1,
+    maxWidth: '100%',
+    marginRight: spacing.sm,
+    marginTop: spacing.sm,
+    paddingTop: spacing.xs,
+    paddingRight: spacing.xs,
+  },
   pill: {
     minHeight: sizes.touch - spacing.sm,
     justifyContent: 'center',

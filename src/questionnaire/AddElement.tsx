@@ -85,7 +85,8 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     marginVertical: spacing.md,
   },
-  input: { flex: 1, minHeight: 44, color: colors.BLUE, fontSize: fontSizes.body },
+  // No wider than the room left by the button, whatever the placeholder's length or the text's size.
+  input: { flex: 1, minWidth: 0, minHeight: 44, color: colors.BLUE, fontSize: fontSizes.body },
   button: {
     width: 36,
     height: 36,

@@ -222,11 +222,13 @@ function DayCardBase({ date, patientState, customList, navigation }: DayCardProp
             {posology.map((line, index) => (
               <View key={`${index}-${line.name1}`} style={styles.drug}>
                 <Icon icon="DrugsSvg" color={PICTO_COLOR} />
-                <View style={styles.drugNames}>
-                  <AppText style={styles.drugName}>{wordsEnd(line.name1)}</AppText>
-                  {line.name2 ? <AppText style={styles.drugName2}>{wordsEnd(line.name2)}</AppText> : null}
+                <View style={styles.drugBody}>
+                  <View style={styles.drugNames}>
+                    <AppText style={styles.drugName}>{wordsEnd(line.name1)}</AppText>
+                    {line.name2 ? <AppText style={styles.drugName2}>{wordsEnd(line.name2)}</AppText> : null}
+                  </View>
+                  <AppText style={styles.drugValue}>{wordsEnd(line.value)}</AppText>
                 </View>
-                <AppText style={styles.drugValue}>{wordsEnd(line.value)}</AppText>
               </View>
             ))}
           </Pressable>
@@ -318,10 +320,20 @@ const styles = StyleSheet.create({
   criterionLabel: { marginLeft: spacing.md, color: colors.BLUE, fontSize: fontSizes.body, flex: 1 },
   divider: { height: 1, backgroundColor: palette.separator, marginVertical: spacing.sm },
   drug: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
-  drugNames: { flex: 1, marginLeft: 6 },
+  // The dose goes under the names when the line cannot hold both, so that neither is squeezed.
+  drugBody: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginLeft: 6 },
+  drugNames: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   drugName: { color: colors.BLUE, fontSize: fontSizes.body },
   drugName2: { color: colors.BLUE, fontSize: fontSizes.small, fontStyle: 'italic' },
-  drugValue: { color: colors.BLUE, fontSize: fontSizes.body, fontWeight: 'bold', marginLeft: spacing.sm },
+  drugValue: {
+    color: colors.BLUE,
+    fontSize: fontSizes.body,
+    fontWeight: 'bold',
+    marginLeft: 'auto',
+    paddingLeft: spacing.sm,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
   notes: { flexDirection: 'row', alignItems: 'center' },
   notesBody: { flex: 1, marginLeft: 6 },
   notesText: { color: colors.BLUE, fontSize: fontSizes.caption },

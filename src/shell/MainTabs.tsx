@@ -90,8 +90,9 @@ const bodies = Object.fromEntries(
   }),
 ) as Record<TabRoute, ComponentType<TabScreenProps<TabRoute>>>;
 
-// The bar: a drawing 24 high and a label above a thin border, about 55 in all. On phones with a home
-// indicator the bottom inset is added below, up to the bar's limit of 80, so the labels are never cut.
+// The bar: a drawing 24 high and a label above a thin border, about 55 in all at the usual text size.
+// On phones with a home indicator the bottom inset is added below, by 25 at most. The bar has no fixed
+// height: with larger text its labels take the room they need, on two lines if they must.
 const TAB_BAR_MAX_HEIGHT = 80;
 const TAB_BAR_CONTENT_HEIGHT = 55;
 
@@ -173,13 +174,17 @@ const styles = StyleSheet.create({
     backgroundColor: palette.background,
     borderTopWidth: 1,
     borderTopColor: colors.LIGHT_BLUE_TRANS,
-    maxHeight: TAB_BAR_MAX_HEIGHT,
     elevation: 0,
     shadowOpacity: 0,
   },
   item: { paddingVertical: 6, paddingHorizontal: 0 },
   scene: { backgroundColor: palette.background },
   page: { flex: 1 },
-  label: { fontSize: fontSizes.tiny, textTransform: 'capitalize', marginTop: spacing.xxs },
+  label: {
+    fontSize: fontSizes.tiny,
+    textTransform: 'capitalize',
+    textAlign: 'center',
+    marginTop: spacing.xxs,
+  },
   hiddenCopy: { opacity: 0 },
 });

@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MenuRow, type MenuRowProps } from './MenuRow';
 import type { RouteName } from '../navigation/routes';
@@ -41,7 +41,7 @@ export function SettingsMenu({ navigation, visible, onClose }: SettingsMenuProps
   const insets = useInsets();
   return (
     <SlideInModal slide={slide} onClose={onClose} label="Réglages" backdropLabel="Fermer les réglages">
-      <View pointerEvents="box-none" style={styles.bottom}>
+      <View pointerEvents="box-none" style={[styles.bottom, { paddingTop: insets.top }]}>
         {/* The sheet lets touches on its margins through to the dimmed area, which closes it. */}
         <Animated.View
           pointerEvents="box-none"
@@ -55,11 +55,14 @@ export function SettingsMenu({ navigation, visible, onClose }: SettingsMenuProps
             },
           ]}
         >
-          <ItemList>
-            {SETTING_ITEMS.map((item) => (
-              <SettingItem key={item.route} {...item} navigation={navigation} onPress={onClose} />
-            ))}
-          </ItemList>
+          {/* With larger text the rows may not all fit in the window: they scroll within the sheet. */}
+          <ScrollView bounces={false}>
+            <ItemList>
+              {SETTING_ITEMS.map((item) => (
+                <SettingItem key={item.route} {...item} navigation={navigation} onPress={onClose} />
+              ))}
+            </ItemList>
+          </ScrollView>
         </Animated.View>
       </View>
     </SlideInModal>
@@ -69,6 +72,7 @@ export function SettingsMenu({ navigation, visible, onClose }: SettingsMenuProps
 const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
+    flexShrink: 1,
     backgroundColor: palette.background,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

@@ -112,6 +112,9 @@ function WeekChartBase({ title, data, onPress, withFocus = false, focused, lines
             style={[styles.hit, { left: d.cx - HIT / 2, top: d.cy - HIT / 2 }]}
           />
         ))}
+      </View>
+      {/* Under the drawing, in the flow: names made taller by larger text push what follows down. */}
+      <View style={[styles.names, { width, paddingLeft: dayX(0, width) - columnWidth / 2 }]}>
         {days.map((name, i) => (
           <Pressable
             key={name}
@@ -119,7 +122,7 @@ function WeekChartBase({ title, data, onPress, withFocus = false, focused, lines
             accessibilityLabel={`${name}, ${title}`}
             {...stressed(withFocus ? i === focused : undefined)}
             onPress={() => onPress?.(i)}
-            style={[styles.dayName, { left: dayX(i, width) - columnWidth / 2, width: columnWidth }]}
+            style={[styles.dayName, { width: columnWidth }]}
           >
             <AppText style={[styles.dayText, withFocus && i === focused && styles.dayFocused]}>
               {name}
@@ -139,13 +142,12 @@ const styles = StyleSheet.create({
   title: { color: colors.BLUE, fontSize: fontSizes.button, fontWeight: 'bold', marginBottom: 6 },
   box: { height: CHART_HEIGHT, position: 'relative' },
   hit: { position: 'absolute', width: HIT, height: HIT, borderRadius: HIT / 2 },
-  dayName: {
-    position: 'absolute',
-    top: NAMES_TOP,
-    height: NAMES_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
+  // The names' row lies over the foot of the drawing, where its grid leaves room for them.
+  names: {
+    flexDirection: 'row',
+    marginTop: NAMES_TOP - CHART_HEIGHT,
   },
+  dayName: { minHeight: NAMES_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   dayText: { color: colors.BLUE, fontSize: fontSizes.small },
   dayFocused: { fontWeight: 'bold' },
 });

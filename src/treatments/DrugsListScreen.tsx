@@ -54,6 +54,8 @@ function DrugsList({ navigation, next }: { navigation: StackNavigation; next: Ne
   const [pendingName, setPendingName] = useState('');
   const list = useRef<FlatList<DrugEntry>>(null);
   const scrollTo = useRef<DrugEntry | null>(null);
+  // The rows' heights as drawn (they grow with the text size), for scrolling to a row.
+  const rowHeights = useRef(new WeakMap<DrugEntry, number>());
   const saving = useRef(false);
 
   useEffect(() => {
@@ -96,7 +98,8 @@ function DrugsList({ navigation, next }: { navigation: StackNavigation; next: Ne
     const entry = scrollTo.current;
     if (!entry) return;
     scrollTo.current = null;
-    list.current?.scrollToOffset({ offset: scrollOffsetOf(shown, entry), animated: true });
+    const offset = scrollOffsetOf(shown, entry, (row) => rowHeights.current.get(row));
+    list.current?.scrollToOffset({ offset, animated: true });
   }, [shown]);
 
   const add = async (name: string) => {
@@ -174,13 +177,18 @@ function DrugsList({ navigation, next }: { navigation: StackNavigation; next: Ne
           style={styles.list}
           data={shown}
           keyExtractor={(entry, index) => `${index}-${entry.id}`}
-          getItemLayout={(_data, index) => ({ length: sizes.drugRow, offset: sizes.drugRow * index, index })}
+          getItemLayout={(_data, index) => ({
+            length: rowHeights.current.get(shown[index]) ?? sizes.drugRow,
+            offset: scrollOffsetOf(shown, shown[index], (row) => rowHeights.current.get(row)),
+            index,
+          })}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
             <DrugChoice
               entry={item}
               ticked={isTicked(selection, item.id)}
               onPress={() => setSelection((current) => toggle(current ?? [], item.id))}
+              onHeight={(height) => rowHeights.current.set(item, height)}
             />
           )}
         />
@@ -215,7 +223,14 @@ function DrugsList({ navigation, next }: { navigation: StackNavigation; next: Ne
   );
 }
 
-function DrugChoice({ entry, ticked, onPress }: { entry: DrugEntry; ticked: boolean; onPress: () => void }) {
+type DrugChoiceProps = {
+  entry: DrugEntry;
+  ticked: boolean;
+  onPress: () => void;
+  onHeight: (height: number) => void;
+};
+
+function DrugChoice({ entry, ticked, onPress, onHeight }: DrugChoiceProps) {
   const label = entry.name2 !== undefined ? `${entry.name1} (${entry.name2})` : entry.name1;
   return (
     <Pressable
@@ -224,6 +239,7 @@ function DrugChoice({ entry, ticked, onPress }: { entry: DrugEntry; ticked: bool
       accessibilityState={{ checked: ticked }}
       aria-checked={ticked}
       onPress={onPress}
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
       style={[styles.row, !ticked && styles.rowUnticked]}
     >
       <View style={styles.names}>
@@ -268,8 +284,10 @@ const styles = StyleSheet.create({
   },
   noResult: { marginVertical: spacing.md },
   list: { flex: 1 },
+  // At least a row's step high; taller with larger text, so that the names are never clipped.
   row: {
-    height: sizes.drugRow,
+    minHeight: sizes.drugRow,
+    paddingVertical: spacing.xs,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TreatmentRow } from './catalogue';
 import { TREATMENT_UNREADABLE } from './failures';
 import { rowKeys, type FollowedTreatment } from './useFollowedTreatment';
-import { AppText } from '../ui/AppText';
+import { AppText, WEB_WHOLE_WORDS } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { TextLink } from '../ui/TextLink';
 import { palette, spacing } from '../ui/theme';
@@ -15,7 +15,7 @@ export function TreatmentHeading({ title }: { title: string }) {
   return (
     <View style={styles.heading}>
       <Icon icon="DrugsSvg" color={palette.picto} />
-      <AppText preset="title" accessibilityRole="header" style={styles.title}>
+      <AppText preset="title" accessibilityRole="header" style={[styles.title, WEB_WHOLE_WORDS]}>
         {title}
       </AppText>
     </View>
@@ -53,7 +53,7 @@ export function TreatmentStatusLine({ followed }: { followed: FollowedTreatment 
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.lg },
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: spacing.lg },
   title: { flex: 1, marginLeft: spacing.sm },
   rows: { marginVertical: spacing.md },
   status: { marginVertical: spacing.lg },

@@ -48,55 +48,58 @@ export function PosologyRow({ drug, entry, withDose, onRemove, onDose }: Posolog
         style={styles.remove}
       />
       <Icon icon="DrugsSvg" color={palette.picto} />
-      <View style={styles.names}>
-        <AppText preset="body">{drug.name1}</AppText>
-        {drug.name2 !== undefined ? (
-          <AppText preset="caption" style={styles.name2}>
-            {drug.name2}
-          </AppText>
+      {/* The dose control goes under the names when the row cannot hold both side by side. */}
+      <View style={styles.body}>
+        <View style={styles.names}>
+          <AppText preset="body">{drug.name1}</AppText>
+          {drug.name2 !== undefined ? (
+            <AppText preset="caption" style={styles.name2}>
+              {drug.name2}
+            </AppText>
+          ) : null}
+        </View>
+        {withDose ? (
+          <View style={styles.dose}>
+            {typing ? (
+              <View style={styles.typed}>
+                <TextInput
+                  value={typeof value === 'string' ? value : ''}
+                  onChangeText={(text) => {
+                    setMode('text');
+                    onDose(text, true);
+                  }}
+                  placeholder="5 ml, 3 gouttes, ..."
+                  placeholderTextColor={palette.placeholder}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoFocus={switched}
+                  accessibilityLabel={doseControlLabel(drug.name1)}
+                  style={styles.input}
+                />
+                <IconButton
+                  icon="cancel"
+                  visible
+                  onPress={() => setMode('picker')}
+                  accessibilityLabel={`Choisir la dose de ${drug.name1} dans la liste`}
+                  style={styles.back}
+                />
+              </View>
+            ) : (
+              <DosePicker
+                drugName={drug.name1}
+                value={value}
+                values={values}
+                autoFocus={switched}
+                onPick={(dose) => {
+                  setMode('picker');
+                  onDose(dose, false);
+                }}
+                onFreeText={() => setMode('text')}
+              />
+            )}
+          </View>
         ) : null}
       </View>
-      {withDose ? (
-        <View style={styles.dose}>
-          {typing ? (
-            <View style={styles.typed}>
-              <TextInput
-                value={typeof value === 'string' ? value : ''}
-                onChangeText={(text) => {
-                  setMode('text');
-                  onDose(text, true);
-                }}
-                placeholder="5 ml, 3 gouttes, ..."
-                placeholderTextColor={palette.placeholder}
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoFocus={switched}
-                accessibilityLabel={doseControlLabel(drug.name1)}
-                style={styles.input}
-              />
-              <IconButton
-                icon="cancel"
-                visible
-                onPress={() => setMode('picker')}
-                accessibilityLabel={`Choisir la dose de ${drug.name1} dans la liste`}
-                style={styles.back}
-              />
-            </View>
-          ) : (
-            <DosePicker
-              drugName={drug.name1}
-              value={value}
-              values={values}
-              autoFocus={switched}
-              onPick={(dose) => {
-                setMode('picker');
-                onDose(dose, false);
-              }}
-              onFreeText={() => setMode('text')}
-            />
-          )}
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -110,13 +113,22 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.separator,
   },
   remove: { width: sizes.control, height: sizes.control },
-  names: { flex: 1, marginHorizontal: spacing.xs },
+  body: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  names: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: sizes.doseControl,
+    marginHorizontal: spacing.xs,
+    marginVertical: spacing.xxs,
+  },
   name2: { fontStyle: 'italic' },
-  dose: { maxWidth: '55%' },
-  typed: { flexDirection: 'row', alignItems: 'center' },
+  dose: { flexShrink: 1, maxWidth: '100%', marginLeft: 'auto', marginVertical: spacing.xxs },
+  typed: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   input: {
     minHeight: sizes.control,
     width: sizes.doseField,
+    flexShrink: 1,
+    minWidth: 0,
     paddingHorizontal: spacing.md,
     borderWidth: sizes.hairline,
     borderColor: palette.fieldLine,

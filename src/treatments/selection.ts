@@ -52,10 +52,19 @@ export function shownRows(
   return shownDrugs(unknown.length ? [...list, ...unknown] : list, searchText);
 }
 
-/** Where the list scrolls after an addition: the entry's row at the top, or the top when it is hidden. */
-export function scrollOffsetOf(shown: readonly DrugEntry[], entry: DrugEntry): number {
+/**
+ * Where the list scrolls after an addition: the entry's row at the top, or the top when it is hidden.
+ * Rows grow with the text size: each row above counts for its height as drawn, when known.
+ */
+export function scrollOffsetOf(
+  shown: readonly DrugEntry[],
+  entry: DrugEntry,
+  heightOf: (row: DrugEntry) => number | undefined = () => undefined,
+): number {
   const index = shown.indexOf(entry);
-  return index < 0 ? 0 : index * sizes.drugRow;
+  let offset = 0;
+  for (let i = 0; i < index; i++) offset += heightOf(shown[i]) ?? sizes.drugRow;
+  return offset;
 }
 
 /** The line shown when the search finds nothing. */

@@ -254,7 +254,7 @@ export const sizes = {
   doseControl: 110,
   doseField: 150,
   logo: 80,
-  /** A row of the drug list: the list scrolls to a row by this step. */
+  /** The least height of a row of the drug list, which larger text makes taller. */
   drugRow: 55,
   checkMark: 16,
   pageDot: 8,

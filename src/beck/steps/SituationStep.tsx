@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     marginVertical: spacing.xs,
   },
-  picker: { flex: 1, minHeight: sizes.touch, ...typography.label, borderWidth: 0 },
+  picker: { flex: 1, minWidth: 0, minHeight: sizes.touch, ...typography.label, borderWidth: 0 },
 });
 
 export default SituationStep;
