@@ -36,7 +36,8 @@ const LONG_DRUG = 'Mon médicament personnel au nom vraiment très long, pris le
 const LONG_DOSE = 'Deux comprimés le matin, un demi comprimé à midi et trois gouttes le soir';
 const LONG_PLACE = 'Chez ma grand-mère, dans la vieille maison de campagne au bout du chemin des Peupliers';
 
-const settle = () => act(async () => void jest.runAllTimers());
+// Time passes by a few seconds: the day's own timer starts itself again for ever.
+const settle = () => act(async () => void jest.advanceTimersByTime(5_000));
 
 async function renderApp() {
   await render(

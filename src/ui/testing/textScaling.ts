@@ -32,7 +32,7 @@ export function textScalingFaults(root: Node): string[] {
   const faults: string[] = [];
   const texts: Node[] = [];
   const visit = (node: Node) => {
-    if (node.type === 'Text') texts.push(node);
+    if ((node.type as unknown) === 'Text') texts.push(node);
     else for (const child of node.children) if (typeof child !== 'string') visit(child);
   };
   visit(root);
