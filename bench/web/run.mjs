@@ -256,6 +256,23 @@ const LOADS = {
     }
   },
 
+  async periods(ctx) {
+    const { context, page } = await openPage(ctx.browser, ctx.appOrigin, ctx.stores.years);
+    try {
+      await cardPainted(page);
+      await page.getByRole('tab', { name: 'Mon suivi' }).click();
+      await page.getByRole('radio', { name: 'Mois', exact: true }).filter({ visible: true }).waitFor(WAIT);
+      await page.waitForTimeout(300);
+      // The month's chart is named "Humeur, janvier 2027 : …"; the year's first month "Jan. 2027, …".
+      const month = await periodShown(page, 'Mois', '^Humeur, \\p{L}+ \\d{4}\u00a0: ');
+      await page.waitForTimeout(300);
+      const year = await periodShown(page, 'Année', '^Jan\\. \\d{4}, ');
+      return { month, year };
+    } finally {
+      await context.close();
+    }
+  },
+
   async more(ctx) {
     const { context, page } = await openPage(ctx.browser, ctx.appOrigin, ctx.stores.years);
     try {
@@ -279,6 +296,37 @@ const LOADS = {
     }
   },
 };
+
+/**
+ * Presses the radio of a period on the curves tab; the time from its click to the paint of the first
+ * frame showing a chart of that period (a visible element whose name matches `shownName`, a regular
+ * expression's source).
+ */
+async function periodShown(page, radio, shownName) {
+  await page.evaluate((source) => {
+    const name = new RegExp(source, 'u');
+    window.__bench.periodShown = null;
+    document.addEventListener(
+      'click',
+      (event) => {
+        const start = event.timeStamp;
+        const check = () => {
+          const shown = [...document.querySelectorAll('[aria-label]')].some(
+            (el) => name.test(el.getAttribute('aria-label')) && el.getBoundingClientRect().width > 0,
+          );
+          if (!shown) return requestAnimationFrame(check);
+          // The frame that shows it is painted once the next one starts.
+          requestAnimationFrame((painted) => (window.__bench.periodShown = painted - start));
+        };
+        requestAnimationFrame(check);
+      },
+      { capture: true, once: true },
+    );
+  }, shownName);
+  await page.getByRole('radio', { name: radio, exact: true }).filter({ visible: true }).click();
+  await page.waitForFunction(() => window.__bench.periodShown !== null, null, WAIT);
+  return page.evaluate(() => window.__bench.periodShown);
+}
 
 async function runLoad(name, ctx) {
   try {
@@ -382,6 +430,14 @@ function table(runs, opts) {
     get('years', 'heap'),
     empty,
     get('empty', 'heap'),
+  );
+  pair(
+    'Year view shown after "Année" is pressed',
+    'ms',
+    years,
+    get('periods', 'year'),
+    'month view, same store',
+    get('periods', 'month'),
   );
   pair('Initial JS (gzip -9), app / bare app', 'kb', 'app', [runs[0].empty.gzip], 'bare app', [
     runs[0].bare.gzip,

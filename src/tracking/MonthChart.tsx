@@ -3,16 +3,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
 
 import { averageText, answeredDaysText, periodSummary, type DoseMark, type MonthTotal } from './aggregates';
-import {
-  CHART_HEIGHT,
-  chartDots,
-  chartSegments,
-  dayX,
-  drawingWidth,
-  gridLines,
-  SEGMENT_WIDTH,
-  type CurveValue,
-} from './chartGeometry';
+import { CHART_HEIGHT, chartDots, chartSegments, dayX, drawingWidth, type CurveValue } from './chartGeometry';
+import { CurveDrawing } from './CurveDrawing';
 import { AppText } from '../ui/AppText';
 import { fontSizes, palette, spacing } from '../ui/theme';
 
@@ -66,44 +58,12 @@ function MonthChartBase({ title, period, data, total, doses }: MonthChartProps) 
         accessibilityLabel={periodSummary(title, period, total)}
         style={[styles.box, { width }]}
       >
-        <Svg width={width} height={CHART_HEIGHT}>
-          {gridLines(6).map((y) => (
-            <Line
-              key={`grid-${y}`}
-              x1={20}
-              y1={y}
-              x2={width - 20}
-              y2={y}
-              stroke={palette.chartGrid}
-              strokeWidth={1}
-              strokeDasharray="4 4"
-            />
-          ))}
-          {segments.map((s) => (
-            <Line
-              key={`segment-${s.from}`}
-              testID={`segment-${s.from}-${s.to}`}
-              x1={s.x1}
-              y1={s.y1}
-              x2={s.x2}
-              y2={s.y2}
-              stroke={palette.textStrong}
-              strokeWidth={SEGMENT_WIDTH}
-            />
-          ))}
-          {dots.map((d) => (
-            <Circle
-              key={`dot-${d.index}`}
-              testID={`dot-${d.index}`}
-              cx={d.cx}
-              cy={d.cy}
-              r={MONTH_DOT_RADIUS}
-              fill={d.fill}
-              stroke={palette.textStrong}
-              strokeWidth={1}
-            />
-          ))}
-        </Svg>
+        <CurveDrawing
+          width={width}
+          segments={segments.map((segment) => ({ ...segment, stroke: palette.textStrong }))}
+          dots={dots.map((dot) => ({ ...dot, stroke: palette.textStrong }))}
+          dotRadius={MONTH_DOT_RADIUS}
+        />
         {NUMBERED.filter((n) => n <= count).map((n) => (
           <View
             key={n}

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Line } from 'react-native-svg';
 
 import {
   CHART_HEIGHT,
@@ -9,13 +8,12 @@ import {
   dayX,
   DOT_RADIUS,
   drawingWidth,
-  gridLines,
-  SEGMENT_WIDTH,
   type CurveValue,
 } from './chartGeometry';
+import { CurveDrawing } from './CurveDrawing';
 import { days } from '../data/dates';
 import { AppText } from '../ui/AppText';
-import { colors, fontSizes, palette, spacing } from '../ui/theme';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 const FULL_DAYS = ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'];
 const HIT = 32;
@@ -63,44 +61,13 @@ function WeekChartBase({ title, data, onPress, withFocus = false, focused, lines
       <View style={[styles.box, { width }]}>
         {/* The drawing repeats what the points and day names below say: screen readers skip it. */}
         <View aria-hidden pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <Svg width={width} height={CHART_HEIGHT}>
-            {gridLines(lines).map((y) => (
-              <Line
-                key={`grid-${y}`}
-                x1={20}
-                y1={y}
-                x2={width - 20}
-                y2={y}
-                stroke={palette.chartGrid}
-                strokeWidth={1}
-                strokeDasharray="4 4"
-              />
-            ))}
-            {segments.map((s) => (
-              <Line
-                key={`segment-${s.from}`}
-                testID={`segment-${s.from}-${s.to}`}
-                x1={s.x1}
-                y1={s.y1}
-                x2={s.x2}
-                y2={s.y2}
-                stroke={s.stroke}
-                strokeWidth={SEGMENT_WIDTH}
-              />
-            ))}
-            {dots.map((d) => (
-              <Circle
-                key={`dot-${d.index}`}
-                testID={`dot-${d.index}`}
-                cx={d.cx}
-                cy={d.cy}
-                r={DOT_RADIUS}
-                fill={d.fill}
-                stroke={d.stroke}
-                strokeWidth={1}
-              />
-            ))}
-          </Svg>
+          <CurveDrawing
+            width={width}
+            segments={segments}
+            dots={dots}
+            dotRadius={DOT_RADIUS}
+            gridCount={lines}
+          />
         </View>
         {dots.map((d) => (
           <Pressable

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Line } from 'react-native-svg';
 
 import { averageText, averageValue, answeredDaysText, periodSummary, type MonthTotal } from './aggregates';
-import { averageY, CHART_HEIGHT, dayX, drawingWidth, gridLines, SEGMENT_WIDTH } from './chartGeometry';
+import { averageY, CHART_HEIGHT, dayX, drawingWidth } from './chartGeometry';
+import { CurveDrawing } from './CurveDrawing';
 import { DoseRow, type MonthDoses } from './MonthChart';
 import { isFutureMonth, shortMonthName } from './periods';
 import { colorsMap } from '../data/levels';
@@ -69,49 +69,27 @@ function YearChartBase({ title, year, months, total, onOpenMonth, now, doses }: 
         style={[styles.box, { width }]}
       >
         <View aria-hidden pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <Svg width={width} height={CHART_HEIGHT}>
-            {gridLines(6).map((y) => (
-              <Line
-                key={`grid-${y}`}
-                x1={20}
-                y1={y}
-                x2={width - 20}
-                y2={y}
-                stroke={palette.chartGrid}
-                strokeWidth={1}
-                strokeDasharray="4 4"
-              />
-            ))}
-            {points.map((p, i) => {
+          <CurveDrawing
+            width={width}
+            segments={points.flatMap((p, i) => {
               const previous = i > 0 ? points[i - 1] : undefined;
-              return p && previous ? (
-                <Line
-                  key={`segment-${i}`}
-                  testID={`segment-${i - 1}-${i}`}
-                  x1={previous.cx}
-                  y1={previous.cy}
-                  x2={p.cx}
-                  y2={p.cy}
-                  stroke={palette.textStrong}
-                  strokeWidth={SEGMENT_WIDTH}
-                />
-              ) : null;
+              return p && previous
+                ? [
+                    {
+                      from: i - 1,
+                      to: i,
+                      x1: previous.cx,
+                      y1: previous.cy,
+                      x2: p.cx,
+                      y2: p.cy,
+                      stroke: palette.textStrong,
+                    },
+                  ]
+                : [];
             })}
-            {points.map((p) =>
-              p ? (
-                <Circle
-                  key={`dot-${p.index}`}
-                  testID={`dot-${p.index}`}
-                  cx={p.cx}
-                  cy={p.cy}
-                  r={YEAR_DOT_RADIUS}
-                  fill={p.fill}
-                  stroke={palette.textStrong}
-                  strokeWidth={1}
-                />
-              ) : null,
-            )}
-          </Svg>
+            dots={points.flatMap((p) => (p ? [{ ...p, stroke: palette.textStrong }] : []))}
+            dotRadius={YEAR_DOT_RADIUS}
+          />
         </View>
         {months.map((m, i) => {
           const left = dayX(i, width, MONTHS) - column / 2;
