@@ -114,7 +114,7 @@ test('a Beck record with the keyboard alone, page by page', async ({ page }) => 
   await page.keyboard.press('Enter');
   await tabTo(page, 'button', 'Continuer');
   await page.keyboard.press('Enter');
-  await tabTo(page, 'textbox', "Que s'est-il passé ?");
+  await tabTo(page, 'textbox', "Que s'est-il passé\u00a0?");
   await page.keyboard.type('Une réunion');
   await tabTo(page, 'button', 'Continuer');
   await page.keyboard.press('Enter');

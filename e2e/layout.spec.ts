@@ -107,6 +107,8 @@ async function overflowing(page: Page): Promise<string[]> {
         if (box.width === 0 || box.height === 0) continue;
         const style = getComputedStyle(el);
         if (style.visibility === 'hidden') continue;
+        // A text for screen readers only (a box of one pixel that clips it) is drawn nowhere.
+        if (box.width <= 1 && box.height <= 1 && style.overflowX === 'hidden') continue;
         // What the clipping ancestors let through; a box in a scroller may lie beyond it that way.
         let [left, right, top, bottom] = [box.left, box.right, box.top, box.bottom];
         let sideways = false;
@@ -331,7 +333,7 @@ const SCREENS: ScreenCase[] = [
         await expectOnScreen([whole(page, text)]);
       await expectOnScreen([
         shown(page.getByRole('button', { name: /^Humeur,/ })),
-        shown(page.getByRole('button', { name: /^Traitements/ })),
+        shown(page.getByRole('button', { name: new RegExp(`^${LONG_DRUG}`) })),
         button(page, "Comment s'est passée ma journée").first(),
       ]);
     },
@@ -372,7 +374,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'drugs',
     open: async (page) => {
-      await shown(page.getByRole('button', { name: /^Traitements/ })).click();
+      await shown(page.getByRole('button', { name: new RegExp(`^${LONG_DRUG}`) })).click();
       await expect(visible(page, "Quel traitement ai-je pris aujourd'hui ?")).toBeVisible();
     },
     check: async (page) => {
@@ -390,7 +392,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'drugs-list',
     open: async (page) => {
-      await shown(page.getByRole('button', { name: /^Traitements/ })).click();
+      await shown(page.getByRole('button', { name: new RegExp(`^${LONG_DRUG}`) })).click();
       await shown(page.getByRole('link', { name: '+ Ajouter / Modifier mes médicaments suivis' })).click();
       // The medicine of one's own comes after the catalogue: the search brings it up.
       await shown(page.getByRole('textbox', { name: 'Rechercher un traitement' })).fill('Mon médicament');
