@@ -50,8 +50,8 @@ export async function accessibilityScore(origin, texts, executablePath) {
     executablePath,
     [
       '--headless=new',
-      // Playwright adds this to the browsers it starts; this one is started here (as root in CI).
-      '--no-sandbox',
+      // Playwright adds this to the browsers it starts; Chromium refuses to start as root without it.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       `--remote-debugging-port=${port}`,
       `--user-data-dir=${profile}`,
       '--no-first-run',
@@ -61,7 +61,8 @@ export async function accessibilityScore(origin, texts, executablePath) {
       '--disable-sync',
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    // A group of its own: the browser's helper processes are stopped with it.
+    { stdio: 'ignore', detached: true },
   );
   try {
     await debuggerReady(port);
@@ -93,9 +94,14 @@ export async function accessibilityScore(origin, texts, executablePath) {
   } finally {
     if (browserProcess.exitCode === null) {
       const exited = new Promise((r) => browserProcess.once('exit', r));
-      browserProcess.kill();
+      try {
+        process.kill(-browserProcess.pid, 'SIGTERM');
+      } catch {
+        browserProcess.kill();
+      }
       await exited;
     }
-    rmSync(profile, { recursive: true, force: true });
+    // Chromium's helper processes may still be writing to the profile for a moment after it exits.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 }
