@@ -1,0 +1,2 @@
+// What the shell uses of the app lock: the gate drawn at the root, and the lock's settings screen.
+export { LockGate } from './LockGate';
