@@ -35,12 +35,24 @@ const pageTexts = (page: Page) =>
 
 const codeField = (page: Page) => page.getByRole('textbox', { name: 'Saisissez votre code' });
 
+/** The page hidden or shown again, as when the user leaves the tab or comes back to it. */
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'hidden', { value, configurable: true });
+    Object.defineProperty(document, 'visibilityState', {
+      value: value ? 'hidden' : 'visible',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 async function tryCode(page: Page, code: string) {
   await codeField(page).fill(code);
   await button(page, 'Déverrouiller').click();
 }
 
-test('locked, the page holds nothing of the diary until the right code; five wrong codes make it wait', async ({
+test('locked, the page holds nothing of the diary until the right code; hidden, it is covered and locks again; five wrong codes make it wait', async ({
   page,
 }) => {
   await openApp(page, { store: SEED, time: NOW });
@@ -78,6 +90,19 @@ test('locked, the page holds nothing of the diary until the right code; five wro
   await expect(page.getByText('Le verrouillage est activé.')).toBeVisible();
   await expect(codeField(page)).toHaveCount(0);
   await expect(page.getByText(CRITERION).first()).toBeAttached();
+
+  // The page hidden: a cover over everything (the tab's preview shows nothing); back after more
+  // than a minute away, the lock screen again.
+  await setHidden(page, true);
+  await expect(page.getByTestId('privacy-cover')).toBeVisible();
+  await page.clock.fastForward(61_000);
+  await setHidden(page, false);
+  await expect(page.getByTestId('privacy-cover')).toHaveCount(0);
+  await expect(codeField(page)).toBeVisible();
+  // The screens are kept under it (nothing being typed is lost), but none of them is drawn or reachable.
+  expect(await page.evaluate(() => document.body.innerText)).not.toContain(CRITERION);
+  await expect(page.getByRole('button', { name: 'Changer le code' })).toHaveCount(0);
+  await expect(page.getByRole('textbox')).toHaveCount(1);
 
   await page.reload();
   for (let i = 0; i < 5; i += 1) {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { AppState, Text } from 'react-native';
 
 import { LockGate } from './LockGate';
@@ -21,10 +22,19 @@ beforeEach(async () => {
   clock = Date.UTC(2027, 0, 3, 10, 0, 0);
 });
 
+// Counts the starts of the screens under the gate: a lock again after time away must keep them.
+let starts = 0;
+function Diary() {
+  useEffect(() => {
+    starts += 1;
+  }, []);
+  return <Text>{SECRET}</Text>;
+}
+
 async function open() {
   await render(
     <LockGate now={now}>
-      <Text>{SECRET}</Text>
+      <Diary />
     </LockGate>,
   );
   await settle();
@@ -113,6 +123,7 @@ it('covers the app in the background, and locks it again after the time away', a
   await writeLock(lock);
   await open();
   await typeCode('2468');
+  starts = 0;
   const leave = async (state: string) => {
     await act(async () => listeners.forEach((listener) => listener(state)));
   };
@@ -127,5 +138,9 @@ it('covers the app in the background, and locks it again after the time away', a
   await leave('active');
   expect(screen.queryByText(SECRET)).toBeNull();
   expect(screen.getByLabelText(CODE_PROMPT)).toBeTruthy();
+  // Opened again, the screens are the same ones, not started again: nothing being typed was lost.
+  await typeCode('2468');
+  expect(screen.getByText(SECRET)).toBeTruthy();
+  expect(starts).toBe(0);
   jest.restoreAllMocks();
 });

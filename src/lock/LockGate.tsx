@@ -1,8 +1,9 @@
 // The app lock at the root: while it is on and not yet opened, only the lock screen is drawn, so that
 // none of the user's data is read, drawn or put in the page (the data holders are not even started).
-// Leaving the app for longer than the chosen time locks it again on return; while the app is in the
-// background (on the phones) or the page hidden (in the browser), a cover with the app's logo hides
-// what is drawn from the system's app switcher and the tab previews.
+// Leaving the app for longer than the chosen time locks it again on return: the screens are then kept
+// (nothing being typed is lost) but no longer drawn nor reachable until the code is right. While the
+// app is in the background (on the phones) or the page hidden (in the browser), a cover with the
+// app's logo hides what is drawn from the system's app switcher and the tab previews.
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
@@ -10,6 +11,7 @@ import { mustRelock, readLock, type LockState } from './lockRules';
 import { LockScreen } from './LockScreen';
 import { Logo } from '../../assets/imgs/Logo';
 import { palette } from '../ui/theme';
+import { useInert } from '../ui/useInert';
 
 type LockContextValue = {
   /** The lock as stored, or null while it is off. */
@@ -43,6 +45,8 @@ export function LockGate({ children, now = Date.now }: LockGateProps) {
   const [lock, setLockState] = useState<LockState | null>(null);
   const [locked, setLocked] = useState(true);
   const [covered, setCovered] = useState(false);
+  // Whether the screens were ever drawn in this run (the lock opened, or there was none).
+  const [started, setStarted] = useState(false);
   const lockRef = useRef<LockState | null>(null);
   const leftAt = useRef<number | null>(null);
 
@@ -54,12 +58,14 @@ export function LockGate({ children, now = Date.now }: LockGateProps) {
         lockRef.current = stored;
         setLockState(stored);
         setLocked(stored !== null);
+        setStarted(stored === null);
         setLoaded(true);
       },
       // A store that cannot be read never locks the user out: the screens then say what fails.
       () => {
         if (!active) return;
         setLocked(false);
+        setStarted(true);
         setLoaded(true);
       },
     );
@@ -93,31 +99,57 @@ export function LockGate({ children, now = Date.now }: LockGateProps) {
 
   const cover = covered ? <PrivacyCover /> : null;
   if (!loaded) return <View style={styles.blank} />;
-  if (locked && lock) {
+  const lockScreen =
+    locked && lock ? (
+      <LockScreen
+        lock={lock}
+        now={now}
+        onUnlock={(next) => {
+          setLock(next);
+          setLocked(false);
+          setStarted(true);
+        }}
+      />
+    ) : null;
+  // Locked at start: only the lock screen; the data holders are not started at all.
+  if (lockScreen && !started) {
     return (
       <View style={styles.blank}>
-        <LockScreen
-          lock={lock}
-          now={now}
-          onUnlock={(next) => {
-            setLock(next);
-            setLocked(false);
-          }}
-        />
+        {lockScreen}
         {cover}
       </View>
     );
   }
+  // Locked again after time away: the screens stay as they were (a note being written is not lost)
+  // but are not drawn, out of reach of the keyboard and of screen readers, under the lock screen.
   return (
     <LockContext.Provider value={{ lock, setLock }}>
-      {children}
+      <Hidden hidden={lockScreen !== null}>{children}</Hidden>
+      {lockScreen}
       {cover}
     </LockContext.Provider>
   );
 }
 
+function Hidden({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useInert(ref, hidden);
+  return (
+    <View
+      ref={ref}
+      style={hidden ? styles.hidden : styles.blank}
+      aria-hidden={hidden}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: palette.background },
+  hidden: { display: 'none' },
   cover: {
     position: 'absolute',
     top: 0,
