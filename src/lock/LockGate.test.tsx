@@ -6,6 +6,7 @@ import { AppState, Text } from 'react-native';
 import { LockGate } from './LockGate';
 import { afterForgotten, FORGOTTEN_WAIT_MS, newLock, readLock, writeLock, type LockState } from './lockRules';
 import { CODE_PROMPT, FORGOT_CODE, REMOVE_LOCK, UNLOCK, WRONG_CODE } from './texts';
+import { store } from '../data/store';
 import { settle } from '../data/testing/clock';
 
 // A fixed clock moved by hand: 3 January 2027, 10:00 UTC.
@@ -55,6 +56,14 @@ async function typeCode(code: string) {
 it('without a lock, draws the app at once', async () => {
   await open();
   expect(screen.getByText(SECRET)).toBeTruthy();
+});
+
+it('a store that cannot be read never locks the user out', async () => {
+  await writeLock(lock);
+  jest.spyOn(store, 'getItem').mockRejectedValueOnce(new Error('unreadable'));
+  await open();
+  expect(screen.getByText(SECRET)).toBeTruthy();
+  jest.restoreAllMocks();
 });
 
 it('draws nothing of the app until the right code, refusing a wrong one', async () => {
