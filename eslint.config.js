@@ -20,6 +20,7 @@ const FEATURES = [
   'information',
   'backup',
   'preferences',
+  'lock',
 ];
 const LAYERS = ['ui', 'data', 'services', 'navigation', 'shared'];
 

@@ -240,6 +240,21 @@ test('the settings menu and its screens: reminder, criteria, treatment, export, 
 
   await openSetting(page, "Statistiques d'usage", 'usage-statistics');
   await scan('usage statistics');
+  await back(page);
+
+  await openSetting(page, 'Verrouillage', 'app-lock');
+  await scan('app lock, off');
+  await page.getByRole('textbox', { name: 'Code de verrouillage' }).fill('2468');
+  await page.getByRole('textbox', { name: 'Confirmer le code' }).fill('2468');
+  await button(page, 'Activer le verrouillage').click();
+  await expect(page.getByText(/Verrouillage activé/)).toBeVisible();
+  await scan('app lock, on');
+  await page.reload();
+  await expect(page.getByRole('textbox', { name: 'Saisissez votre code' })).toBeVisible();
+  await scan('lock screen');
+  await button(page, 'Code oublié\u00a0?').click();
+  await expect(page.getByText(/pourra être retiré sans le code/)).toBeVisible();
+  await scan('lock screen, code forgotten');
 });
 
 test('the drawer and each of its pages', async ({ page }, testInfo) => {

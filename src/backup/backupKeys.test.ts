@@ -4,7 +4,9 @@ import * as keys from '../data/keys';
 test('every key the app stores its data under is backed up, once', () => {
   const constants = Object.entries(keys)
     .filter(([name, value]) => typeof value === 'string' && name !== 'UNREADABLE_SUFFIX')
-    .filter(([name]) => name !== 'BACKUP_BEFORE_RESTORE_KEY')
+    // The copy kept before a restore, and the app lock: a restore keeps the lock of the device it is
+    // restored on, never locking anyone out with a code they do not know.
+    .filter(([name]) => name !== 'BACKUP_BEFORE_RESTORE_KEY' && name !== 'STORAGE_KEY_APP_LOCK')
     .map(([, value]) => value as string);
   expect([...FIXED_BACKUP_KEYS].sort()).toEqual([...constants].sort());
   expect(new Set(FIXED_BACKUP_KEYS).size).toBe(FIXED_BACKUP_KEYS.length);
@@ -18,6 +20,7 @@ test.each([
   ['@SYMPTOMS_UNREADABLE_1639738800000', true],
   ['@CUSTOM_SYMPTOMS_UNREADABLE_1639738800000', true],
   ['@MEDICAL_TREATMENT_UNREADABLE_1639738800000', false],
+  ['@APP_LOCK', false],
   ['@SURVEY_RESULTS_UNREADABLE_', false],
   ['@SURVEY_RESULTS_UNREADABLE_12a', false],
   ['@SURVEY_RESULTS_UNREADABLE_-1', false],

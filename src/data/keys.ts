@@ -76,3 +76,10 @@ export const BACKUP_BEFORE_RESTORE_KEY = '@BACKUP_BEFORE_RESTORE';
 export const UNREADABLE_SUFFIX = '_UNREADABLE_';
 export const unreadableBackupKey = (key: string, timestamp: number): string =>
   `${key}${UNREADABLE_SUFFIX}${timestamp}`;
+
+/**
+ * JSON: the app lock, missing while it was never turned on: { "kdf", "iterations", "salt", "hash",
+ * "relockMs", "hideInSwitcher", "failures", "waitUntil", "forgotAt" } (src/lock/lockRules.ts). The code
+ * itself is never stored, only its salted PBKDF2-SHA-256 hash. Never part of a backup.
+ */
+export const STORAGE_KEY_APP_LOCK = '@APP_LOCK';

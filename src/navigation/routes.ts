@@ -63,6 +63,7 @@ export type RootStackParamList = {
   backup: undefined;
   restore: undefined;
   'usage-statistics': undefined;
+  'app-lock': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -61,10 +61,10 @@ afterEach(async () => {
 });
 
 describe('the screen stack', () => {
-  it('holds the 31 routes in the order of the route table and opens on tabs, first tab Status', async () => {
+  it('holds the 32 routes in the order of the route table and opens on tabs, first tab Status', async () => {
     await renderStack();
     const state = navigationRef.getRootState()!;
-    expect(state.routeNames).toHaveLength(31);
+    expect(state.routeNames).toHaveLength(32);
     expect(state.routeNames).toEqual(Object.keys(stackScreens));
     expect(state.routes.map((r) => r.name)).toEqual(['tabs']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Status');

@@ -22,6 +22,7 @@ test('lists the settings in order, after the dimmed area that closes it', async 
     'Sauvegarder mes données',
     'Restaurer une sauvegarde',
     "Statistiques d'usage",
+    'Verrouillage',
   ]);
 });
 

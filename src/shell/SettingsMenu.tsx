@@ -1,6 +1,7 @@
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MenuRow, type MenuRowProps } from './MenuRow';
+import { LOCK_MENU_TITLE } from '../lock';
 import type { RouteName } from '../navigation/routes';
 import type { RouteOpener } from '../navigation/types';
 import { USAGE_STATISTICS_MENU_TITLE } from '../preferences/texts';
@@ -26,6 +27,7 @@ export const SETTING_ITEMS: { title: string; icon: IconName; route: RouteName }[
   { title: 'Sauvegarder mes données', icon: 'BackupSvg', route: 'backup' },
   { title: 'Restaurer une sauvegarde', icon: 'ExportDataSvg', route: 'restore' },
   { title: USAGE_STATISTICS_MENU_TITLE, icon: 'UsageStatisticsSvg', route: 'usage-statistics' },
+  { title: LOCK_MENU_TITLE, icon: 'ProtectionSvg', route: 'app-lock' },
 ];
 
 export type SettingsMenuProps = {

@@ -95,6 +95,7 @@ const ROUTES: Record<RouteName, true> = {
   backup: true,
   restore: true,
   'usage-statistics': true,
+  'app-lock': true,
 };
 
 const isRoute = (name: string): name is RouteName => Object.prototype.hasOwnProperty.call(ROUTES, name);

@@ -40,4 +40,5 @@ export const stackScreens: { [R in RouteName]: ComponentType<StackScreenProps<R>
   backup: laterScreen('BackupScreen'),
   restore: laterScreen('RestoreScreen'),
   'usage-statistics': laterScreen('UsageStatisticsScreen'),
+  'app-lock': laterScreen('LockSettingsScreen'),
 };

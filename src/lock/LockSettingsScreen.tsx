@@ -1,0 +1,266 @@
+// `app-lock`: turning the app lock on with a code typed twice, changing the code or turning the lock
+// off (the current code first, counted as on the lock screen), the time away after which the app
+// locks again, and the cover in the app switcher. It says plainly that the lock hides, not encrypts.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { CodeField } from './CodeField';
+import { useAppLock } from './LockGate';
+import {
+  afterRightCode,
+  afterWrongCode,
+  isRightCode,
+  isValidCode,
+  newLock,
+  RELOCK_CHOICES,
+  waitLeft,
+  writeLock,
+  type LockState,
+} from './lockRules';
+import {
+  CHANGE_CODE,
+  CODE_CHANGED,
+  CODE_FORM,
+  CODES_DIFFER,
+  CONFIRM_CODE,
+  CURRENT_CODE,
+  HIDE_IN_SWITCHER,
+  LOCK_OFF_TEXT,
+  LOCK_ON_STATUS,
+  LOCK_PRIVACY_NOTE,
+  LOCK_SETTINGS_TITLE,
+  LOCK_TURNED_OFF,
+  LOCK_TURNED_ON,
+  NEW_CODE,
+  RELOCK_LABELS,
+  RELOCK_TITLE,
+  SETTING_NOT_SAVED,
+  TURN_OFF,
+  TURN_ON,
+  waitText,
+  WRONG_CODE,
+} from './texts';
+import { goBackOrHome } from '../navigation/returnToTabs';
+import type { StackScreenProps } from '../navigation/types';
+import { AppText } from '../ui/AppText';
+import { MainButton } from '../ui/MainButton';
+import { Screen } from '../ui/Screen';
+import { colors, palette, spacing } from '../ui/theme';
+import { radioKeyProps } from '../ui/webKeyboard';
+
+const webThumbWhenOn = { activeThumbColor: colors.BLUE };
+
+export type LockSettingsScreenProps = StackScreenProps<'app-lock'> & {
+  /** The clock (replaced in tests). */
+  now?: () => number;
+};
+
+export default function LockSettingsScreen({ navigation, now = Date.now }: LockSettingsScreenProps) {
+  const { lock, setLock } = useAppLock();
+  const [current, setCurrent] = useState('');
+  const [code, setCode] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [message, setMessage] = useState<{ text: string; error: boolean } | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const say = (text: string, error = true) => setMessage({ text, error });
+
+  /** Stores the lock (or its removal) and tells the gate; false when it could not be stored. */
+  const save = async (next: LockState | null): Promise<boolean> => {
+    try {
+      await writeLock(next);
+    } catch {
+      say(SETTING_NOT_SAVED);
+      return false;
+    }
+    setLock(next);
+    return true;
+  };
+
+  const newCodeProblem = (): string | null => {
+    if (!isValidCode(code)) return CODE_FORM;
+    if (code !== confirm) return CODES_DIFFER;
+    return null;
+  };
+
+  /** Checks the current code as the lock screen does: wrong ones count, and the waits hold. */
+  const checkCurrent = async (state: LockState): Promise<LockState | null> => {
+    const wait = waitLeft(state, now());
+    if (wait > 0) {
+      say(waitText(wait));
+      return null;
+    }
+    if (await isRightCode(state, current)) return afterRightCode(state);
+    const wrong = afterWrongCode(state, now());
+    setCurrent('');
+    if (await save(wrong)) {
+      const next = waitLeft(wrong, now());
+      say(next > 0 ? `${WRONG_CODE} ${waitText(next)}` : WRONG_CODE);
+    }
+    return null;
+  };
+
+  const run = (action: () => Promise<void>) => async () => {
+    if (busy) return;
+    setBusy(true);
+    setMessage(null);
+    try {
+      await action();
+    } catch {
+      say(SETTING_NOT_SAVED);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const turnOn = run(async () => {
+    const problem = newCodeProblem();
+    if (problem) return say(problem);
+    if (await save(await newLock(code))) {
+      setCode('');
+      setConfirm('');
+      say(LOCK_TURNED_ON, false);
+    }
+  });
+
+  const changeCode = run(async () => {
+    if (!lock) return;
+    const problem = newCodeProblem();
+    if (problem) return say(problem);
+    const checked = await checkCurrent(lock);
+    if (!checked) return;
+    const fresh = await newLock(code, checked.relockMs, checked.hideInSwitcher);
+    if (await save(fresh)) {
+      setCurrent('');
+      setCode('');
+      setConfirm('');
+      say(CODE_CHANGED, false);
+    }
+  });
+
+  const turnOff = run(async () => {
+    if (!lock) return;
+    const checked = await checkCurrent(lock);
+    if (!checked) return;
+    if (await save(null)) {
+      setCurrent('');
+      say(LOCK_TURNED_OFF, false);
+    }
+  });
+
+  const choose = (change: Partial<LockState>) =>
+    run(async () => {
+      if (lock) await save({ ...lock, ...change });
+    })();
+
+  const status = (
+    <View aria-live="polite" accessibilityLiveRegion="polite">
+      {message ? (
+        <AppText preset="body" style={[styles.status, message.error && styles.error]}>
+          {message.text}
+        </AppText>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <Screen onBack={() => goBackOrHome(navigation)} title={LOCK_SETTINGS_TITLE}>
+      <AppText preset="body" style={styles.paragraph}>
+        {LOCK_PRIVACY_NOTE}
+      </AppText>
+      {lock === null ? (
+        <>
+          <AppText preset="body" style={styles.paragraph}>
+            {LOCK_OFF_TEXT}
+          </AppText>
+          <CodeField label={NEW_CODE} value={code} onChange={setCode} />
+          <CodeField
+            label={CONFIRM_CODE}
+            value={confirm}
+            onChange={setConfirm}
+            onSubmit={() => void turnOn()}
+          />
+          {status}
+          <MainButton title={TURN_ON} onPress={() => void turnOn()} disabled={busy} />
+        </>
+      ) : (
+        <>
+          <AppText preset="bodyBold" style={styles.paragraph}>
+            {LOCK_ON_STATUS}
+          </AppText>
+          <AppText preset="subtitle" accessibilityRole="header" style={styles.heading}>
+            {RELOCK_TITLE}
+          </AppText>
+          <View accessibilityRole="radiogroup" accessibilityLabel={RELOCK_TITLE}>
+            {RELOCK_CHOICES.map((ms, index) => {
+              const chosen = lock.relockMs === ms;
+              const pick = () => choose({ relockMs: ms });
+              return (
+                <Pressable
+                  key={ms}
+                  accessibilityRole="radio"
+                  accessibilityLabel={RELOCK_LABELS[index]}
+                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
+                  onPress={pick}
+                  {...radioKeyProps(pick)}
+                  style={styles.radio}
+                >
+                  <View style={[styles.mark, chosen && styles.markChosen]} />
+                  <AppText preset="body">{RELOCK_LABELS[index]}</AppText>
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={styles.row}>
+            <AppText preset="bodyBold" style={styles.label} aria-hidden importantForAccessibility="no">
+              {HIDE_IN_SWITCHER}
+            </AppText>
+            <Switch
+              accessibilityLabel={HIDE_IN_SWITCHER}
+              value={lock.hideInSwitcher}
+              onValueChange={(value) => choose({ hideInSwitcher: value })}
+              trackColor={{ false: palette.mutedText, true: palette.accent }}
+              thumbColor={lock.hideInSwitcher ? colors.BLUE : palette.background}
+              {...webThumbWhenOn}
+            />
+          </View>
+          <CodeField label={CURRENT_CODE} value={current} onChange={setCurrent} />
+          <CodeField label={NEW_CODE} value={code} onChange={setCode} />
+          <CodeField label={CONFIRM_CODE} value={confirm} onChange={setConfirm} />
+          {status}
+          <MainButton title={CHANGE_CODE} onPress={() => void changeCode()} disabled={busy} />
+          <MainButton
+            title={TURN_OFF}
+            onPress={() => void turnOff()}
+            disabled={busy}
+            color={palette.background}
+            textColor={palette.accent}
+            containerStyle={styles.secondary}
+          />
+        </>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  paragraph: { marginBottom: spacing.lg },
+  heading: { marginBottom: spacing.sm },
+  radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm, gap: spacing.md },
+  mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: palette.fieldLine },
+  markChosen: { borderColor: palette.accent, backgroundColor: palette.accent },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    marginVertical: spacing.lg,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.separator,
+  },
+  label: { flex: 1, marginRight: spacing.md },
+  status: { marginBottom: spacing.md },
+  error: { color: palette.errorText },
+  secondary: { marginTop: spacing.lg, borderWidth: 1, borderColor: palette.accent },
+});

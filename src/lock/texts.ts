@@ -1,0 +1,51 @@
+// The app lock's texts.
+export const LOCK_SCREEN_TITLE = 'Veluna est verrouillé';
+export const CODE_PROMPT = 'Saisissez votre code';
+export const UNLOCK = 'Déverrouiller';
+export const FORGOT_CODE = 'Code oublié\u00a0?';
+export const WRONG_CODE = 'Code incorrect.';
+export const CODE_FORM = 'Le code compte de 4 à 8 chiffres.';
+export const LOCK_NOT_SAVED = "Le code n'a pas pu être vérifié. Réessayez.";
+export const REMOVE_LOCK = 'Retirer le verrouillage';
+export const FORGOTTEN_EXPLANATION =
+  'Vos données ne sont jamais effacées pour retirer le verrouillage. Sans le code, il peut être retiré 24\u00a0heures après cette demande\u00a0; saisir le bon code entre-temps annule la demande.';
+export const FORGOTTEN_READY =
+  'Les 24\u00a0heures sont passées\u00a0: vous pouvez retirer le verrouillage. Vos données restent intactes.';
+
+/** "30 secondes", "1 minute", "15 minutes", "3 heures": a wait left, rounded up. */
+export function durationText(ms: number): string {
+  const seconds = Math.ceil(ms / 1000);
+  if (seconds < 60) return `${seconds}\u00a0seconde${seconds > 1 ? 's' : ''}`;
+  const minutes = Math.ceil(seconds / 60);
+  if (minutes < 60) return `${minutes}\u00a0minute${minutes > 1 ? 's' : ''}`;
+  const hours = Math.ceil(minutes / 60);
+  return `${hours}\u00a0heure${hours > 1 ? 's' : ''}`;
+}
+
+export const waitText = (ms: number): string =>
+  `Trop de codes incorrects. Réessayez dans ${durationText(ms)}.`;
+export const forgottenWaitText = (ms: number): string =>
+  `Le verrouillage pourra être retiré sans le code dans ${durationText(ms)}.`;
+
+// The lock's settings.
+export const LOCK_MENU_TITLE = 'Verrouillage';
+export const LOCK_SETTINGS_TITLE = 'Verrouillage';
+export const LOCK_PRIVACY_NOTE =
+  "Le verrouillage est un écran de confidentialité, pas un chiffrement\u00a0: vos données restent enregistrées en clair sur l'appareil, et une personne qui l'utilise déverrouillé avec des outils de développement peut encore les lire.";
+export const LOCK_OFF_TEXT =
+  "Choisissez un code de 4 à 8 chiffres\u00a0: il sera demandé à l'ouverture de l'application.";
+export const NEW_CODE = 'Code de verrouillage';
+export const CONFIRM_CODE = 'Confirmer le code';
+export const CURRENT_CODE = 'Code actuel';
+export const TURN_ON = 'Activer le verrouillage';
+export const CHANGE_CODE = 'Changer le code';
+export const TURN_OFF = 'Désactiver le verrouillage';
+export const CODES_DIFFER = 'Les deux codes ne sont pas les mêmes.';
+export const LOCK_ON_STATUS = 'Le verrouillage est activé.';
+export const LOCK_TURNED_ON = 'Verrouillage activé\u00a0: le code sera demandé à la prochaine ouverture.';
+export const LOCK_TURNED_OFF = 'Le verrouillage est désactivé.';
+export const CODE_CHANGED = 'Le code a été changé.';
+export const SETTING_NOT_SAVED = "Le réglage n'a pas pu être enregistré. Réessayez.";
+export const RELOCK_TITLE = "Verrouiller après avoir quitté l'application";
+export const RELOCK_LABELS: readonly string[] = ['Immédiatement', 'Après 1 minute', 'Après 5 minutes'];
+export const HIDE_IN_SWITCHER = "Masquer le contenu dans le sélecteur d'applications";
