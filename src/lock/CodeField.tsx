@@ -1,57 +1,20 @@
-// A code of the lock typed: its label above it, the digits hidden, a numeric keyboard.
-import { StyleSheet, TextInput, View } from 'react-native';
-
+// A code of the lock typed: the digits hidden, a numeric keyboard, never offered for autofill.
 import { MAX_CODE_LENGTH } from './lockRules';
-import { AppText } from '../ui/AppText';
-import { fontFamilyFor } from '../ui/fonts';
-import { palette, radii, spacing, typography } from '../ui/theme';
+import { SecretField, type SecretFieldProps } from '../ui/SecretField';
 
-type Props = {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  /** The id of the text that says what is wrong, when something is. */
-  describedBy?: string;
-  onSubmit?: () => void;
-  autoFocus?: boolean;
-};
+type Props = Pick<
+  SecretFieldProps,
+  'label' | 'value' | 'onChange' | 'describedBy' | 'onSubmit' | 'autoFocus'
+>;
 
-export function CodeField({ label, value, onChange, describedBy, onSubmit, autoFocus }: Props) {
+export function CodeField(props: Props) {
   return (
-    <View>
-      <AppText preset="label" style={styles.label}>
-        {label}
-      </AppText>
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        accessibilityLabel={label}
-        aria-describedby={describedBy}
-        secureTextEntry
-        keyboardType="number-pad"
-        inputMode="numeric"
-        maxLength={MAX_CODE_LENGTH}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
-        autoFocus={autoFocus}
-        onSubmitEditing={onSubmit}
-        style={styles.input}
-      />
-    </View>
+    <SecretField
+      {...props}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      maxLength={MAX_CODE_LENGTH}
+      autoComplete="off"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  label: { marginBottom: spacing.sm },
-  input: {
-    ...typography.body,
-    fontFamily: fontFamilyFor(typography.body),
-    borderWidth: 1,
-    borderColor: palette.text,
-    borderRadius: radii.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    marginBottom: spacing.lg,
-  },
-});

@@ -4,6 +4,7 @@ import { PixelRatio } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import RootNavigator, { navigationRef } from './RootNavigator';
+import { formatDay } from '../data/dates';
 import { DiaryDataProvider } from '../data/DiaryDataContext';
 import { DiaryNotesProvider } from '../data/DiaryNotesContext';
 import { showWholeList } from '../ui/testing/lists';
@@ -57,7 +58,8 @@ async function renderApp() {
   await settle();
 }
 
-const today = new Date().toISOString().slice(0, 10);
+// Today's key on the local calendar, as the app reads it.
+const today = formatDay(new Date());
 const record = {
   MOOD: { value: 4 },
   [LONG_CRITERION]: { value: 2 },
