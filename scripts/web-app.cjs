@@ -50,10 +50,42 @@ const REGISTRATION = `<script>
       }
     </script>`;
 
-/** index.html with the manifest, the theme colour, the icons and the worker's registration in its head. */
-function withAppTags(html, manifest) {
+// The page's margin as the app's own style sheet sets it once its script runs: written in the page
+// too, so that the first frame is not drawn 8 pixels off and then moved.
+const FIRST_FRAME_STYLE = '<style id="veluna-first-frame">html, body { margin: 0; padding: 0; }</style>';
+
+/** A text written inside a double-quoted attribute. */
+const attribute = (text) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * The origin the usage statistics are sent to, read from the same setting as the app's (with the same
+ * local default), or null when it is not a web address.
+ */
+function analyticsOrigin(env = /** @type {Record<string, string | undefined>} */ (process.env)) {
+  const local = env.EXPO_PUBLIC_LOCAL_ANALYTICS_BASE || 'http://127.0.0.1:19092';
+  const base = env.EXPO_PUBLIC_ANALYTICS_BASE_URL || local;
+  try {
+    const { origin, protocol } = new URL(base);
+    return protocol === 'https:' || protocol === 'http:' ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * index.html with the manifest, the theme colour, the icons and the worker's registration in its head;
+ * the first frame's margin; and a connection opened early to the statistics' origin when it is
+ * another one than the page's (`analytics`: that origin, or null).
+ */
+function withAppTags(html, manifest, analytics = /** @type {string | null} */ (null)) {
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   const tags = [];
+  if (!html.includes('id="veluna-first-frame"')) tags.push(FIRST_FRAME_STYLE);
+  if (analytics && !html.includes(`rel="preconnect" href="${attribute(analytics)}"`)) {
+    // The statistics are sent without credentials: the early connection must be made the same way.
+    tags.push(`<link rel="preconnect" href="${attribute(analytics)}" crossorigin />`);
+  }
   if (!/<link[^>]+rel="manifest"/.test(html)) tags.push(`<link rel="manifest" href="/${MANIFEST_FILE}" />`);
   if (!/<meta[^>]+name="theme-color"/.test(html)) {
     tags.push(`<meta name="theme-color" content="${manifest.theme_color}" />`);
@@ -101,9 +133,10 @@ function workerSource(template, files) {
 
 /**
  * Turns the export in `dist` into the installable, offline web app. Running it again on the same
- * export changes nothing. Gives the build's id and its files.
+ * export changes nothing. Gives the build's id and its files. `analytics`: the statistics' origin
+ * when it is another one than the page's, else null.
  */
-function finishWebExport(dist, { expo, template }) {
+function finishWebExport(dist, { expo, template, analytics = /** @type {string | null} */ (null) }) {
   const root = resolve(dist);
   const manifest = webManifest(expo);
   for (const icon of manifest.icons) {
@@ -117,7 +150,7 @@ function finishWebExport(dist, { expo, template }) {
 
   const indexPath = join(root, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  const edited = withAppTags(html, manifest);
+  const edited = withAppTags(html, manifest, analytics);
   if (edited !== html) writeFileSync(indexPath, edited);
 
   const files = buildFiles(root).map((path) => ({
@@ -134,6 +167,7 @@ function readDefaults() {
   return {
     expo: JSON.parse(readFileSync(join(repo, 'app.json'), 'utf8')).expo,
     template: readFileSync(join(repo, 'web/service-worker.js'), 'utf8'),
+    analytics: analyticsOrigin(),
   };
 }
 
@@ -143,4 +177,4 @@ if (require.main === module) {
   console.log(`Web app: ${files.length} files listed in ${dist}/${WORKER_FILE}, build ${id}`);
 }
 
-module.exports = { finishWebExport, readDefaults };
+module.exports = { analyticsOrigin, finishWebExport, readDefaults };

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { finishWebExport, readDefaults } from './web-app.cjs';
+import { analyticsOrigin, finishWebExport, readDefaults } from './web-app.cjs';
 
 // The last step of the web export, on a small export made here: what it adds to index.html, the
 // manifest, the worker's file list, and what the worker it writes does with it.
@@ -79,6 +79,49 @@ describe('finishWebExport', () => {
     // The registration waits for the page's load event.
     expect(html).toMatch(/addEventListener\('load', function \(\) \{\s+navigator.serviceWorker.register/);
     expect(html.indexOf('rel="manifest"')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it('draws the first frame without the page margin, and opens the statistics connection early', () => {
+    finishWebExport(dist, { expo, template, analytics: 'https://stats.example.org' });
+    const html = read('index.html');
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toContain('html, body { margin: 0; padding: 0; }');
+    expect(head.match(/rel="preconnect"/g)).toHaveLength(1);
+    expect(head).toContain('<link rel="preconnect" href="https://stats.example.org" crossorigin />');
+    // Run again on its own output, nothing is added twice.
+    finishWebExport(dist, { expo, template, analytics: 'https://stats.example.org' });
+    expect(read('index.html')).toBe(html);
+  });
+
+  it('opens no early connection when the statistics go to the page itself', () => {
+    finishWebExport(dist, { expo, template, analytics: null });
+    expect(read('index.html')).not.toContain('preconnect');
+  });
+
+  it.each([
+    [{}, 'http://127.0.0.1:19092'],
+    [{ EXPO_PUBLIC_LOCAL_ANALYTICS_BASE: 'http://127.0.0.1:4000' }, 'http://127.0.0.1:4000'],
+    [{ EXPO_PUBLIC_ANALYTICS_BASE_URL: 'https://stats.example.org/matomo/' }, 'https://stats.example.org'],
+    [{ EXPO_PUBLIC_ANALYTICS_BASE_URL: '/bench-services' }, null],
+    [{ EXPO_PUBLIC_ANALYTICS_BASE_URL: 'javascript:alert(1)' }, null],
+    [{ EXPO_PUBLIC_ANALYTICS_BASE_URL: 'https://a.example"><script>' }, null],
+  ])('the statistics origin of the settings %j is %s', (env, origin) => {
+    expect(analyticsOrigin(env)).toBe(origin);
+  });
+
+  it("takes the same local default as the app's settings", () => {
+    const saved = { ...process.env };
+    delete process.env.EXPO_PUBLIC_ANALYTICS_BASE_URL;
+    delete process.env.EXPO_PUBLIC_LOCAL_ANALYTICS_BASE;
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { config } = require('../src/services/config');
+        expect(analyticsOrigin({})).toBe(new URL(config.analyticsBaseUrl).origin);
+      });
+    } finally {
+      process.env = saved;
+    }
   });
 
   it('writes the manifest of an installable French app from app.json', () => {

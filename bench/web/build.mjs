@@ -53,7 +53,12 @@ export function targets(repoRoot) {
         'package-lock.json',
         'babel.config.js',
         'metro.config.js',
+        'scripts/web-app.cjs',
+        'web',
       ],
+      // Made the installable app the way `npm run build:web` makes it (manifest, worker, the page's
+      // head), so that what is measured is what is shipped.
+      finish: 'scripts/web-app.cjs',
       // The outside services point at the benchmark's own server (same origin, answered at once).
       env: {
         EXPO_PUBLIC_ANALYTICS_BASE_URL: SERVICES_PATH,
@@ -109,6 +114,17 @@ export function ensureBuild(repoRoot, target, mode, log) {
     process.stderr.write(result.stdout ?? '');
     process.stderr.write(result.stderr ?? '');
     throw new Error(`The web export of the ${target.label} failed (exit ${result.status}).`);
+  }
+  if (target.finish) {
+    const finished = spawnSync(process.execPath, [target.finish, target.out], {
+      cwd: repoRoot,
+      env: { ...process.env, ...target.env },
+      encoding: 'utf8',
+    });
+    if (finished.status !== 0) {
+      process.stderr.write(finished.stderr ?? '');
+      throw new Error(`The last step of the ${target.label}'s web export failed (exit ${finished.status}).`);
+    }
   }
   writeFileSync(stampFile, wanted);
   log(`${target.label}: built in ${((Date.now() - started) / 1000).toFixed(1)} s`);

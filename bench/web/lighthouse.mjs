@@ -40,10 +40,11 @@ async function debuggerReady(port, ms = 20_000) {
 }
 
 /**
- * Runs Lighthouse's accessibility category on `origin`/ over `texts`; resolves to
- * { score, failing: [{ id, title }] }.
+ * Runs Lighthouse on `origin`/ in a Chromium of its own (a fresh profile: nothing cached), with
+ * `texts` written to the origin's store first; `settings` are Lighthouse's own (categories,
+ * throttling). Resolves to Lighthouse's result (lhr).
  */
-export async function accessibilityScore(origin, texts, executablePath) {
+export async function lighthouseRun(origin, texts, executablePath, settings) {
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'veluna-lighthouse-'));
   const browserProcess = spawn(
@@ -80,17 +81,11 @@ export async function accessibilityScore(origin, texts, executablePath) {
         logLevel: 'error',
         formFactor: 'mobile',
         disableStorageReset: true,
-        onlyCategories: ['accessibility'],
+        ...settings,
       },
       undefined,
     );
-    const { lhr } = result;
-    const category = lhr.categories.accessibility;
-    const failing = category.auditRefs
-      .map((ref) => lhr.audits[ref.id])
-      .filter((audit) => audit.scoreDisplayMode === 'binary' && audit.score !== null && audit.score < 1)
-      .map((audit) => ({ id: audit.id, title: audit.title }));
-    return { score: category.score, failing };
+    return result.lhr;
   } finally {
     if (browserProcess.exitCode === null) {
       const exited = new Promise((r) => browserProcess.once('exit', r));
@@ -104,4 +99,61 @@ export async function accessibilityScore(origin, texts, executablePath) {
     // Chromium's helper processes may still be writing to the profile for a moment after it exits.
     rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
+}
+
+/**
+ * Runs Lighthouse's accessibility category on `origin`/ over `texts`; resolves to
+ * { score, failing: [{ id, title }] }.
+ */
+export async function accessibilityScore(origin, texts, executablePath) {
+  const lhr = await lighthouseRun(origin, texts, executablePath, { onlyCategories: ['accessibility'] });
+  const category = lhr.categories.accessibility;
+  const failing = category.auditRefs
+    .map((ref) => lhr.audits[ref.id])
+    .filter((audit) => audit.scoreDisplayMode === 'binary' && audit.score !== null && audit.score < 1)
+    .map((audit) => ({ id: audit.id, title: audit.title }));
+  return { score: category.score, failing };
+}
+
+/** The audits named among the performance figures when Lighthouse flags them (score below 1). */
+const FLAGGED = [
+  'network-dependency-tree-insight',
+  'critical-request-chains',
+  'legacy-javascript',
+  'legacy-javascript-insight',
+  'uses-rel-preconnect',
+  'render-blocking-resources',
+  'render-blocking-insight',
+  'font-display',
+  'font-display-insight',
+  'unused-javascript',
+  'bootup-time',
+  'mainthread-work-breakdown',
+];
+
+/**
+ * Lighthouse's performance category on `origin`/ over `texts`, as a phone on a slow network opens it
+ * (the mobile form factor with its default simulated throttling: slow 4G, a CPU 4× slower). Resolves
+ * to { score, lcp, fcp, tbt, cls, speedIndex, unusedJs (bytes), lcpElement, flagged: [{ id, title, value }] }.
+ */
+export async function performanceFigures(origin, texts, executablePath) {
+  const lhr = await lighthouseRun(origin, texts, executablePath, { onlyCategories: ['performance'] });
+  const audit = (id) => lhr.audits[id];
+  const value = (id) => audit(id)?.numericValue ?? NaN;
+  const unused = audit('unused-javascript');
+  const lcpElement = audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node;
+  const flagged = FLAGGED.map(audit)
+    .filter((a) => a && a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'notApplicable')
+    .map((a) => ({ id: a.id, title: a.title, value: a.displayValue ?? '' }));
+  return {
+    score: lhr.categories.performance.score,
+    lcp: value('largest-contentful-paint'),
+    fcp: value('first-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+    speedIndex: value('speed-index'),
+    unusedJs: unused?.details?.overallSavingsBytes ?? 0,
+    lcpElement: lcpElement ? `${lcpElement.nodeLabel ?? ''} (${lcpElement.selector ?? ''})` : '',
+    flagged,
+  };
 }

@@ -10,7 +10,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
 import { ensureBuild, targets } from './build.mjs';
-import { accessibilityScore } from './lighthouse.mjs';
+import { accessibilityScore, performanceFigures } from './lighthouse.mjs';
 import {
   firstContentfulPaint,
   instrument,
@@ -32,7 +32,8 @@ const HELP = `npm run bench:web -- [options]
   --rebuild      build both web exports again
   --no-build     use the exports already in bench/.out/ as they are
   --json FILE    also write every measurement to FILE
-  --lighthouse-only  only Lighthouse's accessibility score of the Status tab (printed after the table otherwise)
+  --lighthouse-only  only Lighthouse's figures of the Status tab (printed after the table otherwise)
+  --lighthouse-runs N  Lighthouse performance runs of each app (default 3)
 Chromium: CHROMIUM_PATH, else /usr/bin/chromium.`;
 
 function options(argv) {
@@ -43,6 +44,7 @@ function options(argv) {
     build: 'auto',
     json: null,
     lighthouseOnly: false,
+    lighthouseRuns: 3,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -58,12 +60,13 @@ function options(argv) {
     else if (arg === '--no-build') o.build = 'never';
     else if (arg === '--json') o.json = value();
     else if (arg === '--lighthouse-only') o.lighthouseOnly = true;
+    else if (arg === '--lighthouse-runs') o.lighthouseRuns = Number(value());
     else if (arg === '--help' || arg === '-h') {
       console.log(HELP);
       process.exit(0);
     } else throw new Error(`unknown option ${arg}\n${HELP}`);
   }
-  for (const key of ['runs', 'more']) {
+  for (const key of ['runs', 'more', 'lighthouseRuns']) {
     if (!Number.isInteger(o[key]) || o[key] < 1) throw new Error(`--${key} must be a whole number above 0`);
   }
   if (!Number.isInteger(o.port) || o.port < 0 || o.port > 65534)
@@ -542,6 +545,7 @@ async function main() {
   const names = Object.keys(LOADS);
   const runs = [];
   let audit = null;
+  const lighthouseRuns = [];
   try {
     if (opts.lighthouseOnly) opts.runs = 0;
     else log(`app on ${appServer.url}, bare app on ${bareServer.url}; warming up`);
@@ -562,6 +566,16 @@ async function main() {
     }
     log('Lighthouse, accessibility of the Status tab (1 month of records)');
     audit = await accessibilityScore(appServer.url, stores.month, executablePath);
+    // Each run in a browser of its own (nothing cached), the bare app and the app one after the other.
+    for (let run = 0; run < opts.lighthouseRuns; run++) {
+      log(
+        `Lighthouse, performance ${run + 1}/${opts.lighthouseRuns}: bare app, then the Status tab (1 month)`,
+      );
+      lighthouseRuns.push({
+        bare: await performanceFigures(bareServer.url, stores.empty, executablePath),
+        app: await performanceFigures(appServer.url, stores.month, executablePath),
+      });
+    }
   } finally {
     closing = true;
     await browser.close();
@@ -571,8 +585,15 @@ async function main() {
 
   if (!opts.lighthouseOnly) printTable(runs, opts, version, days, today, stores);
   printAudit(audit);
+  printPerformance(lighthouseRuns);
   if (opts.json) {
-    const results = { today, runs: opts.runs, results: runs, lighthouseAccessibility: audit };
+    const results = {
+      today,
+      runs: opts.runs,
+      results: runs,
+      lighthouseAccessibility: audit,
+      lighthousePerformance: lighthouseRuns,
+    };
     writeFileSync(opts.json, `${JSON.stringify(results, null, 2)}\n`);
     log(`measurements written to ${opts.json}`);
   }
@@ -582,6 +603,56 @@ function printAudit(audit) {
   const lines = [`Lighthouse accessibility score, Status tab (mobile, 1 month): ${audit.score.toFixed(2)}`];
   for (const failing of audit.failing) lines.push(`  failing audit: ${failing.id} (${failing.title})`);
   process.stdout.write(`${lines.join('\n')}\n\n`);
+}
+
+// Lighthouse's performance figures: the median of the runs for each app, the ratio of the medians,
+// and the goal each is read against (printed beside it, never checked here).
+const PERFORMANCE_ROWS = [
+  { key: 'score', title: 'Performance score', show: (x) => x.toFixed(2), goal: '≥ 0.95' },
+  { key: 'lcp', title: 'Largest contentful paint', show: fmt.ms, goal: '≤ 1.5× the bare app', ratio: true },
+  { key: 'fcp', title: 'First contentful paint', show: fmt.ms, goal: '', ratio: true },
+  { key: 'speedIndex', title: 'Speed index', show: fmt.ms, goal: '', ratio: true },
+  { key: 'tbt', title: 'Total blocking time', show: fmt.ms, goal: '≤ 100 ms', ratio: true },
+  { key: 'cls', title: 'Cumulative layout shift', show: (x) => x.toFixed(3), goal: '' },
+  {
+    key: 'unusedJs',
+    title: 'Unused JavaScript at start (estimate)',
+    show: (x) => `${(x / 1024).toFixed(1)} KiB`,
+    goal: '≤ 50 KiB',
+  },
+];
+
+function printPerformance(lighthouseRuns) {
+  if (lighthouseRuns.length === 0) return;
+  const widths = [40, 12, 12, 8, 22];
+  const line = (cells) =>
+    cells
+      .map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i])))
+      .join(' ')
+      .trimEnd();
+  const out = [
+    `Lighthouse performance, Status tab with 1 month / bare app: mobile, simulated slow 4G and 4× slower CPU,`,
+    `median of ${lighthouseRuns.length} cold runs (each in a fresh browser), served compressed with cache headers`,
+    '',
+    line(['figure', 'app', 'bare app', 'ratio', 'goal']),
+    '-'.repeat(widths.reduce((a, b) => a + b + 1, -1)),
+  ];
+  for (const row of PERFORMANCE_ROWS) {
+    const app = median(lighthouseRuns.map((r) => r.app[row.key]));
+    const bare = median(lighthouseRuns.map((r) => r.bare[row.key]));
+    const ratio = row.ratio && bare > 0 ? fmt.ratio(app / bare) : '';
+    out.push(line([row.title, row.show(app), row.show(bare), ratio, row.goal]));
+  }
+  const each = (key, show) => lighthouseRuns.map((r) => show(r.app[key])).join(', ');
+  out.push('');
+  out.push(
+    `app, run by run: score ${each('score', (x) => x.toFixed(2))}; LCP ${each('lcp', fmt.ms)}; TBT ${each('tbt', fmt.ms)}`,
+  );
+  const last = lighthouseRuns[lighthouseRuns.length - 1].app;
+  out.push(`largest contentful paint element: ${last.lcpElement || 'none reported'}`);
+  for (const flagged of last.flagged)
+    out.push(`  flagged: ${flagged.id} (${flagged.title})${flagged.value ? `: ${flagged.value}` : ''}`);
+  process.stdout.write(`${out.join('\n')}\n\n`);
 }
 
 function printTable(runs, opts, version, days, today, stores) {

@@ -1,4 +1,4 @@
-// What the shell uses of the app lock: the gate drawn at the root, and the lock's settings screen.
+// What the shell uses of the app lock at start: the gate drawn at the root and the menu row's title.
+// The lock's settings screen is one of the later screens, imported by them alone.
 export { LockGate } from './LockGate';
-export { default as LockSettingsScreen } from './LockSettingsScreen';
 export { LOCK_MENU_TITLE } from './texts';

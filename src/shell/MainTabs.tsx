@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useRef, type ComponentType, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { memo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { Header } from './Header';
 import { laterScreen } from './laterScreen';
@@ -115,8 +115,13 @@ export default function MainTabs() {
   const insets = useInsets();
   // With the system asking to reduce motion, a tab is shown at once instead of sliding in.
   const reduceMotion = useReduceMotion();
+  // The tabs fill the window's width: with it known from the first frame, the bar is drawn at its
+  // size at once instead of with four tabs of no width (labels on many lines) that jump once measured.
+  const { width } = useWindowDimensions();
+  const [initialLayout] = useState(() => ({ width }));
   return (
     <Tab.Navigator
+      initialLayout={initialLayout}
       UNSTABLE_router={refuseBackOverUnsavedText}
       style={webNoFocusScroll}
       tabBarPosition="bottom"

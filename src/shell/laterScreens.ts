@@ -20,7 +20,7 @@ export { CguScreen, LegalMentionsScreen, PrivacyScreen } from '../information/Le
 export { default as NewsScreen } from '../information/NewsScreen';
 export { default as PrivacyLightScreen } from '../information/PrivacyLightScreen';
 export { default as DiaryTab } from '../journal/DiaryTab';
-export { LockSettingsScreen } from '../lock';
+export { default as LockSettingsScreen } from '../lock/LockSettingsScreen';
 export { default as OnboardingSymptomsScreen } from '../onboarding/OnboardingSymptomsScreen';
 export { default as SupportedScreen } from '../onboarding/SupportedScreen';
 export { default as UsageStatisticsScreen } from '../preferences/UsageStatisticsScreen';

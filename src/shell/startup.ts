@@ -122,12 +122,34 @@ export function registerRoot(Root: ComponentType): void {
   }
 }
 
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+
+/** Past this delay, work left for an idle page runs even if the page never was idle. */
+export const IDLE_LIMIT_MS = 2000;
+
+/**
+ * Runs `run` when the first screen is drawn: in a browser, once the page is idle (or after
+ * IDLE_LIMIT_MS at most), so that the script's start and the first frame are not made longer by work
+ * they do not need; at once on the phones, whose start is not held by it.
+ */
+export function afterFirstScreen(
+  run: () => void,
+  os: string = Platform.OS,
+  idle: IdleScheduler | undefined = (globalThis as { requestIdleCallback?: IdleScheduler })
+    .requestIdleCallback,
+): void {
+  if (os === 'web' && typeof idle === 'function') idle(() => run(), { timeout: IDLE_LIMIT_MS });
+  else run();
+}
+
 export function startApp(Root: ComponentType): void {
   installSecureRandom();
   setUpServices();
   setUpErrorReporting();
   installDateExtension();
-  startNotifications();
-  startFeedbackDelivery();
+  afterFirstScreen(() => {
+    startNotifications();
+    startFeedbackDelivery();
+  });
   registerRoot(Root);
 }

@@ -7,26 +7,31 @@ import { Asset } from 'expo-asset';
 
 import { FONT_FAMILY } from './fonts';
 
-const FACES: { source: number; weight: string; style: string }[] = [
-  { source: Karla_400Regular, weight: '400', style: 'normal' },
-  { source: Karla_700Bold, weight: '700', style: 'normal' },
-  { source: Karla_400Regular_Italic, weight: '400', style: 'italic' },
-  { source: Karla_700Bold_Italic, weight: '700', style: 'italic' },
+// `first`: the faces the first screen draws (its titles, day cards and comments), waited for before
+// it is drawn. The bold italic is only registered: the browser fetches it when a text first needs it.
+const FACES: { source: number; weight: string; style: string; first: boolean }[] = [
+  { source: Karla_400Regular, weight: '400', style: 'normal', first: true },
+  { source: Karla_700Bold, weight: '700', style: 'normal', first: true },
+  { source: Karla_400Regular_Italic, weight: '400', style: 'italic', first: true },
+  { source: Karla_700Bold_Italic, weight: '700', style: 'italic', first: false },
 ];
 
-/** Registers the four Karla faces under the one family, so that bold and italic text use the real faces. */
+/**
+ * Registers the four Karla faces under the one family, so that bold and italic text use the real
+ * faces; resolves once those of the first screen are loaded.
+ */
 export async function loadAppFonts(): Promise<void> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   await Promise.all(
-    FACES.map(async ({ source, weight, style }) => {
+    FACES.map(async ({ source, weight, style, first }) => {
       const uri = Asset.fromModule(source).uri;
       const face = new FontFace(FONT_FAMILY, `url(${JSON.stringify(uri)})`, {
         weight,
         style,
         display: 'block',
       });
-      await face.load();
       document.fonts.add(face);
+      if (first) await face.load();
     }),
   );
 }

@@ -1,0 +1,20 @@
+import { chromium } from '@playwright/test';
+import { serve, BLANK_PATH } from './server.mjs';
+import { storeTexts } from './seed.mjs';
+import { writeStore } from './page.mjs';
+const s = await serve(process.argv[2], 0);
+const texts = storeTexts(30, new Date().toISOString().slice(0, 10));
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, locale: 'fr-FR' });
+await context.addInitScript(() => {
+  window.__shifts = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__shifts.push({ t: Math.round(e.startTime), v: e.value, src: e.sources.map(x => ({ n: (x.node?.textContent || x.node?.nodeName || '').slice(0, 30), from: [x.previousRect.x, x.previousRect.y, x.previousRect.width, x.previousRect.height], to: [x.currentRect.x, x.currentRect.y, x.currentRect.width, x.currentRect.height] })) }); }).observe({ type: 'layout-shift', buffered: true });
+});
+const page = await context.newPage();
+await page.goto(s.url + BLANK_PATH);
+await page.evaluate(writeStore, texts);
+await page.goto(s.url + '/');
+await page.getByText('Mon état et mes traitements').first().waitFor();
+await page.waitForTimeout(2000);
+console.log(JSON.stringify(await page.evaluate(() => window.__shifts), null, 1));
+await browser.close(); await s.close();
