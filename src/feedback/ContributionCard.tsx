@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { SatisfactionSurvey } from './SatisfactionSurvey';
+import { SatisfactionSurvey } from './laterParts';
 import { AppText } from '../ui/AppText';
 import { opacities, palette, radii, sizes, spacing } from '../ui/theme';
 import { wordsEnd } from '../ui/wordsEnd';

@@ -3,5 +3,5 @@
 // feedback mails kept on the device.
 export { ContributionCard, ContributionCardWithSurvey } from './ContributionCard';
 export { feedbackOutbox } from './outbox';
-export { ProfessionalPanel } from './ProfessionalPanel';
-export { SatisfactionSurvey, type SatisfactionSurveyProps } from './SatisfactionSurvey';
+export { ProfessionalPanel, SatisfactionSurvey } from './laterParts';
+export type { SatisfactionSurveyProps } from './SatisfactionSurvey';

@@ -55,7 +55,8 @@ export default function StatusTab({ navigation }: Props) {
   const today = useToday();
   const [page, setPage] = useState(1);
   const [surveyForced, setSurveyForced] = useState(false);
-  const [proPanelShown, setProPanelShown] = useState(true);
+  // Unknown until the profile is read: neither the panel nor the days are drawn before.
+  const [proPanelShown, setProPanelShown] = useState<boolean | null>(null);
   // Read once for every card, again whenever a record changes.
   const customList = useCustomCriteria(diaryData);
 
@@ -88,7 +89,8 @@ export default function StatusTab({ navigation }: Props) {
   };
 
   const { shown, more } = useMemo(() => daysShown(Object.keys(diaryData), page), [diaryData, page]);
-  const showProPanel = professionalPanelAvailable && proPanelShown;
+  const showProPanel = professionalPanelAvailable && proPanelShown === true;
+  const bodyKnown = !professionalPanelAvailable || proPanelShown !== null;
 
   const renderDay = useCallback<ListRenderItem<string>>(
     ({ item }) => (
@@ -108,7 +110,7 @@ export default function StatusTab({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <SatisfactionSurveySlot forcedOpen={surveyForced} onClose={() => setSurveyForced(false)} />
-      {showProPanel ? (
+      {!bodyKnown ? null : showProPanel ? (
         <ProfessionalPanelSlot onClose={() => setProPanelShown(false)} />
       ) : (
         <FlatList

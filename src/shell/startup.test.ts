@@ -3,14 +3,7 @@ import { getRandomValues as nodeRandomValues } from 'crypto';
 import * as ExpoCrypto from 'expo-crypto';
 import { AppRegistry } from 'react-native';
 
-import {
-  afterFirstScreen,
-  IDLE_LIMIT_MS,
-  installSecureRandom,
-  setUpErrorReporting,
-  startApp,
-  startNotifications,
-} from './startup';
+import { installSecureRandom, setUpErrorReporting, startApp, startNotifications } from './startup';
 import { installDateExtension } from '../data/dateExtension';
 import { UUID_V4 } from '../data/testing/uuid';
 import { NotificationService } from '../reminders/NotificationService';
@@ -76,25 +69,6 @@ describe('startApp', () => {
     expect(provider()).toBe(Root);
     // Nor is its library even loaded.
     expect(mockSentryLoads).toBe(0);
-  });
-
-  it.each([
-    ['a browser, once the page is idle', 'web', true, 'later'],
-    ['a phone, at once', 'ios', true, 'now'],
-    ['a browser without idle callbacks, at once', 'web', false, 'now'],
-  ])('runs the work the first screen does not need in %s', (_case, os, hasIdle, when) => {
-    const run = jest.fn();
-    const idle = jest.fn();
-    afterFirstScreen(run, os, hasIdle ? idle : undefined);
-    if (when === 'now') {
-      expect(run).toHaveBeenCalledTimes(1);
-      expect(idle).not.toHaveBeenCalled();
-      return;
-    }
-    expect(run).not.toHaveBeenCalled();
-    expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: IDLE_LIMIT_MS });
-    idle.mock.calls[0][0]();
-    expect(run).toHaveBeenCalledTimes(1);
   });
 
   it('loads and initialises error reporting right after the services when the build has a DSN', () => {
