@@ -54,6 +54,20 @@ const REGISTRATION = `<script>
 // too, so that the first frame is not drawn 8 pixels off and then moved.
 const FIRST_FRAME_STYLE = '<style id="veluna-first-frame">html, body { margin: 0; padding: 0; }</style>';
 
+// The font faces the first screen waits for (see src/ui/fontLoading.web.ts): asked for by the page
+// itself, beside the script, rather than by the script once it runs.
+const FIRST_FACES = ['Karla_400Regular', 'Karla_700Bold', 'Karla_400Regular_Italic'];
+
+/** The site paths of the first faces' files in the export's file list (`files`: site paths). */
+function firstFaceFiles(files) {
+  return FIRST_FACES.map((face) =>
+    files.find((path) => {
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      return name.startsWith(`${face}.`) && /\.(ttf|woff2?|otf)$/.test(name);
+    }),
+  ).filter((path) => path !== undefined);
+}
+
 /** A text written inside a double-quoted attribute. */
 const attribute = (text) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -78,10 +92,27 @@ function analyticsOrigin(env = /** @type {Record<string, string | undefined>} */
  * the first frame's margin; and a connection opened early to the statistics' origin when it is
  * another one than the page's (`analytics`: that origin, or null).
  */
-function withAppTags(html, manifest, analytics = /** @type {string | null} */ (null)) {
+function withAppTags(
+  html,
+  manifest,
+  analytics = /** @type {string | null} */ (null),
+  fonts = /** @type {string[]} */ ([]),
+) {
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   const tags = [];
   if (!html.includes('id="veluna-first-frame"')) tags.push(FIRST_FRAME_STYLE);
+  for (const font of fonts) {
+    const href = attribute(font);
+    // Fonts are fetched without credentials: the preload must be too, or it is fetched twice.
+    if (!html.includes(`href="${href}" as="font"`)) {
+      const type = font.endsWith('.ttf')
+        ? 'font/ttf'
+        : font.endsWith('.otf')
+          ? 'font/otf'
+          : `font/${font.split('.').pop()}`;
+      tags.push(`<link rel="preload" href="${href}" as="font" type="${type}" crossorigin />`);
+    }
+  }
   if (analytics && !html.includes(`rel="preconnect" href="${attribute(analytics)}"`)) {
     // The statistics are sent without credentials: the early connection must be made the same way.
     tags.push(`<link rel="preconnect" href="${attribute(analytics)}" crossorigin />`);
@@ -150,7 +181,8 @@ function finishWebExport(dist, { expo, template, analytics = /** @type {string |
 
   const indexPath = join(root, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  const edited = withAppTags(html, manifest, analytics);
+  const fonts = firstFaceFiles(buildFiles(root).map(sitePath));
+  const edited = withAppTags(html, manifest, analytics, fonts);
   if (edited !== html) writeFileSync(indexPath, edited);
 
   const files = buildFiles(root).map((path) => ({

@@ -93,6 +93,29 @@ describe('finishWebExport', () => {
     expect(read('index.html')).toBe(html);
   });
 
+  it("asks for the first screen's font faces from the page itself, beside the script", () => {
+    const karla = 'assets/node_modules/@expo-google-fonts/karla';
+    write({
+      [`${karla}/400Regular/Karla_400Regular.1a.ttf`]: 'r',
+      [`${karla}/700Bold/Karla_700Bold.2b.ttf`]: 'b',
+      [`${karla}/400Regular_Italic/Karla_400Regular_Italic.3c.ttf`]: 'i',
+      [`${karla}/700Bold_Italic/Karla_700Bold_Italic.4d.ttf`]: 'bi',
+    });
+    finishWebExport(dist, { expo, template });
+    const html = read('index.html');
+    const preloads = [
+      ...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/ttf" crossorigin \/>/g),
+    ];
+    expect(preloads.map((m) => m[1])).toEqual([
+      `/${karla}/400Regular/Karla_400Regular.1a.ttf`,
+      `/${karla}/700Bold/Karla_700Bold.2b.ttf`,
+      `/${karla}/400Regular_Italic/Karla_400Regular_Italic.3c.ttf`,
+    ]);
+    expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+    finishWebExport(dist, { expo, template });
+    expect(read('index.html')).toBe(html);
+  });
+
   it('opens no early connection when the statistics go to the page itself', () => {
     finishWebExport(dist, { expo, template, analytics: null });
     expect(read('index.html')).not.toContain('preconnect');
