@@ -169,6 +169,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
 };
 
 function siteOf(folder: { current: string }): Promise<{ server: Server; url: string }> {

@@ -1,14 +1,16 @@
-// One module per face, so that only these four files ship with the application.
-import { Karla_400Regular } from '@expo-google-fonts/karla/400Regular';
-import { Karla_400Regular_Italic } from '@expo-google-fonts/karla/400Regular_Italic';
-import { Karla_700Bold } from '@expo-google-fonts/karla/700Bold';
-import { Karla_700Bold_Italic } from '@expo-google-fonts/karla/700Bold_Italic';
+// The browser build's faces: the package's Karla files made WOFF2 (scripts/make-fonts.cjs), lighter
+// on the wire than the TrueType files the phones load.
 import { Asset } from 'expo-asset';
 
 import { FONT_FAMILY } from './fonts';
+import Karla_400Regular from '../../assets/fonts/Karla_400Regular.woff2';
+import Karla_400Regular_Italic from '../../assets/fonts/Karla_400Regular_Italic.woff2';
+import Karla_700Bold from '../../assets/fonts/Karla_700Bold.woff2';
+import Karla_700Bold_Italic from '../../assets/fonts/Karla_700Bold_Italic.woff2';
 
 // `first`: the faces the first screen draws (its titles, day cards and comments), waited for before
-// it is drawn. The bold italic is only registered: the browser fetches it when a text first needs it.
+// it is drawn (the page asks for their files itself, see scripts/web-app.cjs). The bold italic is
+// only registered: the browser fetches it when a text first needs it.
 const FACES: { source: number; weight: string; style: string; first: boolean }[] = [
   { source: Karla_400Regular, weight: '400', style: 'normal', first: true },
   { source: Karla_700Bold, weight: '700', style: 'normal', first: true },
