@@ -1,3 +1,3 @@
 // What other features use of the export.
 export { ExportCard, EXPORT_CARD_TEXT, EXPORT_CARD_TITLE } from './ExportCard';
-export { doseOf } from './reportContent';
+export { doseOf } from './doses';

@@ -10,6 +10,9 @@ import { beforeToday, formatDate, formatDay, getArrayOfDates, isDayKey } from '.
 import { hasOwn, isRecord, ownMember } from '../data/records';
 import type { DiaryData, DiaryNotes } from '../data/types';
 import type { DrugEntry } from '../treatments';
+import { doseOf, intakeEntries, plainText } from './doses';
+
+export { doseOf, plainText };
 
 /** Days before today that the report goes back to: 31 days in all, today included. */
 export const REPORT_DAYS_BACK = 30;
@@ -53,31 +56,12 @@ export function dayScore(record: unknown, key: string): Score | undefined {
 
 const hasAnswer = (record: unknown, key: string): boolean => present(ownMember(record, key)) !== undefined;
 
-/** A text as it stands, a number written out; anything else counts as no text. */
-export function plainText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function listText(value: unknown): string {
   if (!Array.isArray(value)) return plainText(value);
   return value
     .map(plainText)
     .filter((text) => text !== '')
     .join(', ');
-}
-
-function intakeEntries(record: unknown): unknown[] {
-  const posology = ownMember(record, 'POSOLOGY');
-  return Array.isArray(posology) ? posology : [];
-}
-
-/** The dose text of the day's first intake entry of the drug, or nothing when it is empty or absent. */
-export function doseOf(record: unknown, drugId: string): string | undefined {
-  const entry = intakeEntries(record).find((element) => ownMember(element, 'id') === drugId);
-  const dose = plainText(ownMember(entry, 'value'));
-  return dose === '' ? undefined : dose;
 }
 
 /**
