@@ -119,17 +119,18 @@ export function LockScreen({ lock: initial, onUnlock, onPrompt, now = Date.now }
   // As the screen appears: biometrics offered or not, and then the one prompt that comes by itself.
   useEffect(() => {
     alive.current = true;
-    if (!initial.biometrics || prompted.current) return;
-    prompted.current = true;
-    void biometrics.available().then((available) => {
-      if (!alive.current) return;
-      if (!offersBiometrics(lockRef.current, available)) {
-        if (lockRef.current.biometrics) void store({ ...lockRef.current, biometrics: false });
-        return;
-      }
-      setOffered(true);
-      void askBiometrics();
-    });
+    if (initial.biometrics && !prompted.current) {
+      prompted.current = true;
+      void biometrics.available().then((available) => {
+        if (!alive.current) return;
+        if (!offersBiometrics(lockRef.current, available)) {
+          if (lockRef.current.biometrics) void store({ ...lockRef.current, biometrics: false });
+          return;
+        }
+        setOffered(true);
+        void askBiometrics();
+      });
+    }
     return () => {
       alive.current = false;
     };

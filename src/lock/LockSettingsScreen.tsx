@@ -283,18 +283,16 @@ export default function LockSettingsScreen({ navigation, now = Date.now }: LockS
                 </AppText>
                 <Switch
                   accessibilityLabel={ALLOW_BIOMETRICS}
-                  value={lock.biometrics || allowing}
+                  value={lock.biometrics}
                   disabled={busy}
                   onValueChange={(value) => {
                     setMessage(null);
-                    if (!value && allowing) {
-                      setAllowing(false);
-                      setBiometricsCode('');
-                    } else if (value) setAllowing(true);
+                    // Turned on, it stays off until the code below allows biometrics.
+                    if (value) setAllowing(true);
                     else void withdrawBiometrics();
                   }}
                   trackColor={{ false: palette.mutedText, true: palette.accent }}
-                  thumbColor={lock.biometrics || allowing ? colors.BLUE : palette.background}
+                  thumbColor={lock.biometrics ? colors.BLUE : palette.background}
                   {...webThumbWhenOn}
                 />
               </View>
