@@ -195,6 +195,69 @@ test('back up, clear the site, restore the downloaded file: every stored text co
   expect(undone['@ONBOARDING_DONE']).toBe('true');
 });
 
+test('the backup of a locked app says only that the lock was on; restored where there is none, it says how to lock again', async ({
+  page,
+}, testInfo) => {
+  const CODE = '482916';
+  await openApp(page);
+  await openSetting(page, 'Verrouillage', 'app-lock');
+  await page.getByRole('textbox', { name: 'Code de verrouillage' }).fill(CODE);
+  await page.getByRole('textbox', { name: 'Confirmer le code' }).fill(CODE);
+  await page.getByRole('button', { name: 'Activer le verrouillage' }).click();
+  await expect(page.getByText(/Verrouillage activé/)).toBeVisible();
+  // No biometrics in a browser.
+  await expect(page.getByRole('switch', { name: 'Déverrouiller avec la biométrie' })).toHaveCount(0);
+  const lock = (await storedValues(page))['@APP_LOCK'];
+  const salt = JSON.parse(lock).salt as string;
+
+  await page.goBack();
+  await statusTabShown(page);
+  await openSetting(page, 'Sauvegarder mes données', 'backup');
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Enregistrer la sauvegarde' }).click();
+  const path = testInfo.outputPath('verrouillee.json');
+  await (await downloading).saveAs(path);
+  const file = await readFile(path, 'utf8');
+  const envelope = JSON.parse(file);
+  expect(Object.keys(envelope)).toEqual([
+    'format',
+    'version',
+    'appVersion',
+    'createdAt',
+    'appLock',
+    'checksum',
+    'data',
+  ]);
+  expect(envelope).toMatchObject({ version: 3, appLock: true });
+  for (const part of ['@APP_LOCK', salt, 'PBKDF2', CODE]) expect(file).not.toContain(part);
+
+  // Another browser without a lock: the data comes back, the lock does not, and the user is told.
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('@ONBOARDING_DONE', 'true');
+  });
+  await page.reload();
+  await statusTabShown(page);
+  await openSetting(page, 'Restaurer une sauvegarde', 'restore');
+  await chooseFile(page, path);
+  await page.getByRole('button', { name: 'Restaurer cette sauvegarde' }).click();
+  await page
+    .getByRole('alertdialog', { name: /Remplacer vos données/ })
+    .getByRole('button', { name: 'Remplacer' })
+    .click();
+  await expect(page.getByText('Vos données ont été restaurées.')).toBeVisible();
+  await expect(
+    page.getByText(/Cette sauvegarde vient d'une application verrouillée par un code/),
+  ).toBeVisible();
+  await expect(page.getByText(/ouvrez Réglages › Verrouillage et choisissez un code\./)).toBeVisible();
+  const after = await storedValues(page);
+  expect(after).not.toHaveProperty('@APP_LOCK');
+  expect(after['@DIARY_NOTES']).toBe(SEED['@DIARY_NOTES']);
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await statusTabShown(page);
+  await expect(page.getByRole('textbox', { name: 'Saisissez votre code' })).toHaveCount(0);
+});
+
 const damaged: [string, string, string][] = [
   [
     'not JSON',
@@ -204,7 +267,7 @@ const damaged: [string, string, string][] = [
   ['another JSON file', '{"name":"autre"}', "Ce fichier n'est pas une sauvegarde de Veluna."],
   [
     'a later version',
-    '{"format":"veluna-sauvegarde","version":3,"appVersion":"9.0.0","createdAt":"2030-01-01T00:00:00.000Z","checksum":"sha256:x","data":{}}',
+    '{"format":"veluna-sauvegarde","version":4,"appVersion":"9.0.0","createdAt":"2030-01-01T00:00:00.000Z","checksum":"sha256:x","data":{}}',
     "Cette sauvegarde a été faite avec une version plus récente de Veluna. Mettez l'application à jour, puis réessayez.",
   ],
   [

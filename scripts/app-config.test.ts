@@ -24,7 +24,7 @@ it.each([
   ['a blank DSN', { EXPO_PUBLIC_ERROR_REPORTING_DSN: '  ', SENTRY_ORG: 'o', SENTRY_PROJECT: 'p' }],
 ])('%s: no error-reporting plugin, the others as app.json lists them', (_case, env) => {
   const config = withErrorReporting({ ...appJson.expo, plugins: [SENTRY, ...appJson.expo.plugins] }, env);
-  expect(named(config.plugins)).toEqual(appJson.expo.plugins.filter((p) => p !== SENTRY));
+  expect(named(config.plugins)).toEqual(named(appJson.expo.plugins).filter((p) => p !== SENTRY));
   expect(named(config.plugins)).not.toContain(SENTRY);
 });
 

@@ -1,7 +1,9 @@
 // `restore`: a backup file chosen by the user is checked, what it holds and what it would replace
 // are shown, and after a confirmation it replaces the data whole (storeSnapshot.ts). The data of
 // before is kept aside so that "Annuler la restauration" can put it back. Once restored, the app
-// starts again, so that every screen shows the restored data.
+// starts again, so that every screen shows the restored data. The device's app lock stays as it was
+// (a restore never locks anyone out with a code they do not know, nor removes a lock): when the
+// backup came from a locked app and this one has no lock, the user is told how to turn it on again.
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -22,6 +24,7 @@ import { summarize, summaryLines } from './summary';
 import * as T from './texts';
 import { shareTextFile } from '../data/textFile';
 import { FileSharingUnavailableError } from '../data/textFile.types';
+import { isLockOn } from '../lock';
 import { goBackOrHome } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
 import { removeReminders } from '../reminders';
@@ -46,7 +49,8 @@ type Stage =
   | { kind: 'noRoom'; backup: Backup; kept: string | null; keepError: string | null }
   /** The restore failed half-way: the way back is told. */
   | { kind: 'failed'; text: string }
-  | { kind: 'done' };
+  /** lockLeftOff: the backup came from a locked app, and this one has no lock. */
+  | { kind: 'done'; lockLeftOff: boolean };
 
 export default function RestoreScreen({ navigation }: StackScreenProps<'restore'>) {
   const [stage, setStage] = useState<Stage>({ kind: 'start' });
@@ -177,7 +181,9 @@ export default function RestoreScreen({ navigation }: StackScreenProps<'restore'
         // The backup has no reminder: the notifications of the one set until now must stop.
         await removeReminders().catch(() => console.log('restore reminders error'));
       }
-      setStage(nextStage(outcome, backup, withoutCopy));
+      const next = nextStage(outcome, backup, withoutCopy);
+      if (next.kind === 'done' && backup.appLock === true) next.lockLeftOff = !(await deviceLocked());
+      setStage(next);
       await refreshCopy();
     });
 
@@ -226,6 +232,11 @@ export default function RestoreScreen({ navigation }: StackScreenProps<'restore'
           <AppText preset="body" style={styles.paragraph}>
             {T.RESTORED_MESSAGE}
           </AppText>
+          {stage.lockLeftOff ? (
+            <AppText preset="body" style={styles.paragraph}>
+              {T.LOCK_LEFT_OFF}
+            </AppText>
+          ) : null}
           <MainButton title={T.CONTINUE} onPress={reloadApp} containerStyle={styles.action} />
         </View>
       ) : null}
@@ -349,6 +360,16 @@ export default function RestoreScreen({ navigation }: StackScreenProps<'restore'
   );
 }
 
+/** Whether this device's lock is on; a lock that cannot be read is said to be off (the user is told). */
+async function deviceLocked(): Promise<boolean> {
+  try {
+    return await isLockOn();
+  } catch {
+    console.log('restore lock read error');
+    return false;
+  }
+}
+
 async function readCopy(): Promise<KeptCopy> {
   try {
     return await readCopyBeforeRestore();
@@ -362,7 +383,7 @@ async function readCopy(): Promise<KeptCopy> {
 export function nextStage(outcome: RestoreOutcome, backup: Backup, withoutCopy: boolean): Stage {
   switch (outcome.status) {
     case 'restored':
-      return { kind: 'done' };
+      return { kind: 'done', lockLeftOff: false };
     case 'unsaved':
       return { kind: 'refused', text: T.UNSAVED };
     case 'readFailed':

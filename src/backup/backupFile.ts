@@ -7,6 +7,7 @@ import { sealBackupText } from './protection';
 import { readStoredEntries } from './storeSnapshot';
 import appConfig from '../../app.json';
 import { shareTextFile } from '../data/textFile';
+import { isLockOn } from '../lock';
 
 /** The app version written in a backup: the device's, or the app config's one in a browser. */
 export const appVersion = (): string => Application.nativeApplicationVersion ?? appConfig.expo.version;
@@ -27,15 +28,20 @@ export class BackupReadError extends Error {
   }
 }
 
-/** The backup file's text of everything stored now. */
+/**
+ * The backup file's text of everything stored now, and whether the app lock is on (only that of
+ * the lock: its code is never part of a backup).
+ */
 export async function makeBackupText(now: Date = new Date()): Promise<string> {
   let entries;
+  let appLock;
   try {
     entries = await readStoredEntries();
+    appLock = await isLockOn();
   } catch {
     throw new BackupReadError();
   }
-  return buildBackupText({ appVersion: appVersion(), createdAt: now.toISOString(), entries });
+  return buildBackupText({ appVersion: appVersion(), createdAt: now.toISOString(), entries, appLock });
 }
 
 /**

@@ -96,7 +96,9 @@ const damaged: [string, string, RefusalReason][] = [
   ['a JSON array', '[1,2,3]', 'foreign'],
   ['JSON null', 'null', 'foreign'],
   ['another format name', edited((f) => (f.format = 'autre-sauvegarde')), 'foreign'],
-  ['a later version', edited((f) => (f.version = 3)), 'futureVersion'],
+  ['a later version', edited((f) => (f.version = 4)), 'futureVersion'],
+  // Version 3 is the backup of a locked app, which must say so.
+  ['version 3 saying nothing of the lock', edited((f) => (f.version = 3)), 'damaged'],
   // Version 2 is a backup protected by a password, read before this check when whole.
   ['a protected backup’s version on an unprotected envelope', edited((f) => (f.version = 2)), 'damaged'],
   ['a version that is no number', edited((f) => (f.version = '1')), 'damaged'],

@@ -10,6 +10,18 @@
 // order, half character pairs written \udxxx), so a file re-indented by an editor still checks.
 // A text can hold half of a character pair (a damaged text may): the escape keeps it exactly
 // while the file stays valid UTF-8.
+//
+// The backup of an app whose lock is on says so, and only that (never the code's hash, its salt or
+// its waits), in version 3, with one more member before the checksum, which then covers it too:
+//
+//   {"format":"veluna-sauvegarde","version":3,"appVersion":"1.19.0",
+//    "createdAt":"2024-05-15T08:00:00.000Z","appLock":true,"checksum":"sha256:<64 hex digits>",
+//    "data":{…}}
+//
+// its checksum being the SHA-256 of {"appLock":true,"data":{…}} written as above. Every other backup
+// keeps version 1, byte for byte the form it always had; an app that predates version 3 tells the
+// user to update it rather than restoring a file it would misread. A restore never changes the
+// device's own lock: the flag only lets the restore say that the backup came from a locked app.
 import { isBackupKey, orderBackupKeys } from './backupKeys';
 import { sha256Hex } from './sha256';
 import { isRecord } from '../data/records';
@@ -18,6 +30,8 @@ export const BACKUP_FORMAT = 'veluna-sauvegarde';
 export const BACKUP_VERSION = 1;
 /** The version of a backup protected by a password (protection.ts), read before this check. */
 export const PROTECTED_VERSION = 2;
+/** The version of a backup that says whether the app lock was on (`appLock`). */
+export const APP_LOCK_VERSION = 3;
 
 /**
  * Larger files are refused unread. The biggest store a phone or a browser keeps is a few million
@@ -33,6 +47,8 @@ export type Backup = {
   /** ISO 8601 instant in UTC. */
   createdAt: string;
   entries: StoredEntries;
+  /** Whether the app lock was on where the backup was made; missing in files that do not say. */
+  appLock?: boolean;
 };
 
 export type RefusalReason =
@@ -77,17 +93,29 @@ export function dataText(entries: StoredEntries): string {
   return `{${entries.map(([key, text]) => `${jsonString(key)}:${jsonString(text)}`).join(',')}}`;
 }
 
-export const checksumOf = (entries: StoredEntries): string => `sha256:${sha256Hex(dataText(entries))}`;
+/**
+ * The checksum of a backup: of `data` alone in version 1, of the lock's flag and `data` in version 3
+ * (appLock given).
+ */
+export const checksumOf = (entries: StoredEntries, appLock?: boolean): string =>
+  `sha256:${sha256Hex(
+    appLock === undefined ? dataText(entries) : `{"appLock":${appLock},"data":${dataText(entries)}}`,
+  )}`;
 
-/** The backup file's text. Entries of keys that a backup does not hold are left out. */
+/**
+ * The backup file's text. Entries of keys that a backup does not hold are left out. Version 3 only
+ * for a backup of a locked app; version 1 otherwise.
+ */
 export function buildBackupText(backup: Backup): string {
   const byKey = new Map<string, string>();
   for (const [key, text] of backup.entries) byKey.set(key, text);
   const entries = orderBackupKeys([...byKey.keys()]).map((key) => [key, byKey.get(key)!] as const);
+  const locked = backup.appLock === true;
   return (
-    `{"format":${jsonString(BACKUP_FORMAT)},"version":${BACKUP_VERSION},` +
+    `{"format":${jsonString(BACKUP_FORMAT)},"version":${locked ? APP_LOCK_VERSION : BACKUP_VERSION},` +
     `"appVersion":${jsonString(backup.appVersion)},"createdAt":${jsonString(backup.createdAt)},` +
-    `"checksum":${jsonString(checksumOf(entries))},"data":${dataText(entries)}}`
+    (locked ? '"appLock":true,' : '') +
+    `"checksum":${jsonString(checksumOf(entries, locked ? true : undefined))},"data":${dataText(entries)}}`
   );
 }
 
@@ -115,13 +143,16 @@ export function checkBackupText(text: string): CheckResult {
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
     return { ok: false, reason: 'damaged' };
   }
-  if (version > PROTECTED_VERSION) return { ok: false, reason: 'futureVersion' };
+  if (version > APP_LOCK_VERSION) return { ok: false, reason: 'futureVersion' };
   // A protected backup reaches this check only when its envelope could not be read as one.
-  if (version !== BACKUP_VERSION) return { ok: false, reason: 'damaged' };
+  if (version === PROTECTED_VERSION) return { ok: false, reason: 'damaged' };
   const appVersion = own(parsed, 'appVersion');
   const createdAt = own(parsed, 'createdAt');
   const checksum = own(parsed, 'checksum');
   const data = own(parsed, 'data');
+  // Version 1 says nothing of the lock (an `appLock` there is no part of it); version 3 must say.
+  const appLock = version === APP_LOCK_VERSION ? own(parsed, 'appLock') : undefined;
+  if (version === APP_LOCK_VERSION && typeof appLock !== 'boolean') return { ok: false, reason: 'damaged' };
   if (
     typeof appVersion !== 'string' ||
     typeof createdAt !== 'string' ||
@@ -138,7 +169,10 @@ export function checkBackupText(text: string): CheckResult {
     if (typeof value !== 'string') return { ok: false, reason: 'damaged' };
     entries.push([key, value]);
   }
-  if (checksumOf(entries) !== checksum) return { ok: false, reason: 'badChecksum' };
+  const lockFlag = typeof appLock === 'boolean' ? appLock : undefined;
+  if (checksumOf(entries, lockFlag) !== checksum) return { ok: false, reason: 'badChecksum' };
   if (!entries.every(([key]) => isBackupKey(key))) return { ok: false, reason: 'unknownKey' };
-  return { ok: true, backup: { appVersion, createdAt, entries } };
+  const backup: Backup = { appVersion, createdAt, entries };
+  if (lockFlag !== undefined) backup.appLock = lockFlag;
+  return { ok: true, backup };
 }

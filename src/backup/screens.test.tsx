@@ -206,7 +206,7 @@ describe('the restore screen', () => {
     ],
     [
       'a file of a later version',
-      (file: string) => file.replace('"version":1', '"version":3'),
+      (file: string) => file.replace('"version":1', '"version":4'),
       T.REFUSALS.futureVersion,
     ],
     ['another file', () => '<html></html>', T.REFUSALS.notJson],
@@ -223,6 +223,34 @@ describe('the restore screen', () => {
     expect(screen.getByRole('button', { name: T.CHOOSE_OTHER_FILE })).toBeTruthy();
     expect(await everything()).toEqual(before);
   });
+
+  // A lock as the device stores it (its hash need not be of any code here).
+  const lockText = (salt: string) =>
+    `{"kdf":"PBKDF2-SHA-256","iterations":150000,"salt":"${salt}","hash":"${'A'.repeat(43)}=",` +
+    '"relockMs":60000,"hideInSwitcher":true,"failures":0,"waitUntil":0,"forgotAt":null,"biometrics":false}';
+  it.each([
+    // [the backup's app locked, this device's lock, the restore tells how to lock again]
+    [true, null, true],
+    [true, lockText('aWNp'), false],
+    [false, null, false],
+  ])(
+    'a backup of a locked app (%s) restored where the lock is %s: told how to lock again, %s',
+    async (backupLocked, deviceLock, told) => {
+      await seed({ '@Mail': 'a@b.fr', ...(backupLocked ? { '@APP_LOCK': lockText('bMOgLWJhcw==') } : {}) });
+      const file = await makeBackupText(NOW);
+      await AsyncStorage.clear();
+      if (deviceLock) await seed({ '@APP_LOCK': deviceLock });
+      pickMock.mockResolvedValue({ status: 'read', name: 'x.json', text: file });
+      await renderScreen('restore');
+      await press(T.CHOOSE_FILE);
+      await press(T.RESTORE_BUTTON);
+      await answerAlert(T.CONFIRM_REPLACE);
+      expect(screen.getByText(T.RESTORED_TITLE)).toBeTruthy();
+      expect(screen.queryByText(T.LOCK_LEFT_OFF) !== null).toBe(told);
+      expect(await AsyncStorage.getItem('@APP_LOCK')).toBe(deviceLock);
+      expect(await AsyncStorage.getItem('@Mail')).toBe('a@b.fr');
+    },
+  );
 
   it('a file too large to be a backup is left unread', async () => {
     pickMock.mockResolvedValue({ status: 'tooLarge', name: 'film.json' });

@@ -112,6 +112,10 @@ export const UNDO_BUTTON = 'Annuler la restauration';
 
 export const RESTORED_TITLE = 'Vos données ont été restaurées.';
 export const RESTORED_MESSAGE = "L'application va redémarrer pour les afficher.";
+export const LOCK_LEFT_OFF =
+  `Cette sauvegarde vient d'une application verrouillée par un code. Le code ne fait jamais partie d'une ` +
+  `sauvegarde${NBSP}: cette application reste sans verrouillage. Pour la verrouiller de nouveau, ouvrez ` +
+  `Réglages › Verrouillage et choisissez un code.`;
 export const CONTINUE = 'Continuer';
 
 export const UNSAVED =

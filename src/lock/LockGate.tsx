@@ -4,12 +4,16 @@
 // (nothing being typed is lost) but no longer drawn nor reachable until the code is right. While the
 // app is in the background (on the phones) or the page hidden (in the browser), a cover with the
 // app's logo hides what is drawn from the system's app switcher and the tab previews.
+// A notification tapped while the lock is on waits for it (the lock screen comes first): from the
+// moment the app is left until it is opened again, the taps are held from the screens, then handed
+// to them in order, so that they lead where they lead once the code (or biometrics) opened the app.
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { mustRelock, readLock, type LockState } from './lockRules';
 import { LockScreen } from './LockScreen';
 import { Logo } from '../../assets/imgs/Logo';
+import { NotificationService } from '../reminders';
 import { palette } from '../ui/theme';
 import { useInert } from '../ui/useInert';
 
@@ -44,11 +48,15 @@ export function LockGate({ children, now = Date.now }: LockGateProps) {
   const [loaded, setLoaded] = useState(false);
   const [lock, setLockState] = useState<LockState | null>(null);
   const [locked, setLocked] = useState(true);
+  const lockedRef = useRef(true);
   const [covered, setCovered] = useState(false);
   // Whether the screens were ever drawn in this run (the lock opened, or there was none).
   const [started, setStarted] = useState(false);
   const lockRef = useRef<LockState | null>(null);
   const leftAt = useRef<number | null>(null);
+  // While the lock screen's biometric prompt is up, the system may make the app inactive: that is no
+  // leaving of the app (with "Immédiatement", it would lock again the moment it opens).
+  const prompting = useRef(false);
 
   useEffect(() => {
     let active = true;
@@ -56,7 +64,9 @@ export function LockGate({ children, now = Date.now }: LockGateProps) {
       (stored) => {
         if (!active) return;
         lockRef.current = stored;
+        if (stored) NotificationService.hold();
         setLockState(stored);
+        lockedRef.current = stored !== null;
         setLocked(stored !== null);
         setStarted(stored === null);
         setLoaded(true);
@@ -64,6 +74,7 @@ export function LockGate({ children, now = Date.now }: LockGateProps) {
       // A store that cannot be read never locks the user out: the screens then say what fails.
       () => {
         if (!active) return;
+        lockedRef.current = false;
         setLocked(false);
         setStarted(true);
         setLoaded(true);
@@ -71,6 +82,7 @@ export function LockGate({ children, now = Date.now }: LockGateProps) {
     );
     return () => {
       active = false;
+      NotificationService.release();
     };
   }, []);
 
@@ -78,15 +90,21 @@ export function LockGate({ children, now = Date.now }: LockGateProps) {
     const subscription = AppState.addEventListener('change', (state) => {
       const current = lockRef.current;
       if (state !== 'active') {
+        if (prompting.current) return;
         if (leftAt.current === null) leftAt.current = now();
+        if (current) NotificationService.hold();
         if (current?.hideInSwitcher) setCovered(true);
         return;
       }
       setCovered(false);
       const left = leftAt.current;
       leftAt.current = null;
-      if (current && left !== null && mustRelock(left, now(), current.relockMs)) {
+      if (left === null) return;
+      if (current && mustRelock(left, now(), current.relockMs)) {
+        lockedRef.current = true;
         setLocked(true);
+      } else if (!lockedRef.current) {
+        NotificationService.release();
       }
     });
     return () => subscription.remove();
@@ -104,10 +122,16 @@ export function LockGate({ children, now = Date.now }: LockGateProps) {
       <LockScreen
         lock={lock}
         now={now}
+        onPrompt={(on) => {
+          prompting.current = on;
+        }}
         onUnlock={(next) => {
           setLock(next);
+          lockedRef.current = false;
           setLocked(false);
           setStarted(true);
+          // The taps held while locked reach the screens once they are drawn again.
+          NotificationService.release();
         }}
       />
     ) : null;

@@ -1,22 +1,31 @@
 // The screen drawn alone while the app is locked: the code, "Déverrouiller", and "Code oublié ?",
 // which starts the 24-hour wait after which the lock can be removed without the code, data untouched.
+// On the phones, when the lock's settings allow it and the device has biometrics enrolled, one
+// biometric prompt comes by itself as the screen appears (at a start, at a return), and "Utiliser la
+// biométrie" asks again; a cancel or a failure leaves the code to type, with no error, and the code
+// always works. Biometrics allowed but no longer enrolled are withdrawn without a word (a fingerprint
+// enrolled later, perhaps someone else's, needs the code to be allowed again): the code is asked.
 // Nothing of the user's data is reached from here.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CodeField } from './CodeField';
 import {
+  afterBiometrics,
   afterForgotten,
   afterRightCode,
   afterWrongCode,
   forgottenWaitLeft,
   isRightCode,
   isValidCode,
+  offersBiometrics,
   waitLeft,
   writeLock,
   type LockState,
 } from './lockRules';
 import {
+  BIOMETRICS_CANCEL,
+  BIOMETRICS_PROMPT,
   CODE_FORM,
   CODE_PROMPT,
   FORGOT_CODE,
@@ -27,10 +36,12 @@ import {
   LOCK_SCREEN_TITLE,
   REMOVE_LOCK,
   UNLOCK,
+  USE_BIOMETRICS,
   waitText,
   WRONG_CODE,
 } from './texts';
 import { Logo } from '../../assets/imgs/Logo';
+import { biometrics } from '../services/biometrics';
 import { AppText } from '../ui/AppText';
 import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
@@ -40,18 +51,30 @@ export type LockScreenProps = {
   lock: LockState;
   /** The right code was typed, or the lock was removed after the forgotten code's wait (null). */
   onUnlock: (lock: LockState | null) => void;
+  /** A biometric prompt is up (true), or over (false). */
+  onPrompt?: (prompting: boolean) => void;
   /** The clock (replaced in tests). */
   now?: () => number;
 };
 
 const MESSAGE_ID = 'lock-message';
 
-export function LockScreen({ lock: initial, onUnlock, now = Date.now }: LockScreenProps) {
-  const [lock, setLock] = useState(initial);
+export function LockScreen({ lock: initial, onUnlock, onPrompt, now = Date.now }: LockScreenProps) {
+  const [lock, setLockState] = useState(initial);
+  // The lock as last stored, for the checks that end after another change (a prompt, a wrong code).
+  const lockRef = useRef(initial);
   const [code, setCode] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const [checking, setChecking] = useState(false);
+  const [offered, setOffered] = useState(false);
   const [, setTick] = useState(0);
+  const alive = useRef(true);
+  const prompted = useRef(false);
+
+  const setLock = (next: LockState) => {
+    lockRef.current = next;
+    setLockState(next);
+  };
 
   const wait = waitLeft(lock, now());
   const forgotten = forgottenWaitLeft(lock, now());
@@ -74,6 +97,47 @@ export function LockScreen({ lock: initial, onUnlock, now = Date.now }: LockScre
     }
   };
 
+  /** One biometric check; a success opens the app, anything else leaves the code to type. */
+  const askBiometrics = async () => {
+    if (checking) return;
+    setChecking(true);
+    onPrompt?.(true);
+    let success = false;
+    try {
+      success = await biometrics.authenticate(BIOMETRICS_PROMPT, BIOMETRICS_CANCEL);
+    } finally {
+      onPrompt?.(false);
+      if (alive.current) setChecking(false);
+    }
+    if (!success || !alive.current) return;
+    const next = afterBiometrics(lockRef.current);
+    // As with the right code, a count that cannot be stored does not keep the app closed.
+    await store(next);
+    onUnlock(next);
+  };
+
+  // As the screen appears: biometrics offered or not, and then the one prompt that comes by itself.
+  useEffect(() => {
+    alive.current = true;
+    if (initial.biometrics && !prompted.current) {
+      prompted.current = true;
+      void biometrics.available().then((available) => {
+        if (!alive.current) return;
+        if (!offersBiometrics(lockRef.current, available)) {
+          if (lockRef.current.biometrics) void store({ ...lockRef.current, biometrics: false });
+          return;
+        }
+        setOffered(true);
+        void askBiometrics();
+      });
+    }
+    return () => {
+      alive.current = false;
+    };
+    // Once per appearance of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const unlock = async () => {
     if (checking || waitLeft(lock, now()) > 0) return;
     if (!isValidCode(code)) {
@@ -83,13 +147,13 @@ export function LockScreen({ lock: initial, onUnlock, now = Date.now }: LockScre
     setChecking(true);
     try {
       if (await isRightCode(lock, code)) {
-        const next = afterRightCode(lock);
+        const next = afterRightCode(lockRef.current);
         // The counts reset even when they cannot be stored: the right code opens the app.
         await store(next);
         onUnlock(next);
         return;
       }
-      const next = afterWrongCode(lock, now());
+      const next = afterWrongCode(lockRef.current, now());
       setCode('');
       setMessage((await store(next)) ? WRONG_CODE : `${WRONG_CODE} ${LOCK_NOT_SAVED}`);
     } catch {
@@ -100,7 +164,7 @@ export function LockScreen({ lock: initial, onUnlock, now = Date.now }: LockScre
   };
 
   const forget = () => {
-    void store(afterForgotten(lock, now()));
+    void store(afterForgotten(lockRef.current, now()));
   };
 
   const remove = async () => {
@@ -141,6 +205,16 @@ export function LockScreen({ lock: initial, onUnlock, now = Date.now }: LockScre
         {status ?? ''}
       </AppText>
       <MainButton title={UNLOCK} onPress={() => void unlock()} disabled={checking || wait > 0} />
+      {offered ? (
+        <MainButton
+          title={USE_BIOMETRICS}
+          onPress={() => void askBiometrics()}
+          disabled={checking}
+          color={palette.background}
+          textColor={palette.accent}
+          containerStyle={styles.biometrics}
+        />
+      ) : null}
       <View style={styles.forgotten}>
         {forgotten === null ? (
           <MainButton
@@ -174,5 +248,6 @@ const styles = StyleSheet.create({
   message: { color: palette.errorText, minHeight: spacing.xl, marginBottom: spacing.md },
   forgotten: { marginTop: spacing.xl, alignItems: 'center' },
   secondary: { borderWidth: 1, borderColor: palette.accent },
+  biometrics: { marginTop: spacing.md, borderWidth: 1, borderColor: palette.accent },
   paragraph: { marginBottom: spacing.md, textAlign: 'center' },
 });

@@ -1,7 +1,11 @@
 // `app-lock`: turning the app lock on with a code typed twice, changing the code or turning the lock
 // off (the current code first, counted as on the lock screen), the time away after which the app
 // locks again, and the cover in the app switcher. It says plainly that the lock hides, not encrypts.
-import { useState } from 'react';
+// On a phone with strong biometrics enrolled, once a code exists, "Déverrouiller avec la biométrie"
+// lets them open the app too. Allowing them asks the current code, not a fingerprint: the device's
+// biometrics may include someone else's (a partner's finger enrolled on the phone), and only the one
+// who knows the code may let them in. Withdrawing them asks nothing.
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { CodeField } from './CodeField';
@@ -18,10 +22,17 @@ import {
   type LockState,
 } from './lockRules';
 import {
+  ALLOW_BIOMETRICS,
+  BIOMETRICS_CODE,
+  BIOMETRICS_EXPLAINED,
+  BIOMETRICS_OFF,
+  BIOMETRICS_ON,
+  CANCEL,
   CHANGE_CODE,
   CODE_CHANGED,
   CODE_FORM,
   CODES_DIFFER,
+  CONFIRM_BIOMETRICS,
   CONFIRM_CODE,
   CURRENT_CODE,
   HIDE_IN_SWITCHER,
@@ -42,6 +53,7 @@ import {
 } from './texts';
 import { goBackOrHome } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
+import { biometrics } from '../services/biometrics';
 import { AppText } from '../ui/AppText';
 import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
@@ -62,6 +74,22 @@ export default function LockSettingsScreen({ navigation, now = Date.now }: LockS
   const [confirm, setConfirm] = useState('');
   const [message, setMessage] = useState<{ text: string; error: boolean } | null>(null);
   const [busy, setBusy] = useState(false);
+  const [canUseBiometrics, setCanUseBiometrics] = useState(false);
+  // The switch was turned on: the current code is asked before biometrics are allowed.
+  const [allowing, setAllowing] = useState(false);
+  const [biometricsCode, setBiometricsCode] = useState('');
+  // Where the outcome of the last action is said: beside the biometrics, or under the code fields.
+  const [messageAt, setMessageAt] = useState<'main' | 'biometrics'>('main');
+
+  useEffect(() => {
+    let active = true;
+    void biometrics.available().then((available) => {
+      if (active) setCanUseBiometrics(available);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
 
   const say = (text: string, error = true) => setMessage({ text, error });
 
@@ -84,15 +112,19 @@ export default function LockSettingsScreen({ navigation, now = Date.now }: LockS
   };
 
   /** Checks the current code as the lock screen does: wrong ones count, and the waits hold. */
-  const checkCurrent = async (state: LockState): Promise<LockState | null> => {
+  const checkCurrent = async (
+    state: LockState,
+    typed = current,
+    clear: (text: string) => void = setCurrent,
+  ): Promise<LockState | null> => {
     const wait = waitLeft(state, now());
     if (wait > 0) {
       say(waitText(wait));
       return null;
     }
-    if (await isRightCode(state, current)) return afterRightCode(state);
+    if (await isRightCode(state, typed)) return afterRightCode(state);
     const wrong = afterWrongCode(state, now());
-    setCurrent('');
+    clear('');
     if (await save(wrong)) {
       const next = waitLeft(wrong, now());
       say(next > 0 ? `${WRONG_CODE} ${waitText(next)}` : WRONG_CODE);
@@ -100,18 +132,21 @@ export default function LockSettingsScreen({ navigation, now = Date.now }: LockS
     return null;
   };
 
-  const run = (action: () => Promise<void>) => async () => {
-    if (busy) return;
-    setBusy(true);
-    setMessage(null);
-    try {
-      await action();
-    } catch {
-      say(SETTING_NOT_SAVED);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const run =
+    (action: () => Promise<void>, at: 'main' | 'biometrics' = 'main') =>
+    async () => {
+      if (busy) return;
+      setBusy(true);
+      setMessage(null);
+      setMessageAt(at);
+      try {
+        await action();
+      } catch {
+        say(SETTING_NOT_SAVED);
+      } finally {
+        setBusy(false);
+      }
+    };
 
   const turnOn = run(async () => {
     const problem = newCodeProblem();
@@ -129,7 +164,7 @@ export default function LockSettingsScreen({ navigation, now = Date.now }: LockS
     if (problem) return say(problem);
     const checked = await checkCurrent(lock);
     if (!checked) return;
-    const fresh = await newLock(code, checked.relockMs, checked.hideInSwitcher);
+    const fresh = await newLock(code, checked.relockMs, checked.hideInSwitcher, checked.biometrics);
     if (await save(fresh)) {
       setCurrent('');
       setCode('');
@@ -147,6 +182,21 @@ export default function LockSettingsScreen({ navigation, now = Date.now }: LockS
       say(LOCK_TURNED_OFF, false);
     }
   });
+
+  const allowBiometrics = run(async () => {
+    if (!lock) return;
+    const checked = await checkCurrent(lock, biometricsCode, setBiometricsCode);
+    if (!checked) return;
+    if (await save({ ...checked, biometrics: true })) {
+      setBiometricsCode('');
+      setAllowing(false);
+      say(BIOMETRICS_ON, false);
+    }
+  }, 'biometrics');
+
+  const withdrawBiometrics = run(async () => {
+    if (lock && (await save({ ...lock, biometrics: false }))) say(BIOMETRICS_OFF, false);
+  }, 'biometrics');
 
   const choose = (change: Partial<LockState>) =>
     run(async () => {
@@ -225,10 +275,63 @@ export default function LockSettingsScreen({ navigation, now = Date.now }: LockS
               {...webThumbWhenOn}
             />
           </View>
+          {canUseBiometrics ? (
+            <>
+              <View style={[styles.row, styles.biometricsRow]}>
+                <AppText preset="bodyBold" style={styles.label} aria-hidden importantForAccessibility="no">
+                  {ALLOW_BIOMETRICS}
+                </AppText>
+                <Switch
+                  accessibilityLabel={ALLOW_BIOMETRICS}
+                  value={lock.biometrics}
+                  disabled={busy}
+                  onValueChange={(value) => {
+                    setMessage(null);
+                    // Turned on, it stays off until the code below allows biometrics.
+                    if (value) setAllowing(true);
+                    else void withdrawBiometrics();
+                  }}
+                  trackColor={{ false: palette.mutedText, true: palette.accent }}
+                  thumbColor={lock.biometrics ? colors.BLUE : palette.background}
+                  {...webThumbWhenOn}
+                />
+              </View>
+              <AppText preset="body" style={styles.paragraph}>
+                {BIOMETRICS_EXPLAINED}
+              </AppText>
+              {messageAt === 'biometrics' ? status : null}
+              {allowing && !lock.biometrics ? (
+                <View style={styles.paragraph}>
+                  <CodeField
+                    label={BIOMETRICS_CODE}
+                    value={biometricsCode}
+                    onChange={setBiometricsCode}
+                    onSubmit={() => void allowBiometrics()}
+                    autoFocus
+                  />
+                  <MainButton
+                    title={CONFIRM_BIOMETRICS}
+                    onPress={() => void allowBiometrics()}
+                    disabled={busy}
+                  />
+                  <MainButton
+                    title={CANCEL}
+                    onPress={() => {
+                      setAllowing(false);
+                      setBiometricsCode('');
+                    }}
+                    color={palette.background}
+                    textColor={palette.accent}
+                    containerStyle={styles.secondary}
+                  />
+                </View>
+              ) : null}
+            </>
+          ) : null}
           <CodeField label={CURRENT_CODE} value={current} onChange={setCurrent} />
           <CodeField label={NEW_CODE} value={code} onChange={setCode} />
           <CodeField label={CONFIRM_CODE} value={confirm} onChange={setConfirm} />
-          {status}
+          {messageAt === 'main' ? status : null}
           <MainButton title={CHANGE_CODE} onPress={() => void changeCode()} disabled={busy} />
           <MainButton
             title={TURN_OFF}
@@ -259,6 +362,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: palette.separator,
   },
+  biometricsRow: { marginTop: 0, marginBottom: spacing.md, borderTopWidth: 0 },
   label: { flex: 1, marginRight: spacing.md },
   status: { marginBottom: spacing.md },
   error: { color: palette.errorText },

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  afterBiometrics,
   afterForgotten,
   afterRightCode,
   afterWrongCode,
@@ -10,6 +11,7 @@ import {
   lockText,
   mustRelock,
   newLock,
+  offersBiometrics,
   parseLock,
   readLock,
   waitLeft,
@@ -142,6 +144,7 @@ describe('the stored lock', () => {
       'failures',
       'waitUntil',
       'forgotAt',
+      'biometrics',
     ]);
     await expect(readLock()).resolves.toEqual(lock);
     await writeLock(null);
@@ -157,5 +160,53 @@ describe('the stored lock', () => {
     ['__proto__', () => '{"__proto__":{"kdf":"PBKDF2-SHA-256"}}'],
   ])('%s reads as no lock: the user is never locked out by a code nobody knows', (_, text) => {
     expect(parseLock(text())).toBeNull();
+  });
+});
+
+describe('biometrics', () => {
+  // The text a lock was stored as before biometrics were offered: it must read back unchanged, with
+  // biometrics not allowed.
+  const before = () => {
+    const members = JSON.parse(lockText(lock)) as Record<string, unknown>;
+    delete members.biometrics;
+    return JSON.stringify(members);
+  };
+
+  it.each([
+    ['a lock stored before biometrics were offered', () => before(), false],
+    ['allowed', () => lockText({ ...lock, biometrics: true }), true],
+    ['not allowed', () => lockText({ ...lock, biometrics: false }), false],
+    ['"true" as a text', () => before().replace(/}$/, ',"biometrics":"true"}'), false],
+    ['1', () => before().replace(/}$/, ',"biometrics":1}'), false],
+  ])('%s: allowed is %s, and the lock is otherwise the same', (_, text, allowed) => {
+    const read = parseLock(text())!;
+    expect(read.biometrics).toBe(allowed);
+    expect({ ...read, biometrics: false }).toEqual({ ...lock, biometrics: false });
+  });
+
+  it('a new lock allows no biometrics, and writing one keeps the earlier members first', () => {
+    expect(lock.biometrics).toBe(false);
+    expect(lockText({ ...lock, biometrics: true })).toBe(before().replace(/}$/, ',"biometrics":true}'));
+  });
+
+  it.each([
+    // [allowed in the settings, available on the device, offered on the lock screen]
+    [true, true, true],
+    [true, false, false], // no longer enrolled, or no sensor: the code, with no error
+    [false, true, false],
+    [false, false, false],
+  ])('allowed %s, available %s: offered %s', (allowed, available, offered) => {
+    expect(offersBiometrics({ ...lock, biometrics: allowed }, available)).toBe(offered);
+  });
+
+  it("a success opens even during a wait and ends the count, but not a forgotten code's wait", () => {
+    let state = afterForgotten({ ...lock, biometrics: true }, T0);
+    for (let i = 0; i < 7; i += 1) state = afterWrongCode(state, T0);
+    expect(waitLeft(state, T0)).toBe(5 * M);
+    const opened = afterBiometrics(state);
+    expect(opened.failures).toBe(0);
+    expect(waitLeft(opened, T0)).toBe(0);
+    expect(opened.forgotAt).toBe(T0);
+    expect(opened.hash).toBe(lock.hash);
   });
 });

@@ -6,7 +6,10 @@
 //
 // Stored under STORAGE_KEY_APP_LOCK, members in this order:
 //   {"kdf":"PBKDF2-SHA-256","iterations":150000,"salt":"<base64>","hash":"<base64>",
-//    "relockMs":60000,"hideInSwitcher":true,"failures":0,"waitUntil":0,"forgotAt":null}
+//    "relockMs":60000,"hideInSwitcher":true,"failures":0,"waitUntil":0,"forgotAt":null,
+//    "biometrics":false}
+// `biometrics` came last, later than the others: a stored lock without it reads as biometrics not
+// allowed.
 import { STORAGE_KEY_APP_LOCK } from '../data/keys';
 import { isRecord } from '../data/records';
 import { store } from '../data/store';
@@ -49,6 +52,8 @@ export type LockState = {
   waitUntil: number;
   /** When "Code oublié ?" was pressed (milliseconds since the epoch), or null. */
   forgotAt: number | null;
+  /** Whether the device's biometrics may open the app too (the code always does). */
+  biometrics: boolean;
 };
 
 /** Whether the text is a code the lock accepts: 4 to 8 digits 0–9, nothing else. */
@@ -84,6 +89,26 @@ export const afterRightCode = (state: LockState): LockState => ({
   waitUntil: 0,
   forgotAt: null,
 });
+
+/**
+ * The state after a biometric success. It opens the app even during a wait: the waits slow down the
+ * guessing of the code, a fingerprint is no guess, and the system counts its own failures and locks
+ * its sensor out. Like the right code, it ends the count of wrong codes; unlike it, it leaves a
+ * forgotten code's wait running, which only the code ends, so that a user who forgot the code can
+ * still remove the lock (and choose a new code) once the 24 hours are over.
+ */
+export const afterBiometrics = (state: LockState): LockState => ({
+  ...state,
+  failures: 0,
+  waitUntil: 0,
+});
+
+/**
+ * Whether the lock screen offers biometrics: allowed in the lock's settings, and available on the
+ * device now (a sensor, and strong biometrics enrolled). Otherwise the code is asked, with no error.
+ */
+export const offersBiometrics = (state: LockState, available: boolean): boolean =>
+  state.biometrics && available;
 
 /** "Code oublié ?" pressed at now: the 24-hour wait starts, once (pressing again does not restart it). */
 export const afterForgotten = (state: LockState, now: number): LockState =>
@@ -145,6 +170,7 @@ export async function newLock(
   code: string,
   relockMs: number = DEFAULT_RELOCK_MS,
   hideInSwitcher = true,
+  biometrics = false,
 ): Promise<LockState> {
   const salt = secureRandom.getRandomValues(new Uint8Array(SALT_BYTES));
   return {
@@ -157,6 +183,7 @@ export async function newLock(
     failures: 0,
     waitUntil: 0,
     forgotAt: null,
+    biometrics,
   };
 }
 
@@ -217,6 +244,8 @@ export function parseLock(text: string | null): LockState | null {
     failures: isCount(failures) ? failures : FREE_ATTEMPTS + WAITS_MS.length - 1,
     waitUntil: isCount(waitUntil) ? waitUntil : 0,
     forgotAt: isCount(forgotAt) ? forgotAt : null,
+    // Only an explicit true allows them: a lock stored before they were offered has none.
+    biometrics: own(value, 'biometrics') === true,
   };
 }
 
@@ -232,6 +261,7 @@ export const lockText = (state: LockState): string =>
     failures: state.failures,
     waitUntil: state.waitUntil,
     forgotAt: state.forgotAt,
+    biometrics: state.biometrics,
   });
 
 /** The stored lock, or null when the lock is off. A store that cannot be read throws. */
@@ -243,3 +273,6 @@ export const writeLock = (state: LockState | null): Promise<void> =>
   state === null
     ? store.removeItem(STORAGE_KEY_APP_LOCK)
     : store.setItem(STORAGE_KEY_APP_LOCK, lockText(state));
+
+/** Whether the lock is on: a lock that can be read is stored. A store that cannot be read throws. */
+export const isLockOn = async (): Promise<boolean> => (await readLock()) !== null;

@@ -49,3 +49,16 @@ export const SETTING_NOT_SAVED = "Le réglage n'a pas pu être enregistré. Rée
 export const RELOCK_TITLE = "Verrouiller après avoir quitté l'application";
 export const RELOCK_LABELS: readonly string[] = ['Immédiatement', 'Après 1 minute', 'Après 5 minutes'];
 export const HIDE_IN_SWITCHER = "Masquer le contenu dans le sélecteur d'applications";
+
+// Biometrics (the phones only).
+export const USE_BIOMETRICS = 'Utiliser la biométrie';
+export const BIOMETRICS_PROMPT = 'Déverrouiller Veluna';
+export const BIOMETRICS_CANCEL = 'Saisir le code';
+export const ALLOW_BIOMETRICS = 'Déverrouiller avec la biométrie';
+export const BIOMETRICS_EXPLAINED =
+  "Les empreintes et visages enregistrés sur l'appareil pourront ouvrir l'application, le code restant toujours possible. Si d'autres personnes ont enregistré les leurs sur cet appareil, elles le pourront aussi.";
+export const BIOMETRICS_CODE = 'Code actuel, pour autoriser la biométrie';
+export const CONFIRM_BIOMETRICS = 'Autoriser la biométrie';
+export const CANCEL = 'Annuler';
+export const BIOMETRICS_ON = 'La biométrie peut maintenant déverrouiller Veluna.';
+export const BIOMETRICS_OFF = 'La biométrie ne déverrouille plus Veluna.';

@@ -137,6 +137,35 @@ describe('delivered notifications', () => {
     expect(first).toHaveBeenCalledTimes(1);
   });
 
+  it('while held, keeps the taps (in order) and drops the rest; released, hands the taps over', () => {
+    const service = new NotificationServiceImpl(memoryPlatform('ios'));
+    const listener = jest.fn();
+    service.listen(listener);
+    service.hold();
+    service.hold();
+    const first = delivered({ id: 'a' });
+    const shown = delivered({ id: 'b', foreground: true, userInteraction: false });
+    const second = delivered({ id: 'c' });
+    [first, shown, second].forEach((n) => service.handleNotification(n));
+    expect(listener).not.toHaveBeenCalled();
+    // Acknowledged at once, as a tap held for the first listener is.
+    expect([first, shown, second].map((n) => n.finish.mock.calls.length)).toEqual([1, 1, 1]);
+    service.release();
+    expect(listener.mock.calls.map(([n]) => n.id)).toEqual(['a', 'c']);
+    service.release();
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tap held while nobody listens waits for the first listener after the release', () => {
+    const service = new NotificationServiceImpl(memoryPlatform('ios'));
+    service.hold();
+    service.handleNotification(delivered({ id: 'a' }));
+    const listener = jest.fn();
+    service.release();
+    service.listen(listener);
+    expect(listener.mock.calls.map(([n]) => n.id)).toEqual(['a']);
+  });
+
   it('reaches the listeners from the newest to the first, then acknowledges', () => {
     let now = 1639738800000;
     const service = new NotificationServiceImpl(memoryPlatform(), () => now);

@@ -2,7 +2,7 @@
 // reminder channel, schedules and cancels notifications, tells whether alerts are allowed, and hands
 // each delivered or tapped notification to the screens that listen. A notification that arrives while
 // nobody listens (the tap that brought the app forward, before any screen registered) is held for the
-// first listener.
+// first listener. While the app lock holds them (`hold`), the taps wait for it to be opened.
 //
 // Failures end in a log line and never reach the caller as an exception; `scheduleNotification`
 // resolves with null when nothing was scheduled, so that no screen shows a failed schedule as set.
@@ -36,6 +36,8 @@ export class NotificationServiceImpl {
   /** Every id given out, so that none is given twice. */
   private readonly issuedIds = new Set<string>();
   private initNotification: DeliveredNotification | null = null;
+  /** The taps kept while held (see `hold`), or null when notifications reach the screens. */
+  private held: DeliveredNotification[] | null = null;
   private initialised = false;
 
   constructor(
@@ -157,8 +159,26 @@ export class NotificationServiceImpl {
     for (let n = 1; this.issuedIds.has(id); n += 1) id = `listener_${stamp}_${n}`;
     this.issuedIds.add(id);
     this.listeners.set(id, handler);
-    if (this.initNotification) this.handleNotification(this.initNotification);
+    if (this.initNotification && this.held === null) this.handleNotification(this.initNotification);
     return id;
+  }
+
+  /**
+   * From now until `release`, the notifications the user taps are kept from the screens (the app
+   * lock holds them while the app is away or locked: its screen comes first); the others, not the
+   * user's doing, are not for the screens then.
+   */
+  hold(): void {
+    if (this.held === null) this.held = [];
+  }
+
+  /** Hands the notifications tapped since `hold` to the screens, in order. */
+  release(): void {
+    const held = this.held;
+    if (held === null) return;
+    this.held = null;
+    if (this.initNotification && this.listeners.size > 0) this.handleNotification(this.initNotification);
+    for (const notification of held) this.handleNotification(notification);
   }
 
   remove(id: string): void {
@@ -169,9 +189,18 @@ export class NotificationServiceImpl {
     console.log('handle Notification', JSON.stringify(notification, null, 2));
     // Android shows a notification that fires while the app is open; only its tap concerns the screens.
     if (this.platform.os === 'android' && notification.foreground && !notification.userInteraction) return;
+    if (this.held !== null) {
+      if (notification.userInteraction) this.held.push(notification);
+    } else {
+      this.dispatch(notification);
+    }
+    this.acknowledge(notification);
+  }
+
+  /** To every listener, the last registered first; held for the first one when there is none. */
+  private dispatch(notification: DeliveredNotification): void {
     if (this.listeners.size === 0) {
       this.initNotification = notification;
-      this.acknowledge(notification);
       return;
     }
     this.initNotification = null;
@@ -182,7 +211,6 @@ export class NotificationServiceImpl {
         console.log('handle Notification error', reason(error));
       }
     }
-    this.acknowledge(notification);
   }
 
   private acknowledge(notification: DeliveredNotification): void {
