@@ -7,7 +7,15 @@
 // A notification tapped while the lock is on waits for it (the lock screen comes first): from the
 // moment the app is left until it is opened again, the taps are held from the screens, then handed
 // to them in order, so that they lead where they lead once the code (or biometrics) opened the app.
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { mustRelock, readLock, type LockState } from './lockRules';
@@ -65,11 +73,14 @@ export function LockGate({ children, now = Date.now }: LockGateProps) {
         if (!active) return;
         lockRef.current = stored;
         if (stored) NotificationService.hold();
-        setLockState(stored);
         lockedRef.current = stored !== null;
-        setLocked(stored !== null);
-        setStarted(stored === null);
-        setLoaded(true);
+        // The screens (or the lock screen) are drawn now, in short steps (see FontGate).
+        startTransition(() => {
+          setLockState(stored);
+          setLocked(stored !== null);
+          setStarted(stored === null);
+          setLoaded(true);
+        });
       },
       // A store that cannot be read never locks the user out: the screens then say what fails.
       () => {

@@ -1,6 +1,6 @@
 // The Status tab ("Mon état"): the start of the daily questionnaire and every day of the date
 // window, newest first, each with its day card; 30 days at a time.
-import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { readSelection } from './builder';
@@ -70,7 +70,8 @@ export default function StatusTab({ navigation }: Props) {
     let active = true;
     const check = () => {
       void shouldShowProfessionalPanel().then((shown) => {
-        if (active) setProPanelShown(shown);
+        // The days (or the panel) are drawn in short steps, each giving the page back to the browser.
+        if (active) startTransition(() => setProPanelShown(shown));
       });
     };
     check();

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 import { loadAppFonts } from './fontLoading';
 
@@ -32,7 +32,9 @@ export function FontGate({ children }: { children: ReactNode }) {
     const open = () => {
       if (settled) return;
       settled = true;
-      setReady(true);
+      // The whole app is drawn now: as a transition, which React draws in short steps, each giving
+      // the page back to the browser, rather than in one long task that holds the first taps.
+      startTransition(() => setReady(true));
     };
     (early?.promise ?? loadAppFonts()).then(open, (error: unknown) => {
       console.warn('font loading error', error);
