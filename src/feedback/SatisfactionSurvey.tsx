@@ -4,7 +4,7 @@
 // days after the first start, when the invitation notification is tapped, and when the screen sets
 // `forceView`.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState, Modal, Platform, StyleSheet, TextInput } from 'react-native';
+import { AppState, Platform, StyleSheet, TextInput } from 'react-native';
 
 import { checkNeedNPS, claimNotification, notifTitle } from './npsDue';
 import { npsMailText, NPS_SUBJECT, sendFailedText, SURVEY_TEXTS as T, type SendFailure } from './npsTexts';
@@ -20,6 +20,7 @@ import { AppText } from '../ui/AppText';
 import { bodyFieldStyle } from '../ui/fieldStyle';
 import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
+import { ScreenModal } from '../ui/ScreenModal';
 import { TextLink } from '../ui/TextLink';
 import { palette, sizes, spacing } from '../ui/theme';
 
@@ -177,7 +178,7 @@ export function SatisfactionSurvey({ forceView = false, close }: SatisfactionSur
   }, [sendNPS]);
 
   return (
-    <Modal
+    <ScreenModal
       visible={visible}
       animationType="slide"
       onRequestClose={() => void closeForm()}
@@ -249,7 +250,7 @@ export function SatisfactionSurvey({ forceView = false, close }: SatisfactionSur
           containerStyle={styles.send}
         />
       </Screen>
-    </Modal>
+    </ScreenModal>
   );
 }
 

@@ -1,9 +1,10 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { asDate, useWorkingValue, type DateTimeChooserProps } from './chooserValue';
 import { chooserBound, withinBound } from './newNoteInstant';
 import { IconButton } from '../ui/IconButton';
+import { ScreenModal } from '../ui/ScreenModal';
 import { palette, spacing } from '../ui/theme';
 
 // The date-time chooser on phones: the system dialog on Android (every change or dismissal hands a
@@ -28,7 +29,7 @@ export default function DateTimeChooser({ visible, mode, initialValue, onResult 
 
   const cancel = () => onResult(asDate(initialValue));
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={cancel}>
+    <ScreenModal transparent animationType="fade" visible onRequestClose={cancel}>
       <View style={styles.backdrop}>
         <View style={styles.window}>
           <DateTimePicker
@@ -50,7 +51,7 @@ export default function DateTimeChooser({ visible, mode, initialValue, onResult 
           </View>
         </View>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 

@@ -1,10 +1,11 @@
 import { createElement, type ChangeEvent, type KeyboardEvent } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { asDate, useWorkingValue, type DateTimeChooserProps } from './chooserValue';
 import { chooserBound, withinBound } from './newNoteInstant';
 import { AppText } from '../ui/AppText';
 import { IconButton } from '../ui/IconButton';
+import { ScreenModal } from '../ui/ScreenModal';
 import { colors, fontSizes, palette, spacing } from '../ui/theme';
 
 // The date-time chooser in the browser: a window holding the browser's own date or time input, with
@@ -59,7 +60,7 @@ export default function DateTimeChooser({ visible, mode, initialValue, onResult 
   return (
     // The modal layer is the dialog itself (react-native-web gives it the dialog role): it takes the
     // title as its name, and Escape cancels.
-    <Modal transparent visible onRequestClose={cancel} aria-label={title(mode)}>
+    <ScreenModal transparent visible onRequestClose={cancel} aria-label={title(mode)}>
       <View style={styles.backdrop}>
         <View style={styles.window}>
           <AppText style={styles.title}>{title(mode)}</AppText>
@@ -70,7 +71,7 @@ export default function DateTimeChooser({ visible, mode, initialValue, onResult 
           </View>
         </View>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 

@@ -8,6 +8,7 @@ import { afterForgotten, FORGOTTEN_WAIT_MS, newLock, readLock, writeLock, type L
 import { CODE_PROMPT, FORGOT_CODE, REMOVE_LOCK, UNLOCK, WRONG_CODE } from './texts';
 import { store } from '../data/store';
 import { settle } from '../data/testing/clock';
+import { ScreenModal } from '../ui/ScreenModal';
 
 // A fixed clock moved by hand: 3 January 2027, 10:00 UTC.
 let clock = Date.UTC(2027, 0, 3, 10, 0, 0);
@@ -151,5 +152,43 @@ it('covers the app in the background, and locks it again after the time away', a
   await typeCode('2468');
   expect(screen.getByText(SECRET)).toBeTruthy();
   expect(starts).toBe(0);
+  jest.restoreAllMocks();
+});
+
+it('hides a window left open over the screens under the cover and the lock screen, and gives it back', async () => {
+  const listeners: ((state: string) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    listeners.push(listener as (state: string) => void);
+    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+  });
+  const DOSE = 'Sertraline : 50 mg';
+  await writeLock(lock);
+  await render(
+    <LockGate now={now}>
+      <Diary />
+      <ScreenModal transparent>
+        <Text>{DOSE}</Text>
+      </ScreenModal>
+    </LockGate>,
+  );
+  await settle();
+  await typeCode('2468');
+  const dose = () => screen.queryByText(DOSE, { includeHiddenElements: true });
+  expect(dose()).toBeTruthy();
+  const leave = async (state: string) => {
+    await act(async () => listeners.forEach((listener) => listener(state)));
+  };
+  await leave('background');
+  expect(dose()).toBeNull();
+  clock += 30_000;
+  await leave('active');
+  expect(dose()).toBeTruthy();
+  await leave('background');
+  clock += 61_000;
+  await leave('active');
+  expect(screen.getByLabelText(CODE_PROMPT)).toBeTruthy();
+  expect(dose()).toBeNull();
+  await typeCode('2468');
+  expect(dose()).toBeTruthy();
   jest.restoreAllMocks();
 });

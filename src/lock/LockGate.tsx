@@ -22,6 +22,7 @@ import { mustRelock, readLock, type LockState } from './lockRules';
 import { LockScreen } from './LockScreen';
 import { Logo } from '../../assets/imgs/Logo';
 import { NotificationService } from '../reminders';
+import { ScreensHiddenContext } from '../ui/ScreenModal';
 import { palette } from '../ui/theme';
 import { useInert } from '../ui/useInert';
 
@@ -157,9 +158,13 @@ export function LockGate({ children, now = Date.now }: LockGateProps) {
   }
   // Locked again after time away: the screens stay as they were (a note being written is not lost)
   // but are not drawn, out of reach of the keyboard and of screen readers, under the lock screen.
+  // The screens' modal layers are drawn above everything: they are hidden with the screens, under the
+  // lock screen and under the app switcher's cover.
   return (
     <LockContext.Provider value={{ lock, setLock }}>
-      <Hidden hidden={lockScreen !== null}>{children}</Hidden>
+      <ScreensHiddenContext.Provider value={lockScreen !== null || covered}>
+        <Hidden hidden={lockScreen !== null}>{children}</Hidden>
+      </ScreensHiddenContext.Provider>
       {lockScreen}
       {cover}
     </LockContext.Provider>

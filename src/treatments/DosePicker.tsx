@@ -1,7 +1,7 @@
 // The dose control on phones: a box that reads the recorded dose (or "Choisir") and opens the list
 // of doses in a window; picking an item closes the window and hands the item to the row.
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { doseBoxStyles } from './doseBoxStyles';
 import {
@@ -15,6 +15,7 @@ import {
 } from './doseOptions';
 import { AppText } from '../ui/AppText';
 import { IconButton } from '../ui/IconButton';
+import { ScreenModal } from '../ui/ScreenModal';
 import { ChevronRightIcon } from '../ui/smallIcons';
 import { palette, radii, sizes, spacing } from '../ui/theme';
 
@@ -46,7 +47,7 @@ export default function DosePicker(props: DosePickerProps) {
           <ChevronRightIcon color={palette.text} />
         </View>
       </Pressable>
-      <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
+      <ScreenModal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
           <View style={styles.window} accessibilityViewIsModal>
             <View style={styles.head}>
@@ -75,7 +76,7 @@ export default function DosePicker(props: DosePickerProps) {
             />
           </View>
         </View>
-      </Modal>
+      </ScreenModal>
     </>
   );
 }

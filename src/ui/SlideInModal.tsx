@@ -1,9 +1,9 @@
 // The layer a sliding sheet or side panel is drawn in: a modal over a dimmed area that closes it,
 // once it has been shown long enough for the touch that opened it not to close it at once.
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
 
 import { DimmedBackdrop } from './DimmedBackdrop';
+import { ScreenModal } from './ScreenModal';
 import type { useSlideIn } from './useSlideIn';
 
 export type SlideInModalProps = {
@@ -19,7 +19,13 @@ export type SlideInModalProps = {
 export function SlideInModal({ slide, onClose, label, backdropLabel, children }: SlideInModalProps) {
   const { mounted, progress, canDismiss } = slide;
   return (
-    <Modal transparent visible={mounted} animationType="none" onRequestClose={onClose} aria-label={label}>
+    <ScreenModal
+      transparent
+      visible={mounted}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <DimmedBackdrop
         progress={progress}
         label={backdropLabel}
@@ -28,6 +34,6 @@ export function SlideInModal({ slide, onClose, label, backdropLabel, children }:
         }}
       />
       {children}
-    </Modal>
+    </ScreenModal>
   );
 }

@@ -2,9 +2,10 @@
 // a window with a spinner and the buttons "Retour" and "Valider" on iOS. The browser build has its own
 // (TimePicker.web.tsx); both take the props of timePickerValue.ts.
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { ScreenModal } from './ScreenModal';
 import { palette, radii, spacing } from './theme';
 import {
   DEFAULT_TIME_PICKER_HEADER,
@@ -38,7 +39,7 @@ export const TimePicker: TimePickerComponent = function TimePicker({
 
   const cancel = () => onSelect(undefined);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={cancel}>
+    <ScreenModal transparent animationType="fade" visible onRequestClose={cancel}>
       <View style={styles.backdrop}>
         <View style={styles.window}>
           <AppText preset="subtitle" accessibilityRole="header" style={styles.header}>
@@ -71,7 +72,7 @@ export const TimePicker: TimePickerComponent = function TimePicker({
           </View>
         </View>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 };
 

@@ -4,7 +4,6 @@
 // Escape cancels, like "Retour".
 import { useState } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   TextInput,
@@ -15,6 +14,7 @@ import {
 
 import { AppText } from './AppText';
 import { FONT_FAMILY } from './fonts';
+import { ScreenModal } from './ScreenModal';
 import { ChevronRightIcon } from './smallIcons';
 import { fontSizes, palette, radii, sizes, spacing } from './theme';
 import {
@@ -165,7 +165,7 @@ export const TimePicker: TimePickerComponent = function TimePicker({
   return (
     // The modal layer is the dialog (react-native-web gives it the dialog role), named by its heading;
     // Escape cancels.
-    <Modal transparent visible onRequestClose={cancel} aria-label={headerText}>
+    <ScreenModal transparent visible onRequestClose={cancel} aria-label={headerText}>
       <View style={styles.backdrop}>
         <View style={styles.window}>
           <AppText preset="subtitle" accessibilityRole="header" style={styles.header}>
@@ -213,7 +213,7 @@ export const TimePicker: TimePickerComponent = function TimePicker({
           </View>
         </View>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 };
 
