@@ -408,6 +408,11 @@ test('a backup protected by a password holds no text in clear and restores exact
   });
   await page.reload();
   await statusTabShown(page);
+  // The satisfaction survey notes the first start and schedules its invitation once the page is
+  // idle: the store is read after that.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('@WEB_SCHEDULED_NOTIFICATIONS')))
+    .toContain('nps_invitation');
   const emptied = await storedValues(page);
   await openSetting(page, 'Restaurer une sauvegarde', 'restore');
 

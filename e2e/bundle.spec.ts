@@ -34,18 +34,22 @@ test('the scripts loaded at start hold none of the libraries the first screen do
   await expect(tab(page, 'Mon état')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: "Comment s'est passée ma journée" })).toBeVisible();
 
-  // The start loads the scripts named in the page, and nothing else.
+  // The start loads the scripts named in the page; the satisfaction survey comes in a script of its
+  // own once the page is idle, after them.
   const named = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map(
     (m) => m[1],
   );
-  expect(loaded.sort()).toEqual(named.sort());
+  const isSurvey = (path: string) => /\/SatisfactionSurvey-[0-9a-f]+\.js$/.test(path);
+  await expect.poll(() => loaded.some(isSurvey)).toBe(true);
+  const survey = loaded.findIndex(isSurvey);
+  expect(loaded.slice(0, survey).sort()).toEqual(named.sort());
   const atStart = named.map((path) => readFileSync(join(dist, path), 'utf8')).join('\n');
   expect(found(atStart)).toEqual(withDsn ? ['@sentry/react-native'] : []);
 
   // The journal comes with the later screens, fetched when its tab is first pressed.
   await page.getByRole('tab', { name: 'Mon journal' }).click();
   await expect(page.getByRole('textbox', { name: 'Nouvelle note' })).toBeVisible();
-  expect(loaded.filter((path) => !named.includes(path))).toEqual([
+  expect(loaded.filter((path) => !named.includes(path) && !isSurvey(path))).toEqual([
     expect.stringMatching(/\/laterScreens-[0-9a-f]+\.js$/),
   ]);
 });
