@@ -120,3 +120,34 @@ test('locked, the page holds nothing of the diary until the right code; hidden, 
   // The data are all still there.
   expect(await readKey(page, '@DIARY_NOTES')).toContain(NOTE);
 });
+
+test('a window left open is hidden with the screens under the cover and the lock screen, then comes back', async ({
+  page,
+}) => {
+  await openApp(page, { store: SEED, time: NOW });
+  await (await controlOnScreen(page, 'Réglages')).click();
+  await page.getByRole('dialog', { name: 'Réglages' }).getByRole('button', { name: 'Verrouillage' }).click();
+  await page.getByRole('textbox', { name: 'Code de verrouillage' }).fill(CODE);
+  await page.getByRole('textbox', { name: 'Confirmer le code' }).fill(CODE);
+  await button(page, 'Activer le verrouillage').click();
+  await expect(page.getByText(/Verrouillage activé/)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText(CRITERION).first()).toBeVisible();
+
+  // The settings menu left open, a window of its own above the screens.
+  await (await controlOnScreen(page, 'Réglages')).click();
+  const menu = page.getByRole('dialog', { name: 'Réglages' });
+  await expect(menu).toBeVisible();
+  await setHidden(page, true);
+  await expect(page.getByTestId('privacy-cover')).toBeVisible();
+  await expect(menu).toHaveCount(0);
+  await page.clock.fastForward(61_000);
+  await setHidden(page, false);
+  await expect(codeField(page)).toBeVisible();
+  await expect(menu).toHaveCount(0);
+  expect(await page.evaluate(() => document.body.innerText)).not.toContain('Verrouillage');
+
+  await tryCode(page, CODE);
+  await expect(menu).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'Verrouillage' })).toBeVisible();
+});
