@@ -8,6 +8,8 @@ import { afterForgotten, FORGOTTEN_WAIT_MS, newLock, readLock, writeLock, type L
 import { CODE_PROMPT, FORGOT_CODE, REMOVE_LOCK, UNLOCK, WRONG_CODE } from './texts';
 import { store } from '../data/store';
 import { settle } from '../data/testing/clock';
+import { AlertHost } from '../ui/AlertHost';
+import { enqueueAlert } from '../ui/alertQueue';
 import { ScreenModal } from '../ui/ScreenModal';
 
 // A fixed clock moved by hand: 3 January 2027, 10:00 UTC.
@@ -169,26 +171,31 @@ it('hides a window left open over the screens under the cover and the lock scree
       <ScreenModal transparent>
         <Text>{DOSE}</Text>
       </ScreenModal>
+      <AlertHost />
     </LockGate>,
   );
   await settle();
   await typeCode('2468');
-  const dose = () => screen.queryByText(DOSE, { includeHiddenElements: true });
-  expect(dose()).toBeTruthy();
+  // And an alert of the browser build left open, which names what the user typed.
+  const ALERT = '"Sertraline" n\'a pas pu être enregistré.';
+  await act(async () => void enqueueAlert("Le médicament n'a pas été ajouté", ALERT));
+  const shown = () =>
+    [DOSE, ALERT].filter((text) => screen.queryByText(text, { includeHiddenElements: true }) !== null);
+  expect(shown()).toEqual([DOSE, ALERT]);
   const leave = async (state: string) => {
     await act(async () => listeners.forEach((listener) => listener(state)));
   };
   await leave('background');
-  expect(dose()).toBeNull();
+  expect(shown()).toEqual([]);
   clock += 30_000;
   await leave('active');
-  expect(dose()).toBeTruthy();
+  expect(shown()).toEqual([DOSE, ALERT]);
   await leave('background');
   clock += 61_000;
   await leave('active');
   expect(screen.getByLabelText(CODE_PROMPT)).toBeTruthy();
-  expect(dose()).toBeNull();
+  expect(shown()).toEqual([]);
   await typeCode('2468');
-  expect(dose()).toBeTruthy();
+  expect(shown()).toEqual([DOSE, ALERT]);
   jest.restoreAllMocks();
 });

@@ -21,8 +21,9 @@ function SurveyOverlay() {
 
 // The root: the app lock, which draws only its own screen until it is opened; inside it the
 // journal-notes holder, the day-records holder, and inside both the update prompt, the
-// screen stack and the survey overlay; the in-page alert dialog of the web beside them. Above the
-// screens, the notice shown while what the user entered is not stored.
+// screen stack and the survey overlay; the in-page alert dialog of the web beside them, hidden with
+// the screens under the lock (an alert can hold what the user typed). Above the screens, the notice
+// shown while what the user entered is not stored.
 export default function Root() {
   return (
     <SafeAreaProvider>
@@ -38,8 +39,8 @@ export default function Root() {
               <SurveyOverlay />
             </DiaryDataProvider>
           </DiaryNotesProvider>
+          <AlertHost />
         </LockGate>
-        <AlertHost />
       </FontGate>
     </SafeAreaProvider>
   );

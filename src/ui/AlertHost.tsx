@@ -1,8 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { answerAlert, getAlerts, subscribeAlerts, type AlertButton, type PendingAlert } from './alertQueue';
 import { AppText } from './AppText';
+import { ScreenModal } from './ScreenModal';
 import { colors, fontSizes, palette, spacing } from './theme';
 
 /** Draws, one at a time, the alerts that showAlert queued on the web. On phones the queue stays empty. */
@@ -38,7 +39,7 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
   }, []);
 
   return (
-    <Modal
+    <ScreenModal
       transparent
       visible
       animationType="none"
@@ -85,7 +86,7 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 
