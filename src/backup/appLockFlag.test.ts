@@ -7,6 +7,7 @@ import { makeBackupText } from './backupFile';
 import { buildBackupText, checkBackupText } from './envelope';
 import { openSealedBackup, readSealedBackup, sealBackupText } from './protection';
 import { restoreBackup } from './storeSnapshot';
+import { everything, seed } from './testing/storeTexts';
 import { BACKUP_BEFORE_RESTORE_KEY, STORAGE_KEY_APP_LOCK } from '../data/keys';
 
 jest.setTimeout(60_000);
@@ -53,16 +54,6 @@ const LOCK_THERE = lockOf('c2VsLWxhLWJhcw==', 300000);
 
 const NOW = new Date('2027-01-03T10:00:00.000Z');
 
-async function everything(): Promise<Record<string, string>> {
-  const out: Record<string, string> = {};
-  for (const key of await AsyncStorage.getAllKeys()) {
-    Object.defineProperty(out, key, { value: await AsyncStorage.getItem(key), enumerable: true });
-  }
-  return out;
-}
-async function seed(values: Record<string, string>) {
-  for (const [key, text] of Object.entries(values)) await AsyncStorage.setItem(key, text);
-}
 function backupOf(text: string) {
   const checked = checkBackupText(text);
   if (!checked.ok) throw new Error(`refused: ${checked.reason}`);

@@ -7,12 +7,13 @@ import BackupScreen from './BackupScreen';
 import { checkBackupText } from './envelope';
 import { pickTextFile } from './pickTextFile';
 import RestoreScreen from './RestoreScreen';
-import { removeReminders } from '../reminders';
 import { FIXTURE, OTHERS } from './testing/fixtureStore';
 import * as T from './texts';
 import { BACKUP_BEFORE_RESTORE_KEY } from '../data/keys';
 import { shareTextFile } from '../data/textFile';
 import { FileSharingUnavailableError } from '../data/textFile.types';
+import { removeReminders } from '../reminders';
+import { everything, seed } from './testing/storeTexts';
 import type { StackScreenProps } from '../navigation/types';
 import { showAlert, type AlertButton } from '../ui/alert';
 
@@ -32,18 +33,6 @@ const setItemMock = AsyncStorage.setItem as jest.Mock;
 const realSetItem = setItemMock.getMockImplementation()!;
 
 const NOW = new Date('2024-05-15T10:00:00+02:00');
-
-async function everything(): Promise<Record<string, string>> {
-  const out: Record<string, string> = {};
-  for (const key of await AsyncStorage.getAllKeys()) {
-    Object.defineProperty(out, key, { value: await AsyncStorage.getItem(key), enumerable: true });
-  }
-  return out;
-}
-
-async function seed(values: Record<string, string>) {
-  for (const [key, text] of Object.entries(values)) await AsyncStorage.setItem(key, text);
-}
 
 // Each store operation takes a few turns of the event loop: a restore of the whole fixture, many.
 async function settle() {

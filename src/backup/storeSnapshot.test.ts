@@ -4,6 +4,7 @@ import { makeBackupText } from './backupFile';
 import { checkBackupText, type Backup } from './envelope';
 import { readCopyBeforeRestore, readStoredEntries, restoreBackup } from './storeSnapshot';
 import { FIXTURE, OTHERS } from './testing/fixtureStore';
+import { everything, seed } from './testing/storeTexts';
 import { BACKUP_BEFORE_RESTORE_KEY } from '../data/keys';
 import { reportSaveProblem } from '../data/saveStatus';
 import { setAsideUnreadable } from '../data/unreadable';
@@ -14,23 +15,6 @@ const setItemMock = AsyncStorage.setItem as jest.Mock;
 const removeItemMock = AsyncStorage.removeItem as jest.Mock;
 const realSetItem = setItemMock.getMockImplementation()!;
 const realRemoveItem = removeItemMock.getMockImplementation()!;
-
-async function everything(): Promise<Record<string, string>> {
-  const keys = [...(await AsyncStorage.getAllKeys())].sort();
-  const out: Record<string, string> = {};
-  for (const key of keys)
-    Object.defineProperty(out, key, {
-      value: await AsyncStorage.getItem(key),
-      enumerable: true,
-      configurable: true,
-      writable: true,
-    });
-  return out;
-}
-
-async function seed(values: Record<string, string>) {
-  for (const [key, text] of Object.entries(values)) await AsyncStorage.setItem(key, text);
-}
 
 function backupOf(text: string): Backup {
   const checked = checkBackupText(text);

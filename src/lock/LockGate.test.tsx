@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AppState, Text } from 'react-native';
 
 import { LockGate } from './LockGate';
 import { afterForgotten, FORGOTTEN_WAIT_MS, newLock, readLock, writeLock, type LockState } from './lockRules';
+import { typeCode } from './testing/codeEntry';
 import { CODE_PROMPT, FORGOT_CODE, REMOVE_LOCK, UNLOCK, WRONG_CODE } from './texts';
 import { store } from '../data/store';
 import { settle } from '../data/testing/clock';
@@ -41,18 +42,6 @@ async function open() {
       <Diary />
     </LockGate>,
   );
-  await settle();
-}
-
-// Types the code and waits until its check is over (the hash takes a moment): the app is drawn, or
-// the field is emptied for another try.
-async function typeCode(code: string) {
-  await fireEvent.changeText(screen.getByLabelText(CODE_PROMPT), code);
-  await fireEvent.press(screen.getByRole('button', { name: UNLOCK }));
-  await waitFor(() => {
-    const field = screen.queryByLabelText(CODE_PROMPT);
-    expect(field === null || field.props.value === '' || screen.queryByText(/Réessayez dans/)).toBeTruthy();
-  });
   await settle();
 }
 

@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { LockGate } from './LockGate';
 import { isRightCode, readLock } from './lockRules';
 import LockSettingsScreen from './LockSettingsScreen';
+import { press, type } from './testing/codeEntry';
 import {
   CHANGE_CODE,
   CODE_CHANGED,
@@ -32,12 +33,6 @@ async function open() {
     </LockGate>,
   );
   await settle();
-}
-
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-async function press(name: string, until: string | RegExp) {
-  await fireEvent.press(screen.getByRole('button', { name }));
-  await waitFor(() => expect(screen.getByText(until)).toBeTruthy());
 }
 
 it('turns the lock on with a code typed twice, keeping only its hash', async () => {

@@ -6,7 +6,7 @@
 // biometrics may include someone else's (a partner's finger enrolled on the phone), and only the one
 // who knows the code may let them in. Withdrawing them asks nothing.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CodeField } from './CodeField';
 import { useAppLock } from './LockGate';
@@ -262,40 +262,25 @@ export default function LockSettingsScreen({ navigation, now = Date.now }: LockS
               );
             })}
           </View>
-          <View style={styles.row}>
-            <AppText preset="bodyBold" style={styles.label} aria-hidden importantForAccessibility="no">
-              {HIDE_IN_SWITCHER}
-            </AppText>
-            <Switch
-              accessibilityLabel={HIDE_IN_SWITCHER}
-              value={lock.hideInSwitcher}
-              onValueChange={(value) => choose({ hideInSwitcher: value })}
-              trackColor={{ false: palette.mutedText, true: palette.accent }}
-              thumbColor={lock.hideInSwitcher ? colors.BLUE : palette.background}
-              {...webThumbWhenOn}
-            />
-          </View>
+          <SwitchRow
+            label={HIDE_IN_SWITCHER}
+            value={lock.hideInSwitcher}
+            onChange={(value) => choose({ hideInSwitcher: value })}
+          />
           {canUseBiometrics ? (
             <>
-              <View style={[styles.row, styles.biometricsRow]}>
-                <AppText preset="bodyBold" style={styles.label} aria-hidden importantForAccessibility="no">
-                  {ALLOW_BIOMETRICS}
-                </AppText>
-                <Switch
-                  accessibilityLabel={ALLOW_BIOMETRICS}
-                  value={lock.biometrics}
-                  disabled={busy}
-                  onValueChange={(value) => {
-                    setMessage(null);
-                    // Turned on, it stays off until the code below allows biometrics.
-                    if (value) setAllowing(true);
-                    else void withdrawBiometrics();
-                  }}
-                  trackColor={{ false: palette.mutedText, true: palette.accent }}
-                  thumbColor={lock.biometrics ? colors.BLUE : palette.background}
-                  {...webThumbWhenOn}
-                />
-              </View>
+              <SwitchRow
+                label={ALLOW_BIOMETRICS}
+                value={lock.biometrics}
+                disabled={busy}
+                onChange={(value) => {
+                  setMessage(null);
+                  // Turned on, it stays off until the code below allows biometrics.
+                  if (value) setAllowing(true);
+                  else void withdrawBiometrics();
+                }}
+                rowStyle={styles.biometricsRow}
+              />
               <AppText preset="body" style={styles.paragraph}>
                 {BIOMETRICS_EXPLAINED}
               </AppText>
@@ -344,6 +329,38 @@ export default function LockSettingsScreen({ navigation, now = Date.now }: LockS
         </>
       )}
     </Screen>
+  );
+}
+
+/** A setting turned on or off: its label, then its switch, named by the label. */
+function SwitchRow({
+  label,
+  value,
+  onChange,
+  disabled,
+  rowStyle,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  disabled?: boolean;
+  rowStyle?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.row, rowStyle]}>
+      <AppText preset="bodyBold" style={styles.label} aria-hidden importantForAccessibility="no">
+        {label}
+      </AppText>
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        disabled={disabled}
+        onValueChange={onChange}
+        trackColor={{ false: palette.mutedText, true: palette.accent }}
+        thumbColor={value ? colors.BLUE : palette.background}
+        {...webThumbWhenOn}
+      />
+    </View>
   );
 }
 

@@ -14,6 +14,7 @@ import {
   type LockState,
 } from './lockRules';
 import LockSettingsScreen from './LockSettingsScreen';
+import { press, type, typeCode } from './testing/codeEntry';
 import {
   ALLOW_BIOMETRICS,
   BIOMETRICS_CODE,
@@ -25,7 +26,6 @@ import {
   CONFIRM_CODE,
   CURRENT_CODE,
   NEW_CODE,
-  UNLOCK,
   USE_BIOMETRICS,
   WRONG_CODE,
 } from './texts';
@@ -62,16 +62,6 @@ async function open() {
       <Text>{SECRET}</Text>
     </LockGate>,
   );
-  await settle();
-}
-
-async function typeCode(code: string) {
-  await fireEvent.changeText(screen.getByLabelText(CODE_PROMPT), code);
-  await fireEvent.press(screen.getByRole('button', { name: UNLOCK }));
-  await waitFor(() => {
-    const field = screen.queryByLabelText(CODE_PROMPT);
-    expect(field === null || field.props.value === '' || screen.queryByText(/Réessayez dans/)).toBeTruthy();
-  });
   await settle();
 }
 
@@ -190,11 +180,6 @@ describe('the settings', () => {
       </LockGate>,
     );
     await settle();
-  }
-  const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-  async function press(name: string, until: string | RegExp) {
-    await fireEvent.press(screen.getByRole('button', { name }));
-    await waitFor(() => expect(screen.getByText(until)).toBeTruthy());
   }
   const biometricSwitch = () => screen.getByRole('switch', { name: ALLOW_BIOMETRICS });
 
