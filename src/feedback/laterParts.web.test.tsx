@@ -2,7 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { laterPart } from './laterParts.web';
+import { laterPart, withDueCheck } from './laterParts.web';
+import { checkNeedNPS } from './npsDue';
+import type { SatisfactionSurveyProps } from './SatisfactionSurvey';
+
+jest.mock('./npsDue', () => ({ checkNeedNPS: jest.fn(async () => false) }));
 
 // A part of the browser build that comes in a script of its own: drawn as nothing until its script
 // has come, then with what it was given; fetched once; asked for again after a script that did not come.
@@ -61,4 +65,36 @@ test('a script that does not come draws nothing and is asked for again the next 
   expect(screen.getByText('Partie : panneau')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
   log.mockRestore();
+});
+
+describe('the survey', () => {
+  // The form stands for the survey's own: it shows whether it is asked to open, and a close button.
+  const Form = ({ forceView, close }: SatisfactionSurveyProps) => (
+    <Text onPress={close}>{`Formulaire ouvert : ${String(forceView)}`}</Text>
+  );
+  const Survey = withDueCheck(Form);
+  const due = jest.mocked(checkNeedNPS);
+
+  it('checks the due date as the screen appears, and opens the form when the check says so', async () => {
+    due.mockResolvedValueOnce(true);
+    const close = jest.fn();
+    await render(<Survey close={close} />);
+    await settle();
+    expect(due).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Formulaire ouvert : true')).toBeTruthy();
+    // Closed, it is not forced open again, and the screen hears of it.
+    await act(async () => screen.getByText('Formulaire ouvert : true').props.onPress());
+    expect(screen.getByText('Formulaire ouvert : false')).toBeTruthy();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('not due, the form opens only when the screen asks (asked: %s)', async (asked, open) => {
+    due.mockResolvedValueOnce(false);
+    await render(<Survey forceView={asked} />);
+    await settle();
+    expect(screen.getByText(`Formulaire ouvert : ${String(open)}`)).toBeTruthy();
+  });
 });

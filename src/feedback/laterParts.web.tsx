@@ -1,11 +1,13 @@
 // In the browser build the satisfaction survey and the professional panel come in scripts of their
-// own, so that the start's script holds neither. The survey, which decides itself when to open, is
-// fetched once the first screen is drawn and the page is idle; the panel when a screen first draws
-// it. Until it has come a part draws nothing; should its script not come (the site out of reach
-// before the app was kept for offline use), it is asked for again the next time a screen draws it.
+// own, so that the start's script holds neither. The survey's form is fetched once the first screen
+// is drawn and the page is idle, the panel when a screen first draws it. Until it has come a part
+// draws nothing; should its script not come (the site out of reach before the app was kept for
+// offline use), it is asked for again the next time a screen draws it.
 import { useEffect, useState, type ComponentType } from 'react';
 
 import type { LaterParts } from './laterParts.types';
+import { checkNeedNPS } from './npsDue';
+import type { SatisfactionSurveyProps } from './SatisfactionSurvey';
 import { afterFirstScreen } from '../services/afterFirstScreen';
 
 /** A part fetched by `load` when `when` says so, the first time a screen draws it. */
@@ -46,11 +48,44 @@ export function laterPart<P extends object>(
   };
 }
 
+/**
+ * The survey with its due-date check run as the screen appears, as the whole survey did when it was
+ * part of the start (the first start noted and the invitation scheduled at once; a due survey
+ * opened): only the form comes later, opened then when the check said so.
+ */
+export function withDueCheck(
+  Form: ComponentType<SatisfactionSurveyProps>,
+): ComponentType<SatisfactionSurveyProps> {
+  return function SatisfactionSurvey({ forceView = false, close }: SatisfactionSurveyProps) {
+    const [due, setDue] = useState(false);
+    useEffect(() => {
+      let alive = true;
+      void checkNeedNPS().then((open) => {
+        if (open && alive) setDue(true);
+      });
+      return () => {
+        alive = false;
+      };
+    }, []);
+    return (
+      <Form
+        forceView={forceView || due}
+        close={() => {
+          setDue(false);
+          close?.();
+        }}
+      />
+    );
+  };
+}
+
 const atOnce = (start: () => void) => start();
 
-export const SatisfactionSurvey: LaterParts['SatisfactionSurvey'] = laterPart(
-  () => import('./SatisfactionSurvey').then((module) => module.SatisfactionSurvey),
-  afterFirstScreen,
+export const SatisfactionSurvey: LaterParts['SatisfactionSurvey'] = withDueCheck(
+  laterPart(
+    () => import('./SatisfactionSurvey').then((module) => module.SatisfactionSurvey),
+    afterFirstScreen,
+  ),
 );
 
 export const ProfessionalPanel: LaterParts['ProfessionalPanel'] = laterPart(
