@@ -9,6 +9,7 @@
  */
 import { performance } from 'perf_hooks';
 
+import { formatDay } from '../src/data/dates';
 import type { DiaryNotes } from '../src/data/types';
 import { searchNotes } from '../src/journal/search';
 
@@ -22,7 +23,7 @@ function notes(): DiaryNotes {
   const end = new Date(2027, 0, 2, 12);
   for (let d = 0; d < DAYS; d++) {
     const date = new Date(end.getFullYear(), end.getMonth(), end.getDate() - d, 12);
-    const key = date.toISOString().slice(0, 10);
+    const key = formatDay(date);
     all[key] = {
       values: [0, 1, 2].map((n) => ({
         timestamp: date.getTime() + n * 3_600_000,

@@ -64,10 +64,6 @@ test('a build without a DSN holds no error-reporting client at all', () => {
 });
 
 test('a build for the mail relay holds no credential: neither a key nor the headers that carry one', () => {
-  test.skip(
-    Boolean(process.env.EXPO_PUBLIC_MAIL_API_KEY?.trim()),
-    'this build was made with the mail service’s key',
-  );
   // The credential of this run's mail account (held by the relay), the local defaults, and the
   // names of the credential's headers and body member, in any file of the build.
   const secrets = [

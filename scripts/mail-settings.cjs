@@ -1,8 +1,8 @@
-// The mail settings a build is given, checked before it is made: either the relay's address (or
-// nothing: the local relay), or, on purpose, the mail service's key and user; never both, never half.
+// The mail settings a build is given, checked before it is made: the relay's address, or nothing (the
+// local relay). The mail service's credential never goes into a build, where anyone who has it can
+// read it: a build given one is refused (naming the setting, never its value); the relay holds it.
 const RELAY = 'EXPO_PUBLIC_MAIL_RELAY_URL';
-const KEY = 'EXPO_PUBLIC_MAIL_API_KEY';
-const USER = 'EXPO_PUBLIC_MAIL_API_USER';
+const CREDENTIALS = ['EXPO_PUBLIC_MAIL_API_KEY', 'EXPO_PUBLIC_MAIL_API_USER'];
 
 /**
  * @param {Record<string, string | undefined>} env
@@ -10,15 +10,11 @@ const USER = 'EXPO_PUBLIC_MAIL_API_USER';
  */
 function mailSettingsProblems(env) {
   const given = (name) => (env[name] ?? '').trim() !== '';
-  const blank = [RELAY, KEY, USER].filter((name) => env[name] !== undefined && !given(name));
-  const problems = [];
-  if (given(KEY) && given(RELAY)) {
-    problems.push(
-      `${RELAY} and ${KEY} are both set: a build sends through the relay or straight to the mail service, not both. Unset ${KEY}: the relay holds the key.`,
-    );
-  } else if (given(KEY) && !given(USER)) {
-    problems.push(`${KEY} is set without ${USER}: the mail service needs both.`);
-  }
+  const blank = [RELAY, ...CREDENTIALS].filter((name) => env[name] !== undefined && !given(name));
+  const problems = CREDENTIALS.filter(given).map(
+    (name) =>
+      `${name} is set: a build never holds the mail service's credential, which anyone with the build could read. Unset it, give it to the mail relay (TIPIMAIL_API_KEY, TIPIMAIL_API_USER) and build with ${RELAY}.`,
+  );
   return { problems, blank };
 }
 

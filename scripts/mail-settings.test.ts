@@ -17,26 +17,23 @@ describe('the mail settings of a build', () => {
   it.each<[string, Record<string, string>, string | null]>([
     ['nothing: the local relay', {}, null],
     ['the relay’s address', { EXPO_PUBLIC_MAIL_RELAY_URL: 'https://relais.example.fr' }, null],
-    [
-      'the key and the user, on purpose',
-      { EXPO_PUBLIC_MAIL_API_KEY: KEY, EXPO_PUBLIC_MAIL_API_USER: USER },
-      null,
-    ],
+    ['the key and the user', { EXPO_PUBLIC_MAIL_API_KEY: KEY, EXPO_PUBLIC_MAIL_API_USER: USER }, 'is set'],
     [
       'the relay and the key',
       { EXPO_PUBLIC_MAIL_RELAY_URL: 'https://relais.example.fr', EXPO_PUBLIC_MAIL_API_KEY: KEY },
-      'both set',
+      'EXPO_PUBLIC_MAIL_API_KEY is set',
     ],
-    ['the key without its user', { EXPO_PUBLIC_MAIL_API_KEY: KEY }, 'without EXPO_PUBLIC_MAIL_API_USER'],
+    ['the user alone', { EXPO_PUBLIC_MAIL_API_USER: USER }, 'EXPO_PUBLIC_MAIL_API_USER is set'],
   ])('%s', (_case, env, problem) => {
     const { problems } = mailSettingsProblems(env);
     if (problem === null) expect(problems).toEqual([]);
-    else expect(problems).toEqual([expect.stringContaining(problem)]);
+    else expect(problems).toContainEqual(expect.stringContaining(problem));
     // A problem names settings, never their values.
     expect(problems.join('\n')).not.toContain(KEY);
+    expect(problems.join('\n')).not.toContain(USER);
   });
 
-  it('drops blank settings, so that a blank key does not make a build for the mail service', () => {
+  it('drops blank settings: a blank key is no key, and does not forbid the build', () => {
     expect(
       mailSettingsProblems({
         EXPO_PUBLIC_MAIL_API_KEY: '  ',

@@ -57,7 +57,7 @@ const portsEnv = {
 // The test build talks to this run's local services and relay, whatever the shell's settings say,
 // and holds no credential: its mails go through the relay.
 const buildEnv = { ...process.env };
-for (const name of ['EXPO_PUBLIC_MAIL_API_KEY', 'EXPO_PUBLIC_MAIL_API_USER', 'EXPO_PUBLIC_MAIL_API_URL']) {
+for (const name of ['EXPO_PUBLIC_MAIL_API_KEY', 'EXPO_PUBLIC_MAIL_API_USER']) {
   delete buildEnv[name];
 }
 Object.assign(buildEnv, {
@@ -157,9 +157,6 @@ if (!exportOk) {
   rmSync('test-results/local-services', { recursive: true, force: true });
   const pwOk = step('browser tests', npx, ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
     ...portsEnv,
-    // The build was made without them: its check for a credential must not be skipped.
-    EXPO_PUBLIC_MAIL_API_KEY: '',
-    EXPO_PUBLIC_MAIL_API_USER: '',
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_JSON_OUTPUT_NAME: resolve(pwOut),
   });

@@ -62,7 +62,7 @@ export function targets(repoRoot) {
       // The outside services point at the benchmark's own server (same origin, answered at once).
       env: {
         EXPO_PUBLIC_ANALYTICS_BASE_URL: SERVICES_PATH,
-        EXPO_PUBLIC_MAIL_API_URL: `${SERVICES_PATH}/v1/messages/send`,
+        EXPO_PUBLIC_MAIL_RELAY_URL: SERVICES_PATH,
         EXPO_PUBLIC_STORE_PAGE_URL_IOS: `${SERVICES_PATH}/store/ios`,
         EXPO_PUBLIC_STORE_PAGE_URL_ANDROID: `${SERVICES_PATH}/store/android`,
         EXPO_PUBLIC_ERROR_REPORTING_DSN: '',

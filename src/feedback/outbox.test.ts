@@ -287,8 +287,10 @@ describe('a mail the service refuses for itself', () => {
       last = clock;
     }
 
-    // Set aside: a week later, nothing more is tried, and it is still on the device.
-    clock += 7 * 86_400_000;
+    // Set aside: a week later on the calendar, nothing more is tried, and it is still on the device.
+    const weekLater = new Date(clock);
+    weekLater.setDate(weekLater.getDate() + 7);
+    clock = weekLater.getTime();
     await outbox.flush();
     expect(triesOfRefused()).toBe(5);
     const setAside = `[${mailJson('a', 'refusé')},"refusals":5,"lastRefusedAt":"${new Date(last).toISOString()}"}]`;

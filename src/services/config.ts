@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 // (local-services/server.mjs) and the local mail relay (mail-relay/), so a build without any variable
 // works with no outside account.
 // Everything here ends up readable in the build, so no credential is read here: the mail service's
-// key lives on the mail relay (see ./mail.ts for the one build that carries it on purpose).
+// key lives on the mail relay.
 
 // An unset or blank variable falls back to its default.
 function setting(value: string | undefined, fallback: string): string {
@@ -55,8 +55,6 @@ export type Config = {
   analyticsSiteId: 37;
   /** The mail relay's send address: where every mail goes, with no credential. */
   mailRelayUrl: string;
-  /** Tipimail send endpoint (path "/v1/messages/send"), reached directly only by a build that holds the key. */
-  mailApiUrl: string;
   mailSenderAddress: string;
   feedbackMailbox: string;
   storePageUrlIos: string;
@@ -105,7 +103,6 @@ export const config: Config = {
   analyticsBaseUrl: setting(process.env.EXPO_PUBLIC_ANALYTICS_BASE_URL, LOCAL_ANALYTICS_BASE),
   analyticsSiteId: 37,
   mailRelayUrl: relaySendUrl(setting(process.env.EXPO_PUBLIC_MAIL_RELAY_URL, LOCAL_MAIL_RELAY)),
-  mailApiUrl: setting(process.env.EXPO_PUBLIC_MAIL_API_URL, `${LOCAL_MAIL_BASE}${SEND_PATH}`),
   mailSenderAddress: setting(process.env.EXPO_PUBLIC_MAIL_SENDER_ADDRESS, 'contact@veluna.local'),
   feedbackMailbox: setting(process.env.EXPO_PUBLIC_FEEDBACK_MAILBOX, 'retours@veluna.local'),
   storePageUrlIos,

@@ -32,43 +32,19 @@ describe('sendTipimail', () => {
     );
   });
 
-  describe('in a build made with the key', () => {
+  it('never reads a key a build was given: the mail still goes to the relay without it', async () => {
     const key = '0123456789abcdef0123456789abcdef';
-    const user = 'abcdefabcdefabcdefabcdefabcdefab';
-    beforeEach(() => {
-      process.env.EXPO_PUBLIC_MAIL_API_KEY = ` ${key} `;
-      process.env.EXPO_PUBLIC_MAIL_API_USER = user;
-    });
-    afterEach(() => {
-      delete process.env.EXPO_PUBLIC_MAIL_API_KEY;
-      delete process.env.EXPO_PUBLIC_MAIL_API_USER;
-    });
-
-    it('POSTs the Tipimail request itself: address, the two key headers, body members in order', async () => {
+    process.env.EXPO_PUBLIC_MAIL_API_KEY = key;
+    try {
       fetchMock.mockResolvedValue({ ok: true, status: 200 });
-      const msg = buildTipimailMessage('Export de données - Bilan', {
-        html: '<html><body>Rapport</body></html>',
-      });
-      await sendTipimail(msg, 'psy@exemple.fr');
-
+      await sendTipimail(buildTipimailMessage('Veluna - NPS', { text: 'Utilité : 8' }), 'psy@exemple.fr');
       const [url, init] = fetchMock.mock.calls[0];
-      expect(url).toBe(config.mailApiUrl);
-      expect(url).toBe('http://127.0.0.1:19091/v1/messages/send');
-      expect(init.headers).toEqual({
-        'X-Tipimail-ApiUser': user,
-        'X-Tipimail-ApiKey': key,
-        'Content-Type': 'application/json',
-      });
-      // Exact text: member order matters (apiKey, to, msg; from, subject, html).
-      expect(init.body).toBe(
-        `{"apiKey":"${key}","to":[{"address":"psy@exemple.fr"}],` +
-          '"msg":{"from":{"address":"contact@veluna.local","personalName":"Veluna - Application"},' +
-          '"subject":"Export de données - Bilan","html":"<html><body>Rapport</body></html>"}}',
-      );
-      // The recipient appears once, the key once in the body besides its header.
-      expect(init.body.split('psy@exemple.fr')).toHaveLength(2);
-      expect(init.body.split(key)).toHaveLength(2);
-    });
+      expect(url).toBe('http://127.0.0.1:19093/v1/messages/send');
+      expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
+      expect(init.body).not.toContain(key);
+    } finally {
+      delete process.env.EXPO_PUBLIC_MAIL_API_KEY;
+    }
   });
 
   it('sends a plain-text message as `text`', async () => {

@@ -2,8 +2,7 @@ import { config } from './config';
 
 // Mail sending: one JSON POST per mail, no retry, no queue. Every mail goes to the mail relay, the
 // Tipimail send request without the credential: the relay holds the key, checks the mail and sends it
-// on. Only a build made on purpose with EXPO_PUBLIC_MAIL_API_KEY sends straight to the mail service,
-// with the key in its headers and body, where anyone who has the build can read it.
+// on. The app never holds the mail service's key: whatever a build is given is readable in it.
 
 export const SENDER_PERSONAL_NAME = 'Veluna - Application';
 
@@ -31,26 +30,8 @@ export function buildTipimailMessage(
     : { from, subject, html: body.html, text: body.text };
 }
 
-type MailRequest = { url: string; headers: Record<string, string>; body: string };
-
-/** The request of one mail: to the relay, or, in a build that holds the key, to the mail service. */
-function mailRequest(msg: TipimailMessage, to: string): MailRequest {
-  // The key and the user are read here only, as literal `process.env.EXPO_PUBLIC_…` accesses that the
-  // build replaces by their values. Built without the key, the test below reads `if (undefined)`, and
-  // the minifier drops the whole branch: such a build holds neither a key nor the names of the
-  // headers that carry one (a test of the web build checks it).
-  if (process.env.EXPO_PUBLIC_MAIL_API_KEY) {
-    const apiKey = process.env.EXPO_PUBLIC_MAIL_API_KEY.trim();
-    return {
-      url: config.mailApiUrl,
-      headers: {
-        'X-Tipimail-ApiUser': (process.env.EXPO_PUBLIC_MAIL_API_USER ?? '').trim(),
-        'X-Tipimail-ApiKey': apiKey,
-        'Content-Type': 'application/json',
-      },
-      body: JSON.stringify({ apiKey, to: [{ address: to }], msg }),
-    };
-  }
+/** The request of one mail, to the relay: the recipient and the message, no credential. */
+function mailRequest(msg: TipimailMessage, to: string) {
   return {
     url: config.mailRelayUrl,
     headers: { 'Content-Type': 'application/json' },

@@ -61,15 +61,19 @@ const MONTHS = [
 const EDITABLE = 'Renseignez mon état pour ce jour-là';
 const NOT_EDITABLE = 'Vous ne pouvez plus saisir votre questionnaire pour ce jour';
 
-/** The calendar around a local date, worked out on the UTC calendar. */
+/** The day key of a date on the local calendar, written out here rather than by the code under test. */
+const dayKeyOf = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/** The calendar around a local date, worked out on the local calendar (each day taken at noon). */
 function calendarOf([year, month, day]: LocalDay) {
-  const at = (offset: number) => new Date(Date.UTC(year, month, day + offset));
+  const at = (offset: number) => new Date(year, month, day + offset, 12);
   return {
-    key: (offset: number) => at(offset).toISOString().slice(0, 10),
+    key: (offset: number) => dayKeyOf(at(offset)),
     /** The heading of a day that is neither today nor yesterday ("Lundi 4 janvier"). */
     longDate: (offset: number) => {
       const date = at(offset);
-      return `${WEEKDAYS[date.getUTCDay()]} ${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]}`;
+      return `${WEEKDAYS[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]}`;
     },
   };
 }

@@ -61,19 +61,23 @@ const MOMENTS: Moment[] = [
 const DAY_NAMES = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
 const SHORT_NAMES = ['Dim', 'Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam'];
 
-/** The calendar around a local date, worked out on the UTC calendar. */
+/** The day key of a date on the local calendar, written out here rather than by the code under test. */
+const dayKeyOf = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/** The calendar around a local date, worked out on the local calendar (each day taken at noon). */
 function calendarOf([year, month, day]: Moment) {
-  const at = (offset: number) => new Date(Date.UTC(year, month, day + offset));
-  const key = (offset: number) => at(offset).toISOString().slice(0, 10);
-  const weekday = at(0).getUTCDay();
+  const at = (offset: number) => new Date(year, month, day + offset, 12);
+  const key = (offset: number) => dayKeyOf(at(offset));
+  const weekday = at(0).getDay();
   const mondayOffset = -((weekday + 6) % 7);
   return {
     key,
     weekday,
     todayIndex: -mondayOffset,
     week: Array.from({ length: 7 }, (_, i) => key(mondayOffset + i)),
-    mondayDate: at(mondayOffset).getUTCDate(),
-    sundayDate: at(mondayOffset + 6).getUTCDate(),
+    mondayDate: at(mondayOffset).getDate(),
+    sundayDate: at(mondayOffset + 6).getDate(),
   };
 }
 
