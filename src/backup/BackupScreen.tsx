@@ -2,7 +2,7 @@
 // (a download in the browser, the share sheet on the phones). The outcome is told once the file has
 // been handed over, or why it could not be.
 import { useId, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
 
 import { BackupReadError, saveBackupFile } from './backupFile';
 import { PasswordField } from './PasswordField';
@@ -36,6 +36,7 @@ import { NoSubtleCryptoError } from '../services/subtleCrypto.types';
 import { AppText } from '../ui/AppText';
 import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
+import { SwitchRow } from '../ui/SwitchRow';
 import { colors, palette, spacing } from '../ui/theme';
 
 type Outcome =
@@ -103,21 +104,16 @@ export default function BackupScreen({ navigation }: StackScreenProps<'backup'>)
           {BACKUP_UNSAVED}
         </AppText>
       ) : null}
-      <View style={styles.switchRow}>
-        <AppText preset="bodyBold" style={styles.switchLabel} aria-hidden importantForAccessibility="no">
-          {PROTECT_SWITCH}
-        </AppText>
-        <Switch
-          accessibilityLabel={PROTECT_SWITCH}
-          value={protect}
-          onValueChange={(on) => {
-            setProtect(on);
-            setProblem(null);
-          }}
-          trackColor={{ false: palette.mutedText, true: colors.LIGHT_BLUE }}
-          thumbColor={protect ? colors.BLUE : palette.background}
-        />
-      </View>
+      <SwitchRow
+        style={styles.switchRow}
+        label={PROTECT_SWITCH}
+        value={protect}
+        onChange={(on) => {
+          setProtect(on);
+          setProblem(null);
+        }}
+        onColor={colors.LIGHT_BLUE}
+      />
       {protect ? (
         <>
           <AppText preset="body" style={styles.paragraph}>
@@ -187,6 +183,5 @@ const styles = StyleSheet.create({
   action: { marginTop: spacing.xl },
   outcome: { marginTop: spacing.xl, textAlign: 'center' },
   error: { color: palette.errorText },
-  switchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.lg },
-  switchLabel: { flex: 1, minWidth: 0, marginRight: spacing.md },
+  switchRow: { marginBottom: spacing.lg },
 });

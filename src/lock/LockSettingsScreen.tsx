@@ -6,7 +6,7 @@
 // biometrics may include someone else's (a partner's finger enrolled on the phone), and only the one
 // who knows the code may let them in. Withdrawing them asks nothing.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CodeField } from './CodeField';
 import { useAppLock } from './LockGate';
@@ -57,10 +57,9 @@ import { biometrics } from '../services/biometrics';
 import { AppText } from '../ui/AppText';
 import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
-import { colors, palette, spacing } from '../ui/theme';
+import { SwitchRow } from '../ui/SwitchRow';
+import { palette, spacing } from '../ui/theme';
 import { radioKeyProps } from '../ui/webKeyboard';
-
-const webThumbWhenOn = { activeThumbColor: colors.BLUE };
 
 export type LockSettingsScreenProps = StackScreenProps<'app-lock'> & {
   /** The clock (replaced in tests). */
@@ -263,6 +262,7 @@ export default function LockSettingsScreen({ navigation, now = Date.now }: LockS
             })}
           </View>
           <SwitchRow
+            style={styles.row}
             label={HIDE_IN_SWITCHER}
             value={lock.hideInSwitcher}
             onChange={(value) => choose({ hideInSwitcher: value })}
@@ -279,7 +279,7 @@ export default function LockSettingsScreen({ navigation, now = Date.now }: LockS
                   if (value) setAllowing(true);
                   else void withdrawBiometrics();
                 }}
-                rowStyle={styles.biometricsRow}
+                style={[styles.row, styles.biometricsRow]}
               />
               <AppText preset="body" style={styles.paragraph}>
                 {BIOMETRICS_EXPLAINED}
@@ -332,38 +332,6 @@ export default function LockSettingsScreen({ navigation, now = Date.now }: LockS
   );
 }
 
-/** A setting turned on or off: its label, then its switch, named by the label. */
-function SwitchRow({
-  label,
-  value,
-  onChange,
-  disabled,
-  rowStyle,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  disabled?: boolean;
-  rowStyle?: StyleProp<ViewStyle>;
-}) {
-  return (
-    <View style={[styles.row, rowStyle]}>
-      <AppText preset="bodyBold" style={styles.label} aria-hidden importantForAccessibility="no">
-        {label}
-      </AppText>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        disabled={disabled}
-        onValueChange={onChange}
-        trackColor={{ false: palette.mutedText, true: palette.accent }}
-        thumbColor={value ? colors.BLUE : palette.background}
-        {...webThumbWhenOn}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   paragraph: { marginBottom: spacing.lg },
   heading: { marginBottom: spacing.sm },
@@ -371,8 +339,6 @@ const styles = StyleSheet.create({
   mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: palette.fieldLine },
   markChosen: { borderColor: palette.accent, backgroundColor: palette.accent },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingVertical: spacing.md,
     marginVertical: spacing.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -380,7 +346,6 @@ const styles = StyleSheet.create({
     borderColor: palette.separator,
   },
   biometricsRow: { marginTop: 0, marginBottom: spacing.md, borderTopWidth: 0 },
-  label: { flex: 1, marginRight: spacing.md },
   status: { marginBottom: spacing.md },
   error: { color: palette.errorText },
   secondary: { marginTop: spacing.lg, borderWidth: 1, borderColor: palette.accent },

@@ -2,7 +2,7 @@
 // statistics. It shows the choice as the analytics service holds it; a choice that could not be
 // stored is said so, since it then lasts only until the app is closed.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   CHOICE_NOT_SAVED,
@@ -18,10 +18,10 @@ import type { StackScreenProps } from '../navigation/types';
 import { analytics, type Analytics } from '../services/analytics';
 import { AppText } from '../ui/AppText';
 import { Screen } from '../ui/Screen';
-import { colors, palette, spacing } from '../ui/theme';
+import { SwitchRow } from '../ui/SwitchRow';
+import { palette, spacing } from '../ui/theme';
 
 // The browser build draws the thumb of a switch that is on in this colour (not in `thumbColor`).
-const webThumbWhenOn = { activeThumbColor: colors.BLUE };
 
 type Service = Pick<Analytics, 'isSharingUsage' | 'setSharingUsage'>;
 
@@ -73,20 +73,13 @@ export default function UsageStatisticsScreen({
       <AppText preset="body" style={styles.paragraph}>
         {USAGE_STATISTICS_CHOICE}
       </AppText>
-      <View style={styles.row}>
-        <AppText preset="bodyBold" style={styles.label} aria-hidden importantForAccessibility="no">
-          {SHARE_SWITCH_LABEL}
-        </AppText>
-        <Switch
-          accessibilityLabel={SHARE_SWITCH_LABEL}
-          value={shared === true}
-          disabled={shared === null}
-          onValueChange={onValueChange}
-          trackColor={{ false: palette.mutedText, true: palette.accent }}
-          thumbColor={shared ? colors.BLUE : palette.background}
-          {...webThumbWhenOn}
-        />
-      </View>
+      <SwitchRow
+        style={styles.row}
+        label={SHARE_SWITCH_LABEL}
+        value={shared === true}
+        disabled={shared === null}
+        onChange={onValueChange}
+      />
       {/* Read out on each change, after the switch's own state. */}
       <View aria-live="polite" accessibilityLiveRegion="polite">
         {shared === null ? null : (
@@ -107,14 +100,11 @@ export default function UsageStatisticsScreen({
 const styles = StyleSheet.create({
   paragraph: { marginBottom: spacing.lg },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingVertical: spacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: palette.separator,
   },
-  label: { flex: 1, marginRight: spacing.md },
   status: { marginTop: spacing.md },
   error: { color: palette.errorText },
 });
