@@ -16,7 +16,14 @@ export type SwitchRowProps = {
   onColor?: string;
 };
 
-export function SwitchRow({ label, value, onChange, disabled, style, onColor = palette.accent }: SwitchRowProps) {
+export function SwitchRow({
+  label,
+  value,
+  onChange,
+  disabled,
+  style,
+  onColor = palette.accent,
+}: SwitchRowProps) {
   return (
     <View style={[styles.row, style]}>
       <AppText preset="bodyBold" style={styles.label} aria-hidden importantForAccessibility="no">
