@@ -6,7 +6,8 @@ import { expect, openApp, tab, test } from './support';
 
 // What the web export ships and what the browser loads at start: the first screen needs neither the
 // error-reporting client (a build without a DSN does not even hold it), nor the gesture libraries,
-// and the screens it does not show come in a script of their own, fetched when first opened.
+// nor the statistics' tracking client (which comes once the page is idle), and the screens it does
+// not show come in a script of their own, fetched when first opened.
 
 const dist = resolve(__dirname, '..', 'dist');
 const scriptsDir = join(dist, '_expo', 'static', 'js', 'web');
@@ -18,6 +19,7 @@ const LIBRARIES: [name: string, marker: RegExp][] = [
   ['hammerjs', /hammerjs/],
   ['react-native-reanimated', /react-native-reanimated|\[Reanimated\]/],
   ['react-native-worklets', /react-native-worklets|\[Worklets\]/],
+  ['matomo-tracker-react-native', /send_image/],
 ];
 
 const found = (code: string) => LIBRARIES.filter(([, marker]) => marker.test(code)).map(([name]) => name);
@@ -34,22 +36,22 @@ test('the scripts loaded at start hold none of the libraries the first screen do
   await expect(tab(page, 'Mon état')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: "Comment s'est passée ma journée" })).toBeVisible();
 
-  // The start loads the scripts named in the page; the satisfaction survey comes in a script of its
-  // own once the page is idle, after them.
+  // The start loads the scripts named in the page; the satisfaction survey and the tracking client
+  // come in scripts of their own once the page is idle, after them.
   const named = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map(
     (m) => m[1],
   );
-  const isSurvey = (path: string) => /\/SatisfactionSurvey-[0-9a-f]+\.js$/.test(path);
-  await expect.poll(() => loaded.some(isSurvey)).toBe(true);
-  const survey = loaded.findIndex(isSurvey);
-  expect(loaded.slice(0, survey).sort()).toEqual(named.sort());
+  const isIdle = (path: string) => /\/(SatisfactionSurvey|trackingPartsNow)-[0-9a-f]+\.js$/.test(path);
+  await expect.poll(() => loaded.filter(isIdle).length).toBe(2);
+  const firstIdle = loaded.findIndex(isIdle);
+  expect(loaded.slice(0, firstIdle).sort()).toEqual(named.sort());
   const atStart = named.map((path) => readFileSync(join(dist, path), 'utf8')).join('\n');
   expect(found(atStart)).toEqual(withDsn ? ['@sentry/react-native'] : []);
 
   // The journal comes with the later screens, fetched when its tab is first pressed.
   await page.getByRole('tab', { name: 'Mon journal' }).click();
   await expect(page.getByRole('textbox', { name: 'Nouvelle note' })).toBeVisible();
-  expect(loaded.filter((path) => !named.includes(path) && !isSurvey(path))).toEqual([
+  expect(loaded.filter((path) => !named.includes(path) && !isIdle(path))).toEqual([
     expect.stringMatching(/\/laterScreens-[0-9a-f]+\.js$/),
   ]);
 });

@@ -1,16 +1,14 @@
 // Making the backup file and handing it to the user: a download in the browser, the share sheet on
 // the phones. The file goes only where the user takes it; nothing is sent anywhere.
-import * as Application from 'expo-application';
-
 import { buildBackupText } from './envelope';
 import { sealBackupText } from './protection';
 import { readStoredEntries } from './storeSnapshot';
-import appConfig from '../../app.json';
 import { shareTextFile } from '../data/textFile';
 import { isLockOn } from '../lock';
+import { appVersion } from '../services/appVersion';
 
 /** The app version written in a backup: the device's, or the app config's one in a browser. */
-export const appVersion = (): string => Application.nativeApplicationVersion ?? appConfig.expo.version;
+export { appVersion };
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -15,7 +15,6 @@
 // One delivery runs at a time (in the browser, one for every tab of the app), so that a mail is never
 // sent twice at once; a mail accepted in this run is never sent again, even when its removal from the
 // list could not be written.
-import NetInfo from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
 
 import { STORAGE_KEY_PENDING_FEEDBACK_MAILS } from '../data/keys';
@@ -23,6 +22,7 @@ import { defineMember, isRecord, type JsonObject } from '../data/records';
 import { store as deviceStore, type Store } from '../data/store';
 import { setAsideUnreadable } from '../data/unreadable';
 import { sendTipimail, type SendOptions, type TipimailMessage } from '../services/mail';
+import { connectivity } from '../services/netInfo';
 import { secureRandom } from '../services/secureRandom';
 
 /** How long one send may wait for the service's answer before it counts as failed. */
@@ -312,7 +312,7 @@ export function createOutbox({
     if (started) return;
     started = true;
     let connected: boolean | null = null;
-    NetInfo.addEventListener((state) => {
+    connectivity().addEventListener((state) => {
       const now = state.isConnected !== false;
       if (now && connected === false) void flush();
       connected = now;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createResumeCheck, isFirstRun, onboardingStepToOpen, openOnboarding } from './onboardingSteps';
+import { setLaterScreensLoader } from '../navigation/laterScreensReady';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -45,6 +46,30 @@ describe('the resume check', () => {
     expect(status.navigate).toHaveBeenCalledTimes(1);
     expect(status.navigate).toHaveBeenCalledWith('onboarding', { screen: 'STEP_SYMPTOMS' });
     expect(journal.navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens the onboarding once its code has come, and also when it could not come', async () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    let arrive: () => void = () => {};
+    setLaterScreensLoader(() => new Promise<void>((resolve) => (arrive = resolve)));
+    try {
+      const navigation = { navigate: jest.fn() };
+      const check = createResumeCheck()(navigation);
+      await settle();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      arrive();
+      await check;
+      expect(navigation.navigate).toHaveBeenCalledWith('onboarding', { screen: 'STEP_CGU' });
+
+      setLaterScreensLoader(async () => {
+        throw new Error('script not reached');
+      });
+      const offline = { navigate: jest.fn() };
+      await createResumeCheck()(offline);
+      expect(offline.navigate).toHaveBeenCalledWith('onboarding', { screen: 'STEP_CGU' });
+    } finally {
+      setLaterScreensLoader(() => Promise.resolve());
+    }
   });
 
   it('does nothing once the onboarding is done', async () => {

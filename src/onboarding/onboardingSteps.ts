@@ -4,6 +4,7 @@
 // earlier installation, also counts as finished.
 import { ONBOARDING_STEPS } from '../data/onboardingSteps';
 import { storage } from '../data/storage';
+import { laterScreensReady } from '../navigation/laterScreensReady';
 import type { OnboardingStep } from '../navigation/routes';
 import type { StackNavigation } from '../navigation/types';
 
@@ -74,8 +75,10 @@ export function openOnboarding(navigation: StackNavigation, step: OnboardingStep
 export function createResumeCheck(toOpen: () => Promise<OnboardingStep | null> = onboardingStepToOpen) {
   let started: Promise<void> | null = null;
   return function runOnboardingResumeCheck(navigation: StackNavigation): Promise<void> {
-    started ??= toOpen().then((step) => {
-      if (step !== null) openOnboarding(navigation, step);
+    started ??= toOpen().then(async (step) => {
+      if (step === null) return;
+      await laterScreensReady();
+      openOnboarding(navigation, step);
     });
     return started;
   };

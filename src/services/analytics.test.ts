@@ -303,6 +303,35 @@ describe('events logged before initMatomo has finished', () => {
     expect(fetchMock).toHaveBeenCalledTimes(MAX_PENDING_EVENTS);
   });
 
+  it('wait for a tracking client that comes late, then go in order; one that never comes lets nothing out', async () => {
+    const { trackingParts } = jest.requireActual<typeof import('./trackingPartsNow')>('./trackingPartsNow');
+    let arrive: (parts: typeof trackingParts) => void = () => {};
+    const late = createAnalytics(() => new Promise((resolve) => (arrive = resolve)));
+    const queries = netInfoQuery.mock.calls.length;
+    const init = late.initMatomo();
+    await late.logOpenPage('Status');
+    await settle();
+    await late.logFeelingStart();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(netInfoQuery).toHaveBeenCalledTimes(queries);
+    arrive(trackingParts);
+    await init;
+    await settle();
+    expect(hits().map((h) => h.params.e_a)).toEqual(['STATUS_OPEN', 'FEELING_START']);
+
+    fetchMock.mockClear();
+    const never = createAnalytics(async () => {
+      throw new Error('script not reached');
+    });
+    await never.logOpenPage('Status');
+    await expect(never.initMatomo()).resolves.toBeUndefined();
+    await never.logAppVisit();
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('initMatomo error', 'script not reached');
+    expect(console.log).toHaveBeenCalledWith('logEvent error', 'analytics not initialised');
+  });
+
   it('carry a profile set before the set-up', async () => {
     const analytics = createAnalytics();
     analytics.setUserProperties({ supported: 'NOT_YET' });

@@ -1,10 +1,12 @@
-import NetInfo from '@react-native-community/netinfo';
-import * as Application from 'expo-application';
-import MatomoTracker from 'matomo-tracker-react-native';
+import type MatomoTracker from 'matomo-tracker-react-native';
 import { Platform } from 'react-native';
 
+import { appVersion } from './appVersion';
 import { config } from './config';
+import { connectivity } from './netInfo';
 import { secureRandom } from './secureRandom';
+import { loadTrackingParts } from './trackingParts';
+import type { LoadTrackingParts } from './trackingParts.types';
 import appConfig from '../../app.json';
 import {
   NUMBER_OF_VISITS_KEY,
@@ -182,12 +184,13 @@ function readDeviceLanguage(): string {
   }
 }
 
-/** The application's version as the device reports it (the app config's one in a browser). */
-export function appVersion(): string {
-  return Application.nativeApplicationVersion ?? appConfig.expo.version;
-}
+export { appVersion };
 
-export function createAnalytics() {
+/**
+ * `loadParts`: the tracking client, asked for by the set-up (in the browser build it comes in a
+ * script of its own once the first screen is drawn).
+ */
+export function createAnalytics(loadParts: LoadTrackingParts = loadTrackingParts) {
   let tracker: MatomoTracker | null = null;
   let initPromise: Promise<void> | null = null;
   let initialised = false;
@@ -227,7 +230,7 @@ export function createAnalytics() {
   async function send(event: AnalyticsEvent, url: string): Promise<void> {
     try {
       // refresh(), not fetch(): a fresh answer rather than the last state the library cached.
-      const state = await NetInfo.refresh();
+      const state = await connectivity().refresh();
       // Turned off while the connectivity query ran: nothing leaves.
       if (sharing !== true) return;
       if (state.isConnected === false) throw new Error('no network');
@@ -274,8 +277,9 @@ export function createAnalytics() {
 
     const supported = profileProperty(await readKey(STORAGE_KEY_SUPPORTED));
     try {
+      const parts = await loadParts();
       const baseUrl = config.analyticsBaseUrl.replace(/\/+$/, '');
-      tracker = new MatomoTracker({
+      tracker = new parts.MatomoTracker({
         urlBase: baseUrl,
         trackerUrl: `${baseUrl}/piwik.php`,
         siteId: config.analyticsSiteId,

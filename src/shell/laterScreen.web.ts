@@ -3,8 +3,14 @@
 import type { ComponentType } from 'react';
 
 import { lazyPart, lazyScreen } from './lazyScreen';
+import { setLaterScreensLoader } from '../navigation/laterScreensReady';
+import { afterFirstPaint } from '../services/afterFirstScreen';
 
 type LaterScreens = typeof import('./laterScreens');
+
+// A later screen opened by itself at start (the first launch's onboarding) is fetched once the first
+// screen is drawn, and opened once it has come.
+setLaterScreensLoader(() => afterFirstPaint().then(() => import('./laterScreens')));
 
 export function laterScreen<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
   const load = () => import('./laterScreens').then((screens) => screens[name] as ComponentType<object>);

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { getRandomValues as nodeRandomValues } from 'crypto';
 import * as ExpoCrypto from 'expo-crypto';
 import { AppRegistry } from 'react-native';
@@ -38,7 +37,6 @@ beforeEach(() => {
   mockSentryLoads = 0;
   mockSentryInit.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  (NetInfo.configure as jest.Mock).mockImplementation(() => void order.push('services'));
   mockSentryInit.mockImplementation(() => void order.push('error reporting'));
   (installDateExtension as jest.Mock).mockImplementation(() => void order.push('date extension'));
   jest.spyOn(NotificationService, 'init').mockImplementation(() => {
@@ -58,20 +56,14 @@ describe('startApp', () => {
     const Root = () => null;
     startApp(Root);
     // Error reporting is off without a DSN (the default): Sentry is not initialised.
-    expect(order).toEqual([
-      'services',
-      'date extension',
-      'notifications init',
-      'register veluna',
-      'register main',
-    ]);
+    expect(order).toEqual(['date extension', 'notifications init', 'register veluna', 'register main']);
     const provider = (AppRegistry.registerComponent as jest.Mock).mock.calls[0][1];
     expect(provider()).toBe(Root);
     // Nor is its library even loaded.
     expect(mockSentryLoads).toBe(0);
   });
 
-  it('loads and initialises error reporting right after the services when the build has a DSN', () => {
+  it('loads and initialises error reporting first when the build has a DSN', () => {
     withDsnVariable(dsn, () => {
       jest.isolateModules(() => {
         // A build with the DSN: the settings and the start-up read it when they load.
@@ -91,7 +83,7 @@ describe('startApp', () => {
     expect(mockSentryInit).toHaveBeenCalledWith(
       expect.objectContaining({ dsn, sendDefaultPii: false, debug: false }),
     );
-    expect(order.slice(0, 3)).toEqual(['services', 'error reporting', 'date extension']);
+    expect(order.slice(0, 2)).toEqual(['error reporting', 'date extension']);
   });
 
   it('does not hold the start back when the notification set-up fails', async () => {

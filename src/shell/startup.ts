@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import type * as SentryModule from '@sentry/react-native';
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
@@ -53,11 +52,9 @@ export function installSecureRandom(
 
 /**
  * 2. The single service objects. They are created when their modules load and do nothing until started
- * (`analytics.initMatomo`, `NotificationService.init`). The connectivity query used before each analytics
- * event is told not to probe an outside address of its own: only the device's connection state counts.
+ * (`analytics.initMatomo`, `NotificationService.init`).
  */
 export function setUpServices() {
-  NetInfo.configure({ reachabilityShouldRun: () => false });
   return { analytics, NotificationService, sendTipimail };
 }
 

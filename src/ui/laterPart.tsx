@@ -1,0 +1,46 @@
+// A part of a screen that comes in a script of its own in the browser build, so that the start's
+// script does not hold it. Until it has come the part draws nothing; should its script not come (the
+// site out of reach before the app was kept for offline use), it is asked for again the next time a
+// screen draws it.
+import { useEffect, useState, type ComponentType } from 'react';
+
+/** A part fetched by `load` when `when` says so, the first time a screen draws it. */
+export function laterPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  when: (start: () => void) => void,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+
+  return function LaterPart(props: P) {
+    const [, setLoadedNow] = useState(false);
+    useEffect(() => {
+      if (loaded) return;
+      let active = true;
+      when(() => {
+        start().then(
+          () => {
+            if (active) setLoadedNow(true);
+          },
+          () => console.log('part load error'),
+        );
+      });
+      return () => {
+        active = false;
+      };
+    }, []);
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : null;
+  };
+}
+
+/** For `laterPart`: fetched as soon as a screen draws it. */
+export const atOnce = (start: () => void) => start();
