@@ -3,7 +3,7 @@
 // every answer has the compression and cache headers a static host gives.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 export const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -46,34 +46,83 @@ export function cacheControlFor(urlPath, file, root) {
   return HASHED.test(own) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-/** Whether an Accept-Encoding header takes gzip (and does not refuse it with q=0). */
-export function acceptsGzip(header) {
+/** Whether an Accept-Encoding header takes `coding` (and does not refuse it with q=0). */
+function accepts(header, coding) {
   if (!header) return false;
   return String(header)
     .split(',')
     .some((part) => {
-      const [coding, ...params] = part.trim().toLowerCase().split(';');
-      if (coding !== 'gzip' && coding !== '*') return false;
+      const [name, ...params] = part.trim().toLowerCase().split(';');
+      if (name !== coding && name !== '*') return false;
       const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
       return !q || Number(q.slice(2)) > 0;
     });
 }
 
-// Compressed copies, made once per file version.
-const gzipped = new Map();
+const brotliOptions = (size, quality) => ({
+  params: {
+    [zlibConstants.BROTLI_PARAM_QUALITY]: quality,
+    [zlibConstants.BROTLI_PARAM_SIZE_HINT]: size,
+  },
+});
+const SUFFIXES = { gzip: '-gz', br: '-br' };
+
+// Compressed copies, made once per file version and compression. Brotli at its best quality takes a
+// second or two for the largest script: it is made in the background, and the file is sent with
+// gzip until it is ready (or, to a client that takes brotli alone, with brotli of a quick quality).
+const compressed = new Map();
+const brotliUnderWay = new Set();
+const keyOf = (file, stats, encoding) => `${file}\u0000${stats.size}\u0000${stats.mtimeMs}\u0000${encoding}`;
+
 function gzipOf(file, stats) {
-  const key = `${file}\u0000${stats.size}\u0000${stats.mtimeMs}`;
-  let body = gzipped.get(key);
+  const key = keyOf(file, stats, 'gzip');
+  let body = compressed.get(key);
   if (!body) {
     body = gzipSync(readFileSync(file), { level: 9 });
-    gzipped.set(key, body);
+    compressed.set(key, body);
   }
   return body;
 }
 
+/** The best brotli copy when it is ready, else null (its making started). */
+function brotliOf(file, stats) {
+  const key = keyOf(file, stats, 'br');
+  const body = compressed.get(key);
+  if (body) return body;
+  if (!brotliUnderWay.has(key)) {
+    brotliUnderWay.add(key);
+    const data = readFileSync(file);
+    brotliCompress(data, brotliOptions(data.length, zlibConstants.BROTLI_MAX_QUALITY), (error, result) => {
+      brotliUnderWay.delete(key);
+      if (!error) compressed.set(key, result);
+    });
+  }
+  return null;
+}
+
+/**
+ * The compression and the bytes a client's Accept-Encoding header gets, as a static host chooses:
+ * brotli (smaller) when taken, else gzip, else none (`encoding` null, `body` null: the file as it is).
+ */
+export function compressedFor(file, stats, header) {
+  const br = accepts(header, 'br');
+  const gzip = accepts(header, 'gzip');
+  if (br) {
+    const body = brotliOf(file, stats);
+    if (body) return { encoding: 'br', body };
+    if (!gzip) {
+      const data = readFileSync(file);
+      return { encoding: 'br', body: brotliCompressSync(data, brotliOptions(data.length, 5)) };
+    }
+  }
+  if (gzip) return { encoding: 'gzip', body: gzipOf(file, stats) };
+  return { encoding: null, body: null };
+}
+
 /**
  * Answers with the file the path names, else index.html, else a 404 saying `missing`: compressed
- * when the client takes gzip, with the cache headers of a static host and an ETag for revalidation.
+ * when the client takes brotli or gzip, with the cache headers of a static host and an ETag for
+ * revalidation.
  * `req` gives the request's method and headers (a GET without headers when absent).
  */
 export function sendFile(root, urlPath, res, missing, req) {
@@ -86,8 +135,10 @@ export function sendFile(root, urlPath, res, missing, req) {
   const stats = statSync(file);
   const headers = req?.headers ?? {};
   const type = extname(file);
-  const compress = COMPRESSIBLE.has(type) && acceptsGzip(headers['accept-encoding']);
-  const tag = `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}${compress ? '-gz' : ''}"`;
+  const { encoding, body } = COMPRESSIBLE.has(type)
+    ? compressedFor(file, stats, headers['accept-encoding'])
+    : { encoding: null, body: null };
+  const tag = `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}${encoding ? SUFFIXES[encoding] : ''}"`;
   const head = {
     'Content-Type': TYPES[type] ?? 'application/octet-stream',
     'Cache-Control': cacheControlFor(urlPath, file, root),
@@ -105,11 +156,10 @@ export function sendFile(root, urlPath, res, missing, req) {
     res.end();
     return;
   }
-  const body = compress ? gzipOf(file, stats) : null;
   res.writeHead(200, {
     ...head,
     'Content-Length': String(body ? body.length : stats.size),
-    ...(body ? { 'Content-Encoding': 'gzip' } : {}),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
   if (req?.method === 'HEAD') {
     res.end();

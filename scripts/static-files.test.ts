@@ -7,7 +7,7 @@ import { type IncomingHttpHeaders, request } from 'node:http';
 import { type AddressInfo, createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 // Which file of a web export a request path names, as the local servers answer it. The module is
 // an ES module run by Node, so it is asked through a Node process of its own.
@@ -107,21 +107,55 @@ describe('the served export', () => {
     expect(res.headers.etag).toMatch(/^".+"$/);
   });
 
+  test('a client taking brotli gets gzip until the best brotli copy is made, then brotli', async () => {
+    const first = await get(bundle, { 'Accept-Encoding': 'gzip, br' });
+    expect(first.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(first.body).toString()).toBe(script);
+    let later = first;
+    for (let i = 0; i < 100 && later.headers['content-encoding'] !== 'br'; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      later = await get(bundle, { 'Accept-Encoding': 'gzip, br' });
+    }
+    expect(later.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(later.body).toString()).toBe(script);
+    expect(later.body.length).toBeLessThan(first.body.length);
+  });
+
   test.each([
-    ['gzip', true],
-    ['gzip, deflate, br', true],
-    ['br;q=1.0, gzip;q=0.8', true],
-    ['*', true],
-    ['gzip;q=0', false],
-    ['identity', false],
-    ['', false],
-  ])('Accept-Encoding %j: compressed %s, the same bytes once read', async (accept, compressed) => {
-    const res = await get(bundle, accept ? { 'Accept-Encoding': accept } : {});
-    expect(res.headers['content-encoding']).toBe(compressed ? 'gzip' : undefined);
-    expect(res.headers.vary).toBe('Accept-Encoding');
-    expect(Number(res.headers['content-length'])).toBe(res.body.length);
-    expect((compressed ? gunzipSync(res.body) : res.body).toString()).toBe(script);
-    if (compressed) expect(res.body.length).toBeLessThan(script.length / 10);
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=1.0, gzip;q=0.8', 'br'],
+    ['gzip, br;q=0', 'gzip'],
+    ['br', 'br'],
+    ['*', 'br'],
+    ['gzip;q=0', undefined],
+    ['identity', undefined],
+    ['', undefined],
+  ])(
+    'Accept-Encoding %j: compressed as %s once ready, the same bytes once read',
+    async (accept, encoding) => {
+      const res = await get(bundle, accept ? { 'Accept-Encoding': accept } : {});
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      const read =
+        encoding === 'gzip'
+          ? gunzipSync(res.body)
+          : encoding === 'br'
+            ? brotliDecompressSync(res.body)
+            : res.body;
+      expect(read.toString()).toBe(script);
+      if (encoding) expect(res.body.length).toBeLessThan(script.length / 10);
+    },
+  );
+
+  test('each compression has its own ETag: a copy in one is never revalidated as the other', async () => {
+    const br = await get(bundle, { 'Accept-Encoding': 'br' });
+    const gzip = await get(bundle, { 'Accept-Encoding': 'gzip' });
+    expect(br.headers.etag).not.toBe(gzip.headers.etag);
+    const crossed = await get(bundle, { 'Accept-Encoding': 'gzip', 'If-None-Match': br.headers.etag! });
+    expect(crossed.status).toBe(200);
+    expect(gunzipSync(crossed.body).toString()).toBe(script);
   });
 
   test('an image is sent as it is, even to a client that takes gzip', async () => {
@@ -141,9 +175,9 @@ describe('the served export', () => {
   });
 
   test('HEAD gives the headers without the body', async () => {
-    const res = await get(bundle, { 'Accept-Encoding': 'gzip' }, 'HEAD');
+    const res = await get(bundle, { 'Accept-Encoding': 'gzip, br' }, 'HEAD');
     expect(res.status).toBe(200);
-    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.headers['content-encoding']).toBe('br');
     expect(res.body.length).toBe(0);
   });
 });
