@@ -64,7 +64,7 @@ async function facts({ file, texts = [] }) {
     return buffer.getGlyphInfosAndPositions().map((g) => ({
       path: font.glyphToPath(g.codepoint),
       cluster: g.cluster,
-      position: [g.x_advance, g.x_offset, g.y_offset],
+      position: [g.xAdvance, g.xOffset, g.yOffset],
     }));
   });
   return {

@@ -165,6 +165,7 @@ describe.each(FACES)('%s', (face) => {
     // The sample holds ligatures and kerned pairs: the comparison would see them lost.
     const layout = original.shaped[texts.indexOf(LAYOUT)];
     expect(layout.length).toBeLessThan(LAYOUT.length);
+    expect(layout.every(({ position }) => position.every(Number.isInteger))).toBe(true);
     const kerned = layout.filter(
       ({ cluster, position }) => position[0] !== original.glyphs[LAYOUT.codePointAt(cluster)!].advance,
     );
