@@ -6,9 +6,11 @@
 // - `<face>-more.woff2`, with every other character of the package's font, fetched by the browser
 //   only when a text holds one of them, so that any text a user types is still drawn in Karla.
 // Each file keeps, for its characters, the package's outlines, metrics, hinting, kerning and
-// features, and every entry of the name table. Also written: src/ui/fontRanges.ts, the characters
-// each file holds as CSS unicode ranges, and the fonts' licence beside them. The phones keep the
-// package's TrueType files. Run it again when the package changes, then commit what it wrote:
+// features, and every entry of the name table; the subsetter leaves out, as it does by default, the
+// glyphs' own names (the post table's list, which no browser reads: some 600 bytes a file).
+// Also written: src/ui/fontRanges.ts, the characters each file holds as CSS unicode ranges, and the
+// fonts' licence beside them. The phones keep the package's TrueType files. Run it again when the
+// package changes, then commit what it wrote:
 // `npm run fonts` (or `node scripts/make-fonts.cjs <folder>` to write the same tree elsewhere).
 const { Buffer } = require('node:buffer');
 const { mkdirSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
