@@ -60,6 +60,22 @@ test("a note with a character French does not use fetches its face's second file
   await showTab(page, 'Mon journal');
   const field = page.getByRole('textbox', { name: 'Nouvelle note' });
   await field.click();
+  // French, even written with its letters and accents apart, is drawn from the main file alone.
+  const french = 'Ça a été « très » dur… L’œuvre, Noël'.normalize('NFD');
+  await field.fill(french);
+  await expect(field).toHaveValue(french);
+  // Once a frame has been laid out with it and every font it asked for is in.
+  await page.evaluate(() =>
+    new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))).then(
+      () => document.fonts.ready,
+    ),
+  );
+  expect((await registeredFaces(page)).filter((face) => face.includes('more'))).toEqual([
+    '400 italic more: unloaded',
+    '400 normal more: unloaded',
+    '700 italic more: unloaded',
+    '700 normal more: unloaded',
+  ]);
   await field.fill(`Raisin : ${OTHER_TEXT}`);
   await expect.poll(() => fetchedFonts(page)).toContain('Karla_400Regular-more');
   await expect.poll(() => registeredFaces(page)).toContain('400 normal more: loaded');

@@ -30,7 +30,10 @@ const FACES = ['Karla_400Regular', 'Karla_700Bold', 'Karla_400Regular_Italic', '
  * The characters of the main files, as [first, last] code points: the usual "latin" set of web
  * fonts (Basic Latin and Latin-1, œ Œ, the modifier letters and marks French keyboards make, the
  * general punctuation block with its spaces, the narrow no-break space, ’ « » – — and …, the euro,
- * ™, the minus sign), with Ÿ, the one letter of French outside it. Only those the font has go in.
+ * ™, the minus sign), with Ÿ, the one letter of French outside it, and the combining accents of
+ * French (grave, acute, circumflex, cedilla; the diaeresis is in the set): a text written with
+ * letters and accents apart (as some systems and pasted texts do) is then drawn from the main file
+ * alone, its accents placed by the font, rather than in another font. Only those the font has go in.
  */
 const MAIN_CHARACTERS = [
   [0x0000, 0x00ff],
@@ -41,8 +44,10 @@ const MAIN_CHARACTERS = [
   [0x02c6, 0x02c6],
   [0x02da, 0x02da],
   [0x02dc, 0x02dc],
+  [0x0300, 0x0302],
   [0x0304, 0x0304],
   [0x0308, 0x0308],
+  [0x0327, 0x0327],
   [0x0329, 0x0329],
   [0x2000, 0x206f],
   [0x20ac, 0x20ac],

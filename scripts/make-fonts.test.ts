@@ -80,6 +80,8 @@ beforeAll(() => {
   const more = probe.codes.filter((code) => !inMainSet(code));
   texts = [
     FRENCH,
+    // The same written with letters and accents apart.
+    FRENCH.normalize('NFD'),
     LAYOUT,
     textOf(main),
     textOf([...main].reverse()),
@@ -125,7 +127,9 @@ describe.each(FACES)('%s', (face) => {
     expect([...main.codes, ...more.codes].sort((a, b) => a - b)).toEqual(original.codes);
     // The main file has every character of the main set that the font has, and French is in it.
     expect(main.codes).toEqual(original.codes.filter(inMainSet));
-    const missing = [...new Set(FRENCH + LAYOUT)].filter((c) => !main.codes.includes(c.codePointAt(0)!));
+    const missing = [...new Set(FRENCH + FRENCH.normalize('NFD') + LAYOUT)].filter(
+      (c) => !main.codes.includes(c.codePointAt(0)!),
+    );
     expect(missing).toEqual([]);
     // The second file is far from empty: the package's font has Latin beyond French (ő, ł, ș…).
     expect(more.codes).toEqual(expect.arrayContaining([0x0151, 0x0142, 0x0219]));
