@@ -55,7 +55,9 @@ const REGISTRATION = `<script>
 const FIRST_FRAME_STYLE = '<style id="veluna-first-frame">html, body { margin: 0; padding: 0; }</style>';
 
 // The font faces the first screen waits for (see src/ui/fontLoading.web.ts): asked for by the page
-// itself, beside the script, rather than by the script once it runs.
+// itself, beside the script, rather than by the script once it runs. Only their main files: a face's
+// second file (`<face>-more.woff2`) is fetched by the browser when a text first holds one of its
+// characters.
 const FIRST_FACES = ['Karla_400Regular', 'Karla_700Bold', 'Karla_400Regular_Italic'];
 
 /** The site paths of the first faces' files in the export's file list (`files`: site paths). */

@@ -93,28 +93,52 @@ describe('finishWebExport', () => {
     expect(read('index.html')).toBe(html);
   });
 
-  it("asks for the first screen's font faces from the page itself, beside the script", () => {
-    const karla = 'assets/node_modules/@expo-google-fonts/karla';
-    write({
-      [`${karla}/400Regular/Karla_400Regular.1a.ttf`]: 'r',
-      [`${karla}/700Bold/Karla_700Bold.2b.ttf`]: 'b',
-      [`${karla}/400Regular_Italic/Karla_400Regular_Italic.3c.ttf`]: 'i',
-      [`${karla}/700Bold_Italic/Karla_700Bold_Italic.4d.ttf`]: 'bi',
-    });
-    finishWebExport(dist, { expo, template });
-    const html = read('index.html');
-    const preloads = [
-      ...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/ttf" crossorigin \/>/g),
-    ];
-    expect(preloads.map((m) => m[1])).toEqual([
-      `/${karla}/400Regular/Karla_400Regular.1a.ttf`,
-      `/${karla}/700Bold/Karla_700Bold.2b.ttf`,
-      `/${karla}/400Regular_Italic/Karla_400Regular_Italic.3c.ttf`,
-    ]);
-    expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
-    finishWebExport(dist, { expo, template });
-    expect(read('index.html')).toBe(html);
-  });
+  const karla = 'assets/node_modules/@expo-google-fonts/karla';
+  it.each([
+    {
+      layout: "the package's TrueType files",
+      type: 'ttf',
+      files: [
+        `${karla}/400Regular/Karla_400Regular.1a.ttf`,
+        `${karla}/700Bold/Karla_700Bold.2b.ttf`,
+        `${karla}/400Regular_Italic/Karla_400Regular_Italic.3c.ttf`,
+        `${karla}/700Bold_Italic/Karla_700Bold_Italic.4d.ttf`,
+      ],
+      first: [0, 1, 2],
+    },
+    {
+      // Each face's second file (the characters French does not use) is listed before its main
+      // file, and starts with its name: only the main files are asked for.
+      layout: 'the WOFF2 files of the browser build, two per face',
+      type: 'woff2',
+      files: [
+        'assets/assets/fonts/Karla_400Regular-more.5e.woff2',
+        'assets/assets/fonts/Karla_400Regular.1a.woff2',
+        'assets/assets/fonts/Karla_400Regular_Italic-more.6f.woff2',
+        'assets/assets/fonts/Karla_400Regular_Italic.3c.woff2',
+        'assets/assets/fonts/Karla_700Bold-more.7a.woff2',
+        'assets/assets/fonts/Karla_700Bold.2b.woff2',
+        'assets/assets/fonts/Karla_700Bold_Italic-more.8b.woff2',
+        'assets/assets/fonts/Karla_700Bold_Italic.4d.woff2',
+      ],
+      first: [1, 5, 3],
+    },
+  ])(
+    "asks for the first screen's font faces from the page itself, beside the script: $layout",
+    ({ type, files, first }) => {
+      write(Object.fromEntries(files.map((path) => [path, 'font'])));
+      finishWebExport(dist, { expo, template });
+      const html = read('index.html');
+      const preloads = [
+        ...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="([^"]+)" crossorigin \/>/g),
+      ];
+      expect(preloads.map((m) => m[1])).toEqual(first.map((i) => `/${files[i]}`));
+      expect(preloads.map((m) => m[2])).toEqual(first.map(() => `font/${type}`));
+      expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+      finishWebExport(dist, { expo, template });
+      expect(read('index.html')).toBe(html);
+    },
+  );
 
   it('opens no early connection when the statistics go to the page itself', () => {
     finishWebExport(dist, { expo, template, analytics: null });

@@ -1,39 +1,92 @@
 // The browser build's faces: the package's Karla files made WOFF2 (scripts/make-fonts.cjs), lighter
-// on the wire than the TrueType files the phones load.
+// on the wire than the TrueType files the phones load. Each face comes as two files: its main file,
+// with the characters French text uses, and a second one with all the others, each registered with
+// the characters it holds (fontRanges.ts), so that the browser fetches the second only when a text
+// holds one of them.
 import { Asset } from 'expo-asset';
 
+import { FONT_RANGES } from './fontRanges';
 import { FONT_FAMILY } from './fonts';
+import Karla_400Regular_More from '../../assets/fonts/Karla_400Regular-more.woff2';
 import Karla_400Regular from '../../assets/fonts/Karla_400Regular.woff2';
+import Karla_400Regular_Italic_More from '../../assets/fonts/Karla_400Regular_Italic-more.woff2';
 import Karla_400Regular_Italic from '../../assets/fonts/Karla_400Regular_Italic.woff2';
+import Karla_700Bold_More from '../../assets/fonts/Karla_700Bold-more.woff2';
 import Karla_700Bold from '../../assets/fonts/Karla_700Bold.woff2';
+import Karla_700Bold_Italic_More from '../../assets/fonts/Karla_700Bold_Italic-more.woff2';
 import Karla_700Bold_Italic from '../../assets/fonts/Karla_700Bold_Italic.woff2';
 
-// `first`: the faces the first screen draws (its titles, day cards and comments), waited for before
-// it is drawn (the page asks for their files itself, see scripts/web-app.cjs). The bold italic is
-// only registered: the browser fetches it when a text first needs it.
-const FACES: { source: number; weight: string; style: string; first: boolean }[] = [
-  { source: Karla_400Regular, weight: '400', style: 'normal', first: true },
-  { source: Karla_700Bold, weight: '700', style: 'normal', first: true },
-  { source: Karla_400Regular_Italic, weight: '400', style: 'italic', first: true },
-  { source: Karla_700Bold_Italic, weight: '700', style: 'italic', first: false },
+type Face = {
+  name: keyof typeof FONT_RANGES;
+  main: number;
+  more: number;
+  weight: string;
+  style: string;
+  first: boolean;
+};
+
+// `first`: the faces the first screen draws (its titles, day cards and comments), whose main files
+// are waited for before it is drawn (the page asks for them itself, see scripts/web-app.cjs). The
+// bold italic is only registered: the browser fetches it when a text first needs it.
+const FACES: Face[] = [
+  {
+    name: 'Karla_400Regular',
+    main: Karla_400Regular,
+    more: Karla_400Regular_More,
+    weight: '400',
+    style: 'normal',
+    first: true,
+  },
+  {
+    name: 'Karla_700Bold',
+    main: Karla_700Bold,
+    more: Karla_700Bold_More,
+    weight: '700',
+    style: 'normal',
+    first: true,
+  },
+  {
+    name: 'Karla_400Regular_Italic',
+    main: Karla_400Regular_Italic,
+    more: Karla_400Regular_Italic_More,
+    weight: '400',
+    style: 'italic',
+    first: true,
+  },
+  {
+    name: 'Karla_700Bold_Italic',
+    main: Karla_700Bold_Italic,
+    more: Karla_700Bold_Italic_More,
+    weight: '700',
+    style: 'italic',
+    first: false,
+  },
 ];
+
+/** One file of a face, registered for the characters it holds. */
+function register(source: number, weight: string, style: string, unicodeRange: string): FontFace {
+  const uri = Asset.fromModule(source).uri;
+  const face = new FontFace(FONT_FAMILY, `url(${JSON.stringify(uri)})`, {
+    weight,
+    style,
+    unicodeRange,
+    display: 'block',
+  });
+  document.fonts.add(face);
+  return face;
+}
 
 /**
  * Registers the four Karla faces under the one family, so that bold and italic text use the real
- * faces; resolves once those of the first screen are loaded.
+ * faces; resolves once the main files of those of the first screen are loaded.
  */
 export async function loadAppFonts(): Promise<void> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   await Promise.all(
-    FACES.map(async ({ source, weight, style, first }) => {
-      const uri = Asset.fromModule(source).uri;
-      const face = new FontFace(FONT_FAMILY, `url(${JSON.stringify(uri)})`, {
-        weight,
-        style,
-        display: 'block',
-      });
-      document.fonts.add(face);
-      if (first) await face.load();
+    FACES.map(async ({ name, main, more, weight, style, first }) => {
+      const mainFace = register(main, weight, style, FONT_RANGES[name].main);
+      register(more, weight, style, FONT_RANGES[name].more);
+      if (first) await mainFace.load();
     }),
   );
 }
