@@ -11,7 +11,9 @@ const STEPS: readonly (() => void)[] = [
   // Expo's set-up of the page: among others, the loader of the scripts fetched on demand.
   () => require('expo'),
   () => require('react-native-safe-area-context'),
+  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
+  () => require('./startAnimations'),
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('@react-navigation/material-top-tabs'),
