@@ -1,8 +1,22 @@
-// The mail settings a build is given, checked before it is made: the relay's address, or nothing (the
-// local relay). The mail service's credential never goes into a build, where anyone who has it can
-// read it: a build given one is refused (naming the setting, never its value); the relay holds it.
+// The settings a build is given, checked before it is made. Every EXPO_PUBLIC_* value is written into
+// the build, where anyone who has it can read it: a setting whose name says it holds a credential (a
+// key, a secret, a token, a password, an account's user) is refused, naming the setting, never its
+// value. The mail service's credential lives on the mail relay, to which the build's mails go
+// (EXPO_PUBLIC_MAIL_RELAY_URL, or the local relay).
 const RELAY = 'EXPO_PUBLIC_MAIL_RELAY_URL';
-const CREDENTIALS = ['EXPO_PUBLIC_MAIL_API_KEY', 'EXPO_PUBLIC_MAIL_API_USER'];
+
+/** Whether a setting's name says it holds a credential, which no build may hold. */
+function isCredentialSetting(name) {
+  if (!name.startsWith('EXPO_PUBLIC_')) return false;
+  const words = name.slice('EXPO_PUBLIC_'.length).split('_');
+  return (
+    words.some((word) => ['KEY', 'SECRET', 'TOKEN', 'PASSWORD', 'PASSWD'].includes(word)) ||
+    name.endsWith('_API_USER')
+  );
+}
+
+/** The credential-looking settings among `env`'s names, given or blank. */
+const credentialSettings = (env) => Object.keys(env).filter(isCredentialSetting).sort();
 
 /**
  * @param {Record<string, string | undefined>} env
@@ -10,12 +24,15 @@ const CREDENTIALS = ['EXPO_PUBLIC_MAIL_API_KEY', 'EXPO_PUBLIC_MAIL_API_USER'];
  */
 function mailSettingsProblems(env) {
   const given = (name) => (env[name] ?? '').trim() !== '';
-  const blank = [RELAY, ...CREDENTIALS].filter((name) => env[name] !== undefined && !given(name));
-  const problems = CREDENTIALS.filter(given).map(
-    (name) =>
-      `${name} is set: a build never holds the mail service's credential, which anyone with the build could read. Unset it, give it to the mail relay (TIPIMAIL_API_KEY, TIPIMAIL_API_USER) and build with ${RELAY}.`,
-  );
+  const credentials = credentialSettings(env);
+  const blank = [RELAY, ...credentials].filter((name) => env[name] !== undefined && !given(name));
+  const problems = credentials
+    .filter(given)
+    .map(
+      (name) =>
+        `${name} is set: a build never holds a credential, which anyone with the build could read. Unset it; the mail service's credential goes to the mail relay (TIPIMAIL_API_KEY, TIPIMAIL_API_USER), and the build uses ${RELAY}.`,
+    );
   return { problems, blank };
 }
 
-module.exports = { mailSettingsProblems };
+module.exports = { credentialSettings, isCredentialSetting, mailSettingsProblems };

@@ -33,6 +33,23 @@ describe('the mail settings of a build', () => {
     expect(problems.join('\n')).not.toContain(USER);
   });
 
+  it('refuses every setting whose name says it holds a credential, and none of the app\u2019s own', () => {
+    const refused = ['EXPO_PUBLIC_ANALYTICS_TOKEN', 'EXPO_PUBLIC_SECRET', 'EXPO_PUBLIC_RELAY_PASSWORD'];
+    const kept = [
+      'EXPO_PUBLIC_ERROR_REPORTING_DSN',
+      'EXPO_PUBLIC_MAIL_RELAY_URL',
+      'EXPO_PUBLIC_ANALYTICS_BASE_URL',
+      'EXPO_PUBLIC_FEEDBACK_MAILBOX',
+      'EXPO_PUBLIC_PUBLISHER_HOST',
+      'EXPO_PUBLIC_KEYBOARD_HELP_URL',
+      'ANALYTICS_TOKEN',
+    ];
+    const env = Object.fromEntries([...refused, ...kept].map((name) => [name, KEY]));
+    const { problems } = mailSettingsProblems(env);
+    expect(problems.map((problem) => problem.split(' ')[0]).sort()).toEqual([...refused].sort());
+    expect(problems.join('\n')).not.toContain(KEY);
+  });
+
   it('drops blank settings: a blank key is no key, and does not forbid the build', () => {
     expect(
       mailSettingsProblems({

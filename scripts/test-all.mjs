@@ -4,10 +4,13 @@
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
 import { ensureChromium, ensurePackages, ensureRedis } from './prepare.mjs';
+
+const { credentialSettings } = createRequire(import.meta.url)('./mail-settings.cjs');
 
 ensurePackages();
 const chromium = ensureChromium();
@@ -57,9 +60,7 @@ const portsEnv = {
 // The test build talks to this run's local services and relay, whatever the shell's settings say,
 // and holds no credential: its mails go through the relay.
 const buildEnv = { ...process.env };
-for (const name of ['EXPO_PUBLIC_MAIL_API_KEY', 'EXPO_PUBLIC_MAIL_API_USER']) {
-  delete buildEnv[name];
-}
+for (const name of credentialSettings(buildEnv)) delete buildEnv[name];
 Object.assign(buildEnv, {
   EXPO_PUBLIC_LOCAL_MAIL_BASE: mailBase,
   EXPO_PUBLIC_LOCAL_ANALYTICS_BASE: `http://127.0.0.1:${analyticsPort}`,
