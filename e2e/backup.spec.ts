@@ -96,6 +96,16 @@ async function chooseFile(page: Page, file: string | { name: string; mimeType: s
   await (await choosing).setFiles(file);
 }
 
+/** Restores the backup under review, confirming the replacement; resolves once it is done. */
+async function restoreReviewed(page: Page) {
+  await page.getByRole('button', { name: 'Restaurer cette sauvegarde' }).click();
+  await page
+    .getByRole('alertdialog', { name: /Remplacer vos données/ })
+    .getByRole('button', { name: 'Remplacer' })
+    .click();
+  await expect(page.getByText('Vos données ont été restaurées.')).toBeVisible();
+}
+
 test('back up, clear the site, restore the downloaded file: every stored text comes back, and the screens with it', async ({
   page,
 }, testInfo) => {
@@ -240,12 +250,7 @@ test('the backup of a locked app says only that the lock was on; restored where 
   await statusTabShown(page);
   await openSetting(page, 'Restaurer une sauvegarde', 'restore');
   await chooseFile(page, path);
-  await page.getByRole('button', { name: 'Restaurer cette sauvegarde' }).click();
-  await page
-    .getByRole('alertdialog', { name: /Remplacer vos données/ })
-    .getByRole('button', { name: 'Remplacer' })
-    .click();
-  await expect(page.getByText('Vos données ont été restaurées.')).toBeVisible();
+  await restoreReviewed(page);
   await expect(
     page.getByText(/Cette sauvegarde vient d'une application verrouillée par un code/),
   ).toBeVisible();
@@ -438,12 +443,7 @@ test('a backup protected by a password holds no text in clear and restores exact
   await page.getByLabel('Mot de passe de la sauvegarde').fill(password);
   await page.getByLabel('Mot de passe de la sauvegarde').press('Enter');
   await expect(page.getByRole('heading', { name: 'Cette sauvegarde' })).toBeVisible();
-  await page.getByRole('button', { name: 'Restaurer cette sauvegarde' }).click();
-  await page
-    .getByRole('alertdialog', { name: /Remplacer vos données/ })
-    .getByRole('button', { name: 'Remplacer' })
-    .click();
-  await expect(page.getByText('Vos données ont été restaurées.')).toBeVisible();
+  await restoreReviewed(page);
   const after = await storedValues(page);
   expect(appData(after)).toEqual(before);
   expect(after['@SURVEY_RESULTS_UNREADABLE_1639738800000']).toBe(

@@ -85,7 +85,7 @@ function gzipOf(file, stats) {
 }
 
 /** The best brotli copy when it is ready, else null (its making started). */
-function brotliOf(file, stats) {
+function bestBrotliOf(file, stats) {
   const key = keyOf(file, stats, 'br');
   const body = compressed.get(key);
   if (body) return body;
@@ -101,22 +101,22 @@ function brotliOf(file, stats) {
 }
 
 /**
- * The compression and the bytes a client's Accept-Encoding header gets, as a static host chooses:
- * brotli (smaller) when taken, else gzip, else none (`encoding` null, `body` null: the file as it is).
+ * The compression a client's Accept-Encoding header gets, as a static host chooses: brotli (smaller)
+ * when taken and its best copy is ready (or the client takes nothing else), else gzip, else none.
  */
-export function compressedFor(file, stats, header) {
-  const br = accepts(header, 'br');
+function encodingFor(file, stats, header) {
   const gzip = accepts(header, 'gzip');
-  if (br) {
-    const body = brotliOf(file, stats);
-    if (body) return { encoding: 'br', body };
-    if (!gzip) {
-      const data = readFileSync(file);
-      return { encoding: 'br', body: brotliCompressSync(data, brotliOptions(data.length, 5)) };
-    }
-  }
-  if (gzip) return { encoding: 'gzip', body: gzipOf(file, stats) };
-  return { encoding: null, body: null };
+  if (accepts(header, 'br') && (bestBrotliOf(file, stats) || !gzip)) return 'br';
+  return gzip ? 'gzip' : null;
+}
+
+/** The bytes sent for `encoding`. */
+function bodyFor(file, stats, encoding) {
+  if (encoding === 'gzip') return gzipOf(file, stats);
+  const best = bestBrotliOf(file, stats);
+  if (best) return best;
+  const data = readFileSync(file);
+  return brotliCompressSync(data, brotliOptions(data.length, 5));
 }
 
 /**
@@ -135,9 +135,7 @@ export function sendFile(root, urlPath, res, missing, req) {
   const stats = statSync(file);
   const headers = req?.headers ?? {};
   const type = extname(file);
-  const { encoding, body } = COMPRESSIBLE.has(type)
-    ? compressedFor(file, stats, headers['accept-encoding'])
-    : { encoding: null, body: null };
+  const encoding = COMPRESSIBLE.has(type) ? encodingFor(file, stats, headers['accept-encoding']) : null;
   const tag = `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}${encoding ? SUFFIXES[encoding] : ''}"`;
   const head = {
     'Content-Type': TYPES[type] ?? 'application/octet-stream',
@@ -156,6 +154,7 @@ export function sendFile(root, urlPath, res, missing, req) {
     res.end();
     return;
   }
+  const body = encoding ? bodyFor(file, stats, encoding) : null;
   res.writeHead(200, {
     ...head,
     'Content-Length': String(body ? body.length : stats.size),

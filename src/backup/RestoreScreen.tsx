@@ -8,7 +8,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { reloadApp } from './appReload';
-import { appVersion, makeBackupText } from './backupFile';
+import { makeBackupText } from './backupFile';
 import { checkBackupText, MAX_BACKUP_FILE_SIZE, type Backup, type StoredEntries } from './envelope';
 import { PasswordField } from './PasswordField';
 import { pickTextFile } from './pickTextFile';
@@ -28,6 +28,7 @@ import { isLockOn } from '../lock';
 import { goBackOrHome } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
 import { removeReminders } from '../reminders';
+import { appVersion } from '../services/appVersion';
 import { NoSubtleCryptoError } from '../services/subtleCrypto.types';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';

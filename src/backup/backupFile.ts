@@ -7,9 +7,6 @@ import { shareTextFile } from '../data/textFile';
 import { isLockOn } from '../lock';
 import { appVersion } from '../services/appVersion';
 
-/** The app version written in a backup: the device's, or the app config's one in a browser. */
-export { appVersion };
-
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The local calendar date of now, YYYY-MM-DD. */

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { reloadApp } from './appReload';
-import { appVersion, makeBackupText } from './backupFile';
+import { makeBackupText } from './backupFile';
 import BackupScreen from './BackupScreen';
 import { checkBackupText } from './envelope';
 import { pickTextFile } from './pickTextFile';
@@ -15,6 +15,7 @@ import { FileSharingUnavailableError } from '../data/textFile.types';
 import { removeReminders } from '../reminders';
 import { everything, seed } from './testing/storeTexts';
 import type { StackScreenProps } from '../navigation/types';
+import { appVersion } from '../services/appVersion';
 import { showAlert, type AlertButton } from '../ui/alert';
 
 // Runs in Paris time. The store is the AsyncStorage mock; the system's file chooser, the share

@@ -17,8 +17,9 @@ jest.mock('../services/analytics', () => {
     logNPSUsefulSend: jest.fn(async () => {}),
     logNPSRecoSend: jest.fn(async () => {}),
   };
-  return { analytics, appVersion: () => '1.18.0' };
+  return { analytics };
 });
+jest.mock('../services/appVersion', () => ({ appVersion: () => '1.18.0' }));
 jest.mock('../services/mail', () => ({
   ...jest.requireActual('../services/mail'),
   sendTipimail: jest.fn(async () => ({ ok: true, status: 200 })),

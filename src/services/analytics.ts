@@ -184,8 +184,6 @@ function readDeviceLanguage(): string {
   }
 }
 
-export { appVersion };
-
 /**
  * `loadParts`: the tracking client, asked for by the set-up (in the browser build it comes in a
  * script of its own once the first screen is drawn).

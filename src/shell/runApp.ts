@@ -1,11 +1,9 @@
-// On the phones the whole app is in one bundle and starts at once, in this order.
+// On the phones the whole app is in one bundle and starts at once, in this order: first of all the
+// font's files are asked for (see fontsFirst), then Expo's set-up, then the app.
+import '../ui/fontsFirst';
+import 'expo';
+import { startWithRoot } from './appStart';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- run in this order, when started */
 export function runApp(): void {
-  // First of all, the font's files are asked for (see fontsFirst).
-  require('../ui/fontsFirst');
-  // Expo's set-up: among others, the loader of the scripts fetched on demand.
-  require('expo');
-  (require('./appStart') as typeof import('./appStart')).startWithRoot();
+  startWithRoot();
 }
-/* eslint-enable @typescript-eslint/no-require-imports */
