@@ -51,9 +51,7 @@ export function runApp(steps: readonly (() => void)[] = STEPS): void {
   const [step, ...rest] = steps;
   if (!step) return;
   nextTask(() => {
-    const t = performance.now();
     step();
-    ((globalThis as any).__steps ??= []).push(Math.round((performance.now() - t) * 10) / 10);
     runApp(rest);
   });
 }
