@@ -2,7 +2,10 @@
 // at first; then each step below is run in a task of its own (the font's set-up, Expo's, the
 // libraries every screen draws with, in groups, then the app's own modules, which start it). A
 // phone's slower processor then never spends one long task on the whole start, and the page can
-// answer in between. Everything is in the one script: its modules are only run later.
+// answer in between. Everything is in the one script: its modules are only run later. A step runs
+// the module it names and what that module uses at once; the browser build runs the rest of a
+// module's imports when first used (see metro.config.js), mostly while the first screen is drawn,
+// which React does in short slices too.
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each step is required in its own task */
 const STEPS: readonly (() => void)[] = [
