@@ -3,8 +3,6 @@
 // with the characters French text uses, and a second one with all the others, each registered with
 // the characters it holds (fontRanges.ts), so that the browser fetches the second only when a text
 // holds one of them.
-import { Asset } from 'expo-asset';
-
 import { FONT_RANGES } from './fontRanges';
 import { FONT_FAMILY } from './fonts';
 import Karla_400Regular_More from '../../assets/fonts/Karla_400Regular-more.woff2';
@@ -16,10 +14,12 @@ import Karla_700Bold from '../../assets/fonts/Karla_700Bold.woff2';
 import Karla_700Bold_Italic_More from '../../assets/fonts/Karla_700Bold_Italic-more.woff2';
 import Karla_700Bold_Italic from '../../assets/fonts/Karla_700Bold_Italic.woff2';
 
+type FontFile = string | number;
+
 type Face = {
   name: keyof typeof FONT_RANGES;
-  main: number;
-  more: number;
+  main: FontFile;
+  more: FontFile;
   weight: string;
   style: string;
   first: boolean;
@@ -63,9 +63,18 @@ const FACES: Face[] = [
   },
 ];
 
+/**
+ * The address of a font file: the exported build gives it as the file's module; the development
+ * server registers the file as an asset, which the asset library resolves (fetched then alone).
+ */
+async function addressOf(file: FontFile): Promise<string> {
+  if (typeof file === 'string') return file;
+  const { Asset } = await import('expo-asset');
+  return Asset.fromModule(file).uri;
+}
+
 /** One file of a face, registered for the characters it holds. */
-function register(source: number, weight: string, style: string, unicodeRange: string): FontFace {
-  const uri = Asset.fromModule(source).uri;
+function register(uri: string, weight: string, style: string, unicodeRange: string): FontFace {
   const face = new FontFace(FONT_FAMILY, `url(${JSON.stringify(uri)})`, {
     weight,
     style,
@@ -84,8 +93,9 @@ export async function loadAppFonts(): Promise<void> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   await Promise.all(
     FACES.map(async ({ name, main, more, weight, style, first }) => {
-      const mainFace = register(main, weight, style, FONT_RANGES[name].main);
-      register(more, weight, style, FONT_RANGES[name].more);
+      const [mainUri, moreUri] = await Promise.all([addressOf(main), addressOf(more)]);
+      const mainFace = register(mainUri, weight, style, FONT_RANGES[name].main);
+      register(moreUri, weight, style, FONT_RANGES[name].more);
       if (first) await mainFace.load();
     }),
   );
