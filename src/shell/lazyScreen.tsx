@@ -10,31 +10,12 @@ import { goBackOrHome } from '../navigation/returnToTabs';
 import type { StackNavigation } from '../navigation/types';
 import { showAlert } from '../ui/alert';
 import { AppText } from '../ui/AppText';
+import { onDemand } from '../ui/laterPart';
 import { MainButton } from '../ui/MainButton';
 import { palette, spacing } from '../ui/theme';
 
 export const NOT_LOADED_MESSAGE =
   "Cet écran n'a pas pu être chargé. Vérifiez votre connexion, puis réessayez.";
-
-/**
- * A component fetched once, on first demand: `loaded()` is it once it has come, `start()` the load
- * under way (or a new one after a failure, so that the next try loads again).
- */
-function onDemand<C>(load: () => Promise<C>) {
-  let loaded: C | null = null;
-  let loading: Promise<C> | null = null;
-  return {
-    loaded: () => loaded,
-    start: () =>
-      (loading ??= load().then(
-        (component) => (loaded = component),
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      )),
-  };
-}
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const screen = onDemand(load);

@@ -4,29 +4,40 @@
 // screen draws it.
 import { useEffect, useState, type ComponentType } from 'react';
 
+/**
+ * A component fetched once, on first demand: `loaded()` is it once it has come, `start()` the load
+ * under way (or a new one after a failure, so that the next try loads again).
+ */
+export function onDemand<C>(load: () => Promise<C>) {
+  let loaded: C | null = null;
+  let loading: Promise<C> | null = null;
+  return {
+    loaded: () => loaded,
+    start: () =>
+      (loading ??= load().then(
+        (component) => (loaded = component),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      )),
+  };
+}
+
 /** A part fetched by `load` when `when` says so, the first time a screen draws it. */
 export function laterPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   when: (start: () => void) => void,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const start = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const part = onDemand(load);
 
   return function LaterPart(props: P) {
     const [, setLoadedNow] = useState(false);
     useEffect(() => {
-      if (loaded) return;
+      if (part.loaded()) return;
       let active = true;
       when(() => {
-        start().then(
+        part.start().then(
           () => {
             if (active) setLoadedNow(true);
           },
@@ -37,7 +48,7 @@ export function laterPart<P extends object>(
         active = false;
       };
     }, []);
-    const Loaded = loaded;
+    const Loaded = part.loaded();
     return Loaded ? <Loaded {...props} /> : null;
   };
 }
