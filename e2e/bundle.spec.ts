@@ -6,8 +6,9 @@ import { expect, openApp, tab, test } from './support';
 
 // What the web export ships and what the browser loads at start: the first screen needs neither the
 // error-reporting client (a build without a DSN does not even hold it), nor the gesture libraries,
-// nor the statistics' tracking client (which comes once the page is idle), and the screens it does
-// not show come in a script of their own, fetched when first opened.
+// nor the statistics' tracking client (which comes once the page is idle), and the screens and parts
+// it does not show (the satisfaction survey's form, the professional panel, the lock's settings) come
+// in a script of their own, fetched when first opened.
 
 const dist = resolve(__dirname, '..', 'dist');
 const scriptsDir = join(dist, '_expo', 'static', 'js', 'web');
@@ -23,6 +24,14 @@ const LIBRARIES: [name: string, marker: RegExp][] = [
 ];
 
 const found = (code: string) => LIBRARIES.filter(([, marker]) => marker.test(code)).map(([name]) => name);
+
+// Texts that only the later parts show (without accents, which the minifier may write escaped).
+const LATER_PARTS: [name: string, text: string][] = [
+  ['the survey form', 'avez-vous quelques recommandations'],
+  ['the professional panel', 'afin que nous puissions vous contacter'],
+  ["the lock's settings", 'Activer le verrouillage'],
+];
+const partsIn = (code: string) => LATER_PARTS.filter(([, text]) => code.includes(text)).map(([name]) => name);
 const withDsn = Boolean(process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN?.trim());
 
 test('the scripts loaded at start hold none of the libraries the first screen does not use', async ({
@@ -36,24 +45,25 @@ test('the scripts loaded at start hold none of the libraries the first screen do
   await expect(tab(page, 'Mon état')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: "Comment s'est passée ma journée" })).toBeVisible();
 
-  // The start loads the scripts named in the page; the satisfaction survey and the tracking client
-  // come in scripts of their own once the page is idle, after them.
+  // The start loads the scripts named in the page; the tracking client comes in a script of its own
+  // once the page is idle, after them.
   const named = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map(
     (m) => m[1],
   );
-  const isIdle = (path: string) => /\/(SatisfactionSurvey|trackingPartsNow)-[0-9a-f]+\.js$/.test(path);
-  await expect.poll(() => loaded.filter(isIdle).length).toBe(2);
+  const isIdle = (path: string) => /\/trackingPartsNow-[0-9a-f]+\.js$/.test(path);
+  await expect.poll(() => loaded.filter(isIdle).length).toBe(1);
   const firstIdle = loaded.findIndex(isIdle);
   expect(loaded.slice(0, firstIdle).sort()).toEqual(named.sort());
   const atStart = named.map((path) => readFileSync(join(dist, path), 'utf8')).join('\n');
   expect(found(atStart)).toEqual(withDsn ? ['@sentry/react-native'] : []);
+  expect(partsIn(atStart)).toEqual([]);
 
   // The journal comes with the later screens, fetched when its tab is first pressed.
   await page.getByRole('tab', { name: 'Mon journal' }).click();
   await expect(page.getByRole('textbox', { name: 'Nouvelle note' })).toBeVisible();
-  expect(loaded.filter((path) => !named.includes(path) && !isIdle(path))).toEqual([
-    expect.stringMatching(/\/laterScreens-[0-9a-f]+\.js$/),
-  ]);
+  const later = loaded.filter((path) => !named.includes(path) && !isIdle(path));
+  expect(later).toEqual([expect.stringMatching(/\/laterScreens-[0-9a-f]+\.js$/)]);
+  expect(partsIn(readFileSync(join(dist, later[0]), 'utf8'))).toEqual(LATER_PARTS.map(([name]) => name));
 });
 
 test('a build without a DSN holds no error-reporting client at all', () => {

@@ -5,3 +5,6 @@ import { SatisfactionSurvey as Survey } from './SatisfactionSurvey';
 
 export const SatisfactionSurvey: LaterParts['SatisfactionSurvey'] = Survey;
 export const ProfessionalPanel: LaterParts['ProfessionalPanel'] = Panel;
+
+/** In the browser build, what fetches the parts; on the phones there is nothing to fetch. */
+export function setLaterPartsLoader(_load: () => Promise<LaterParts>): void {}

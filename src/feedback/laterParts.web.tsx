@@ -1,36 +1,96 @@
-// In the browser build the satisfaction survey and the professional panel come in scripts of their
-// own, so that the start's script holds neither (see laterPart). The survey's form is fetched once the
-// first screen is drawn and the page is idle, the panel when a screen first draws it.
+// In the browser build the satisfaction survey's form and the professional panel are not in the
+// start's script: they come with the later screens' code (see setLaterPartsLoader), fetched when one
+// of them is to be shown. The survey's triggers stay here, in every survey element from the start:
+// the due-date check as the screen appears and on each return to the foreground, and the tapped
+// invitation; only once one of them (or the screen) asks for the form is it fetched, then opened.
 import { useEffect, useState, type ComponentType } from 'react';
+import { AppState } from 'react-native';
 
 import type { LaterParts } from './laterParts.types';
-import { checkNeedNPS } from './npsDue';
+import { checkNeedNPS, claimNotification, notifTitle } from './npsDue';
 import type { SatisfactionSurveyProps } from './SatisfactionSurvey';
-import { afterFirstScreen } from '../services/afterFirstScreen';
-import { atOnce, laterPart } from '../ui/laterPart';
+import { NotificationService, type DeliveredNotification } from '../reminders';
+import { atOnce, laterPart, onDemand } from '../ui/laterPart';
+
+let loadParts: (() => Promise<LaterParts>) | null = null;
 
 /**
- * The survey with its due-date check run as the screen appears, as the whole survey did when it was
- * part of the start (the first start noted and the invitation scheduled at once; a due survey
- * opened): only the form comes later, opened then when the check said so.
+ * Set by the app's shell: what fetches the real form and panel. Until it is set, what asks for them
+ * waits for it.
  */
-export function withDueCheck(
-  Form: ComponentType<SatisfactionSurveyProps>,
-): ComponentType<SatisfactionSurveyProps> {
+export function setLaterPartsLoader(load: () => Promise<LaterParts>): void {
+  loadParts = load;
+  for (const go of waiting.splice(0)) go();
+}
+
+const waiting: (() => void)[] = [];
+const parts = () =>
+  new Promise<void>((go) => {
+    if (loadParts) go();
+    else waiting.push(go);
+  }).then(() => (loadParts as () => Promise<LaterParts>)());
+
+type Form = ComponentType<SatisfactionSurveyProps>;
+type FormSource = ReturnType<typeof onDemand<Form>>;
+
+/**
+ * The survey drawn from `form`, fetched only once the due-date check says it is due, the invitation
+ * is tapped or the screen forces it open.
+ */
+export function withTriggers(form: FormSource): Form {
   return function SatisfactionSurvey({ forceView = false, close }: SatisfactionSurveyProps) {
     const [due, setDue] = useState(false);
+    const [, setLoadedNow] = useState(false);
+    const wanted = forceView || due;
+
     useEffect(() => {
       let alive = true;
-      void checkNeedNPS().then((open) => {
-        if (open && alive) setDue(true);
+      const check = () => {
+        void checkNeedNPS().then((open) => {
+          if (open && alive) setDue(true);
+        });
+      };
+      // One check per return to the foreground, as the form's own.
+      let checked = false;
+      const appState = AppState.addEventListener('change', (state) => {
+        if (state === 'active' && !checked) {
+          checked = true;
+          check();
+        } else if ((state === 'inactive' || state === 'background') && checked) {
+          checked = false;
+        }
       });
+      const listener = NotificationService.listen((notification: DeliveredNotification) => {
+        if (notification.title !== notifTitle || !notification.userInteraction) return;
+        if (alive && claimNotification(notification)) setDue(true);
+      });
+      check();
       return () => {
         alive = false;
+        appState.remove();
+        NotificationService.remove(listener);
       };
     }, []);
+
+    useEffect(() => {
+      if (!wanted || form.loaded()) return;
+      let active = true;
+      form.start().then(
+        () => {
+          if (active) setLoadedNow(true);
+        },
+        () => console.log('part load error'),
+      );
+      return () => {
+        active = false;
+      };
+    }, [wanted]);
+
+    const Loaded = form.loaded();
+    if (!Loaded) return null;
     return (
-      <Form
-        forceView={forceView || due}
+      <Loaded
+        forceView={wanted}
         close={() => {
           setDue(false);
           close?.();
@@ -40,14 +100,11 @@ export function withDueCheck(
   };
 }
 
-export const SatisfactionSurvey: LaterParts['SatisfactionSurvey'] = withDueCheck(
-  laterPart(
-    () => import('./SatisfactionSurvey').then((module) => module.SatisfactionSurvey),
-    afterFirstScreen,
-  ),
+export const SatisfactionSurvey: LaterParts['SatisfactionSurvey'] = withTriggers(
+  onDemand(() => parts().then((loaded) => loaded.SatisfactionSurvey)),
 );
 
 export const ProfessionalPanel: LaterParts['ProfessionalPanel'] = laterPart(
-  () => import('./ProfessionalPanel').then((module) => module.ProfessionalPanel),
+  () => parts().then((loaded) => loaded.ProfessionalPanel),
   atOnce,
 );

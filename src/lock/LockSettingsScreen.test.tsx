@@ -4,11 +4,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { LockGate } from './LockGate';
 import { isRightCode, readLock } from './lockRules';
 import LockSettingsScreen from './LockSettingsScreen';
-import { press, type } from './testing/codeEntry';
 import {
   CHANGE_CODE,
   CODE_CHANGED,
-  CODE_FORM,
   CODES_DIFFER,
   CONFIRM_CODE,
   CURRENT_CODE,
@@ -18,8 +16,9 @@ import {
   NEW_CODE,
   TURN_OFF,
   TURN_ON,
-  WRONG_CODE,
-} from './texts';
+} from './settingsTexts';
+import { press, type } from './testing/codeEntry';
+import { CODE_FORM, WRONG_CODE } from './texts';
 import { STORAGE_KEY_APP_LOCK } from '../data/keys';
 import { settle } from '../data/testing/clock';
 import { stackProps } from '../navigation/testing/screenProps';

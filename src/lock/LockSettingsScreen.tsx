@@ -30,7 +30,6 @@ import {
   CANCEL,
   CHANGE_CODE,
   CODE_CHANGED,
-  CODE_FORM,
   CODES_DIFFER,
   CONFIRM_BIOMETRICS,
   CONFIRM_CODE,
@@ -48,9 +47,8 @@ import {
   SETTING_NOT_SAVED,
   TURN_OFF,
   TURN_ON,
-  waitText,
-  WRONG_CODE,
-} from './texts';
+} from './settingsTexts';
+import { CODE_FORM, waitText, WRONG_CODE } from './texts';
 import { goBackOrHome } from '../navigation/returnToTabs';
 import type { StackScreenProps } from '../navigation/types';
 import { biometrics } from '../services/biometrics';

@@ -14,21 +14,19 @@ import {
   type LockState,
 } from './lockRules';
 import LockSettingsScreen from './LockSettingsScreen';
-import { press, type, typeCode } from './testing/codeEntry';
 import {
   ALLOW_BIOMETRICS,
   BIOMETRICS_CODE,
   BIOMETRICS_ON,
   CHANGE_CODE,
   CODE_CHANGED,
-  CODE_PROMPT,
   CONFIRM_BIOMETRICS,
   CONFIRM_CODE,
   CURRENT_CODE,
   NEW_CODE,
-  USE_BIOMETRICS,
-  WRONG_CODE,
-} from './texts';
+} from './settingsTexts';
+import { press, type, typeCode } from './testing/codeEntry';
+import { CODE_PROMPT, USE_BIOMETRICS, WRONG_CODE } from './texts';
 import { settle } from '../data/testing/clock';
 import { stackProps } from '../navigation/testing/screenProps';
 import { biometrics } from '../services/biometrics';

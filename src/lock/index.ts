@@ -1,6 +1,5 @@
-// What the shell uses of the app lock at start (the gate drawn at the root and the menu row's title),
-// and what the backup uses (whether the lock is on). The lock's settings screen is one of the later
-// screens, imported by them alone.
+// What the shell uses of the app lock at start (the gate drawn at the root), and what the backup uses
+// (whether the lock is on). The lock's settings screen and the menu row's title are the later
+// screens' alone, imported by them from their modules, so that the start's code holds neither.
 export { LockGate } from './LockGate';
 export { isLockOn } from './lockRules';
-export { LOCK_MENU_TITLE } from './texts';

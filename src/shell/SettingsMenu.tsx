@@ -1,7 +1,7 @@
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MenuRow, type MenuRowProps } from './MenuRow';
-import { LOCK_MENU_TITLE } from '../lock';
+import { LOCK_MENU_TITLE } from '../lock/settingsTexts';
 import type { RouteName } from '../navigation/routes';
 import type { RouteOpener } from '../navigation/types';
 import { USAGE_STATISTICS_MENU_TITLE } from '../preferences/texts';

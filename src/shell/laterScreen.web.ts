@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyPart, lazyScreen } from './lazyScreen';
+import { setLaterPartsLoader } from '../feedback/laterParts';
 import { setLaterScreensLoader } from '../navigation/laterScreensReady';
 import { afterFirstPaint } from '../services/afterFirstScreen';
 
@@ -11,6 +12,14 @@ type LaterScreens = typeof import('./laterScreens');
 // A later screen opened by itself at start (the first launch's onboarding) is fetched once the first
 // screen is drawn, and opened once it has come.
 setLaterScreensLoader(() => afterFirstPaint().then(() => import('./laterScreens')));
+
+// The feedback's later parts come with them.
+setLaterPartsLoader(() =>
+  import('./laterScreens').then((screens) => ({
+    SatisfactionSurvey: screens.SurveyForm,
+    ProfessionalPanel: screens.ProfessionalPanel,
+  })),
+);
 
 export function laterScreen<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
   const load = () => import('./laterScreens').then((screens) => screens[name] as ComponentType<object>);

@@ -35,6 +35,9 @@ export { default as DrugsInformationScreen } from '../treatments/DrugsInformatio
 export { DrugsListScreen, OnboardingDrugsListScreen } from '../treatments/DrugsListScreen';
 export { default as DrugsScreen } from '../treatments/DrugsScreen';
 export { ReminderScreen, OnboardingDrugsScreen };
+// The satisfaction survey's form and the professional panel, fetched when one is to be shown.
+export { ProfessionalPanel } from '../feedback/ProfessionalPanel';
+export { SatisfactionSurvey as SurveyForm } from '../feedback/SatisfactionSurvey';
 // The menus of the tabs' header, drawn once first opened.
 export { Drawer } from './Drawer';
 export { SettingsMenu } from './SettingsMenu';
