@@ -3,7 +3,6 @@
 import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { readSelection } from './builder';
 import {
   ContributionCardSlot,
   professionalPanelAvailable,
@@ -12,6 +11,7 @@ import {
   runOnboardingResumeCheck,
   SatisfactionSurveySlot,
 } from './statusSlots';
+import { readSelection } from './storedSelection';
 import { formatDateThread } from '../data/dates';
 import { DiaryDataContext } from '../data/DiaryDataContext';
 import { ownMember } from '../data/records';

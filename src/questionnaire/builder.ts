@@ -1,6 +1,7 @@
 // The criteria the user follows, turned into the day's question list, and the two ways into the
 // questionnaire: starting it for a day, and the prompt offering to fill in a missing yesterday.
 // Nothing is kept in memory: every call reads the store again.
+import { readSelection } from './storedSelection';
 import { criterionOfKey, isRecordMember } from '../data/criteria';
 import { beforeToday, formatDay } from '../data/dates';
 import { isRecord, ownMember, textList } from '../data/records';
@@ -85,16 +86,6 @@ export const availableData: QuestionEntry[] = [
 
 /** The heading of the notes step. */
 export const notesQuestion = availableData.find((entry) => entry.id === 'NOTES')?.question ?? '';
-
-/** The criteria selection as stored, or undefined when none was ever chosen or it cannot be read. */
-export async function readSelection(): Promise<unknown> {
-  try {
-    const selection = await storage.getSymptoms();
-    return selection === null ? undefined : selection;
-  } catch {
-    return undefined;
-  }
-}
 
 async function readCustomList(): Promise<string[]> {
   try {
