@@ -3,10 +3,11 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { notifTitle, resetNpsCheckForTests } from './npsDue';
+import { resetNpsCheckForTests } from './npsDue';
 import { SatisfactionSurvey } from './SatisfactionSurvey';
+import { deliveredInvitation } from './testing/invitation';
 import { fixDate, settle } from '../data/testing/clock';
-import { NotificationService, type DeliveredNotification } from '../reminders';
+import { NotificationService } from '../reminders';
 import { analytics } from '../services/analytics';
 import { sendTipimail } from '../services/mail';
 
@@ -96,19 +97,11 @@ describe('the automatic opening', () => {
   it('opens when the invitation is tapped, without marking the automatic opening', async () => {
     await renderSurvey();
     const handler = jest.mocked(NotificationService.listen).mock.calls[0][0];
-    const delivered = (userInteraction: boolean, title = notifTitle): DeliveredNotification => ({
-      id: 'nps_invitation',
-      title,
-      message: '',
-      foreground: false,
-      userInteraction,
-      finish: () => {},
-    });
-    handler(delivered(true, 'Rappel'));
-    handler(delivered(false));
+    handler(deliveredInvitation(true, 'Rappel'));
+    handler(deliveredInvitation(false));
     await settle();
     expect(formShown()).toBe(false);
-    handler(delivered(true));
+    handler(deliveredInvitation(true));
     await settle();
     expect(formShown()).toBe(true);
     expect(analytics.logNPSOpen).not.toHaveBeenCalled();

@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { ProfessionalPanel, SatisfactionSurvey, setLaterPartsLoader, withTriggers } from './laterParts.web';
-import { checkNeedNPS, notifTitle } from './npsDue';
+import { checkNeedNPS } from './npsDue';
 import type { SatisfactionSurveyProps } from './SatisfactionSurvey';
-import { NotificationService, type DeliveredNotification } from '../reminders';
+import { NotificationService } from '../reminders';
+import { deliveredInvitation } from './testing/invitation';
 import { onDemand } from '../ui/laterPart';
 
 jest.mock('./npsDue', () => ({
@@ -36,15 +37,6 @@ function survey(failures = 0) {
   });
   return { Survey: withTriggers(onDemand(load)), load };
 }
-
-const delivered = (userInteraction: boolean, title = notifTitle): DeliveredNotification => ({
-  id: 'nps_invitation',
-  title,
-  message: '',
-  foreground: false,
-  userInteraction,
-  finish: () => {},
-});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -89,12 +81,12 @@ describe('the survey', () => {
     await settle();
     const heard = jest.mocked(NotificationService.listen).mock.calls[0][0];
     await act(async () => {
-      heard(delivered(true, 'Rappel'));
-      heard(delivered(false));
+      heard(deliveredInvitation(true, 'Rappel'));
+      heard(deliveredInvitation(false));
     });
     await settle();
     expect(load).not.toHaveBeenCalled();
-    await act(async () => heard(delivered(true)));
+    await act(async () => heard(deliveredInvitation(true)));
     await settle();
     expect(screen.getByText('Formulaire ouvert : true')).toBeTruthy();
     await screen.unmount();

@@ -10,7 +10,7 @@ import type { LaterParts } from './laterParts.types';
 import { checkNeedNPS, claimNotification, notifTitle } from './npsDue';
 import type { SatisfactionSurveyProps } from './SatisfactionSurvey';
 import { NotificationService, type DeliveredNotification } from '../reminders';
-import { atOnce, laterPart, onDemand } from '../ui/laterPart';
+import { atOnce, laterPart, onDemand, useOnDemand, type OnDemand } from '../ui/laterPart';
 
 let loadParts: (() => Promise<LaterParts>) | null = null;
 
@@ -31,16 +31,14 @@ const parts = () =>
   }).then(() => (loadParts as () => Promise<LaterParts>)());
 
 type Form = ComponentType<SatisfactionSurveyProps>;
-type FormSource = ReturnType<typeof onDemand<Form>>;
 
 /**
  * The survey drawn from `form`, fetched only once the due-date check says it is due, the invitation
  * is tapped or the screen forces it open.
  */
-export function withTriggers(form: FormSource): Form {
+export function withTriggers(form: OnDemand<Form>): Form {
   return function SatisfactionSurvey({ forceView = false, close }: SatisfactionSurveyProps) {
     const [due, setDue] = useState(false);
-    const [, setLoadedNow] = useState(false);
     const wanted = forceView || due;
 
     useEffect(() => {
@@ -72,21 +70,7 @@ export function withTriggers(form: FormSource): Form {
       };
     }, []);
 
-    useEffect(() => {
-      if (!wanted || form.loaded()) return;
-      let active = true;
-      form.start().then(
-        () => {
-          if (active) setLoadedNow(true);
-        },
-        () => console.log('part load error'),
-      );
-      return () => {
-        active = false;
-      };
-    }, [wanted]);
-
-    const Loaded = form.loaded();
+    const Loaded = useOnDemand(form, wanted);
     if (!Loaded) return null;
     return (
       <Loaded

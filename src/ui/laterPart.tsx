@@ -4,11 +4,13 @@
 // screen draws it.
 import { useEffect, useState, type ComponentType } from 'react';
 
+export type OnDemand<C> = { loaded: () => C | null; start: () => Promise<C> };
+
 /**
  * A component fetched once, on first demand: `loaded()` is it once it has come, `start()` the load
  * under way (or a new one after a failure, so that the next try loads again).
  */
-export function onDemand<C>(load: () => Promise<C>) {
+export function onDemand<C>(load: () => Promise<C>): OnDemand<C> {
   let loaded: C | null = null;
   let loading: Promise<C> | null = null;
   return {
@@ -24,6 +26,37 @@ export function onDemand<C>(load: () => Promise<C>) {
   };
 }
 
+/** For `laterPart`: fetched as soon as a screen draws it. */
+export const atOnce = (start: () => void) => start();
+
+/**
+ * The component of `part` once it has come, fetched (when `when` says so) while `wanted`; null until
+ * then. The screen is drawn again once it has come.
+ */
+export function useOnDemand<C>(
+  part: OnDemand<C>,
+  wanted = true,
+  when: (start: () => void) => void = atOnce,
+): C | null {
+  const [, setLoadedNow] = useState(false);
+  useEffect(() => {
+    if (!wanted || part.loaded()) return;
+    let active = true;
+    when(() => {
+      part.start().then(
+        () => {
+          if (active) setLoadedNow(true);
+        },
+        () => console.log('part load error'),
+      );
+    });
+    return () => {
+      active = false;
+    };
+  }, [part, wanted, when]);
+  return part.loaded();
+}
+
 /** A part fetched by `load` when `when` says so, the first time a screen draws it. */
 export function laterPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -32,26 +65,7 @@ export function laterPart<P extends object>(
   const part = onDemand(load);
 
   return function LaterPart(props: P) {
-    const [, setLoadedNow] = useState(false);
-    useEffect(() => {
-      if (part.loaded()) return;
-      let active = true;
-      when(() => {
-        part.start().then(
-          () => {
-            if (active) setLoadedNow(true);
-          },
-          () => console.log('part load error'),
-        );
-      });
-      return () => {
-        active = false;
-      };
-    }, []);
-    const Loaded = part.loaded();
+    const Loaded = useOnDemand(part, true, when);
     return Loaded ? <Loaded {...props} /> : null;
   };
 }
-
-/** For `laterPart`: fetched as soon as a screen draws it. */
-export const atOnce = (start: () => void) => start();
