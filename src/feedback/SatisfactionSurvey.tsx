@@ -4,14 +4,13 @@
 // days after the first start, when the invitation notification is tapped, and when the screen sets
 // `forceView`.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState, Platform, StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 
-import { checkNeedNPS, claimNotification, notifTitle } from './npsDue';
 import { npsMailText, NPS_SUBJECT, sendFailedText, SURVEY_TEXTS as T, type SendFailure } from './npsTexts';
 import { submitFeedbackMail, type SubmitOutcome } from './outbox';
 import { ScoreScale } from './ScoreScale';
+import { useSurveyTriggers } from './surveyTriggers';
 import { storage } from '../data/storage';
-import { NotificationService, type DeliveredNotification } from '../reminders';
 import { analytics } from '../services/analytics';
 import { appVersion } from '../services/appVersion';
 import { config } from '../services/config';
@@ -88,35 +87,8 @@ export function SatisfactionSurvey({ forceView = false, close }: SatisfactionSur
     wasVisible.current = visible;
   }, [visible]);
 
-  // While the carrying screen is open: the due-date check now and on each return to the foreground,
-  // and the tapped invitation.
-  useEffect(() => {
-    let alive = true;
-    const check = () => {
-      void checkNeedNPS().then((open) => {
-        if (open && alive) setVisible(true);
-      });
-    };
-    let npsKey = 0;
-    const appState = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && npsKey === 0) {
-        npsKey = 1;
-        check();
-      } else if ((state === 'inactive' || state === 'background') && npsKey === 1) {
-        npsKey = 0;
-      }
-    });
-    const listener = NotificationService.listen((notification: DeliveredNotification) => {
-      if (notification.title !== notifTitle || !notification.userInteraction) return;
-      if (alive && claimNotification(notification)) setVisible(true);
-    });
-    check();
-    return () => {
-      alive = false;
-      appState.remove();
-      NotificationService.remove(listener);
-    };
-  }, []);
+  // While the carrying screen is open (see useSurveyTriggers).
+  useSurveyTriggers(setVisible);
 
   const sendNPS = useCallback((): Promise<SubmitOutcome | null> => {
     if (npsSent.current) return Promise.resolve(null);

@@ -3,32 +3,24 @@
 // of them is to be shown. The survey's triggers stay here, in every survey element from the start:
 // the due-date check as the screen appears and on each return to the foreground, and the tapped
 // invitation; only once one of them (or the screen) asks for the form is it fetched, then opened.
-import { useEffect, useState, type ComponentType } from 'react';
-import { AppState } from 'react-native';
+import { useState, type ComponentType } from 'react';
 
 import type { LaterParts } from './laterParts.types';
-import { checkNeedNPS, claimNotification, notifTitle } from './npsDue';
 import type { SatisfactionSurveyProps } from './SatisfactionSurvey';
-import { NotificationService, type DeliveredNotification } from '../reminders';
+import { useSurveyTriggers } from './surveyTriggers';
 import { atOnce, laterPart, onDemand, useOnDemand, type OnDemand } from '../ui/laterPart';
 
-let loadParts: (() => Promise<LaterParts>) | null = null;
+let provideLoader: (load: () => Promise<LaterParts>) => void = () => undefined;
+const loader = new Promise<() => Promise<LaterParts>>((provide) => (provideLoader = provide));
+const parts = () => loader.then((load) => load());
 
 /**
  * Set by the app's shell: what fetches the real form and panel. Until it is set, what asks for them
  * waits for it.
  */
 export function setLaterPartsLoader(load: () => Promise<LaterParts>): void {
-  loadParts = load;
-  for (const go of waiting.splice(0)) go();
+  provideLoader(load);
 }
-
-const waiting: (() => void)[] = [];
-const parts = () =>
-  new Promise<void>((go) => {
-    if (loadParts) go();
-    else waiting.push(go);
-  }).then(() => (loadParts as () => Promise<LaterParts>)());
 
 type Form = ComponentType<SatisfactionSurveyProps>;
 
@@ -41,34 +33,7 @@ export function withTriggers(form: OnDemand<Form>): Form {
     const [due, setDue] = useState(false);
     const wanted = forceView || due;
 
-    useEffect(() => {
-      let alive = true;
-      const check = () => {
-        void checkNeedNPS().then((open) => {
-          if (open && alive) setDue(true);
-        });
-      };
-      // One check per return to the foreground, as the form's own.
-      let checked = false;
-      const appState = AppState.addEventListener('change', (state) => {
-        if (state === 'active' && !checked) {
-          checked = true;
-          check();
-        } else if ((state === 'inactive' || state === 'background') && checked) {
-          checked = false;
-        }
-      });
-      const listener = NotificationService.listen((notification: DeliveredNotification) => {
-        if (notification.title !== notifTitle || !notification.userInteraction) return;
-        if (alive && claimNotification(notification)) setDue(true);
-      });
-      check();
-      return () => {
-        alive = false;
-        appState.remove();
-        NotificationService.remove(listener);
-      };
-    }, []);
+    useSurveyTriggers(setDue);
 
     const Loaded = useOnDemand(form, wanted);
     if (!Loaded) return null;
