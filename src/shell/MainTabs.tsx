@@ -1,4 +1,7 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
@@ -6,14 +9,12 @@ import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 
 import { Header } from './Header';
 import { laterScreen } from './laterScreen';
 import { refuseBackOverUnsavedText } from './tabBack';
-import { tabDrawings } from '../../assets/imgs/drawings';
+import { TabBar } from './TabBar';
 import type { TabParamList, TabRoute } from '../navigation/routes';
 import type { TabScreenProps } from '../navigation/types';
 import StatusTab from '../questionnaire/StatusTab';
-import { AppText } from '../ui/AppText';
-import { colors, fontSizes, palette, spacing } from '../ui/theme';
+import { palette } from '../ui/theme';
 import { useInert } from '../ui/useInert';
-import { useInsets } from '../ui/useInsets';
 import { useReduceMotion } from '../ui/useReduceMotion';
 
 const Tab = createMaterialTopTabNavigator<TabParamList>();
@@ -90,33 +91,14 @@ const bodies = Object.fromEntries(
   }),
 ) as Record<TabRoute, ComponentType<TabScreenProps<TabRoute>>>;
 
-// The bar: a drawing 24 high and a label above a thin border, about 55 in all at the usual text size.
-// On phones with a home indicator the bottom inset is added below, by 25 at most. The bar has no fixed
-// height: with larger text its labels take the room they need, on two lines if they must.
-const TAB_BAR_MAX_HEIGHT = 80;
-const TAB_BAR_CONTENT_HEIGHT = 55;
-
-/**
- * The bar draws each label twice, one copy in each colour, and fades one into the other as the pages
- * slide. Only the copy of the tab's state is shown, and the other is hidden from assistive
- * technologies too, so that the tab shows and reads its text once, as its name says it.
- */
-function TabLabel({ color, focused, children }: { color: string; focused: boolean; children: string }) {
-  const otherCopy = (color === palette.accent) !== focused;
-  return (
-    <AppText aria-hidden={otherCopy} style={[styles.label, { color }, otherCopy && styles.hiddenCopy]}>
-      {children}
-    </AppText>
-  );
-}
+const renderTabBar = (props: MaterialTopTabBarProps) => <TabBar {...props} />;
 
 /** Route `tabs`: the four main screens, with their tab bar at the bottom; swiping moves between them. */
 export default function MainTabs() {
-  const insets = useInsets();
   // With the system asking to reduce motion, a tab is shown at once instead of sliding in.
   const reduceMotion = useReduceMotion();
-  // The tabs fill the window's width: with it known from the first frame, the bar is drawn at its
-  // size at once instead of with four tabs of no width (labels on many lines) that jump once measured.
+  // The pages fill the window's width: with it known from the first frame, the page shown is drawn at
+  // its size at once instead of being measured first.
   const { width } = useWindowDimensions();
   const [initialLayout] = useState(() => ({ width }));
   return (
@@ -125,46 +107,19 @@ export default function MainTabs() {
       UNSTABLE_router={refuseBackOverUnsavedText}
       style={webNoFocusScroll}
       tabBarPosition="bottom"
+      tabBar={renderTabBar}
       initialRouteName="Status"
       screenOptions={{
         swipeEnabled: true,
         animationEnabled: !reduceMotion,
         // A tab is first drawn when it is first shown (or swiped towards), not all four at start.
         lazy: true,
-        tabBarActiveTintColor: palette.accent,
-        tabBarInactiveTintColor: colors.BLUE,
-        tabBarShowIcon: true,
-        tabBarIndicator: () => null,
-        tabBarIndicatorStyle: { height: 0 },
-        tabBarPressColor: palette.transparent,
-        tabBarStyle: [
-          styles.bar,
-          { paddingBottom: Math.min(insets.bottom, TAB_BAR_MAX_HEIGHT - TAB_BAR_CONTENT_HEIGHT) },
-        ],
         sceneStyle: styles.scene,
-        tabBarItemStyle: styles.item,
-        tabBarLabel: ({ color, focused, children }) => (
-          <TabLabel color={color} focused={focused}>
-            {children}
-          </TabLabel>
-        ),
       }}
     >
-      {TABS.map(({ name, label }) => {
-        const Drawing = tabDrawings[name];
-        return (
-          <Tab.Screen
-            key={name}
-            name={name}
-            component={bodies[name]}
-            options={{
-              title: label,
-              tabBarAccessibilityLabel: label,
-              tabBarIcon: ({ color }) => <Drawing color={color} width={24} height={24} />,
-            }}
-          />
-        );
-      })}
+      {TABS.map(({ name, label }) => (
+        <Tab.Screen key={name} name={name} component={bodies[name]} options={{ title: label }} />
+      ))}
     </Tab.Navigator>
   );
 }
@@ -175,21 +130,6 @@ export default function MainTabs() {
 const webNoFocusScroll = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: palette.background,
-    borderTopWidth: 1,
-    borderTopColor: colors.LIGHT_BLUE_TRANS,
-    elevation: 0,
-    shadowOpacity: 0,
-  },
-  item: { paddingVertical: 6, paddingHorizontal: 0 },
   scene: { backgroundColor: palette.background },
   page: { flex: 1 },
-  label: {
-    fontSize: fontSizes.tiny,
-    textTransform: 'capitalize',
-    textAlign: 'center',
-    marginTop: spacing.xxs,
-  },
-  hiddenCopy: { opacity: 0 },
 });

@@ -108,8 +108,7 @@ describe('the tab bar as a screen reader and voice control meet it', () => {
       'Exercice',
       'Mon suivi',
     ]);
-    // Each label is drawn twice (one copy per colour); the copy not shown is hidden, so the tab shows
-    // its text once, as its name says it.
+    // The tab shows its text once, as its name says it.
     expect(tabs.map(visibleWords)).toEqual(['mon état', 'mon journal', 'exercice', 'mon suivi']);
     expect(tabs.map(nameMismatch)).toEqual([null, null, null, null]);
   });
