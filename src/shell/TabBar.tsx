@@ -1,6 +1,6 @@
 import { PlatformPressable } from '@react-navigation/elements';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { TabActions, useLinkBuilder } from '@react-navigation/native';
+import { useLinkBuilder } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { tabDrawings } from '../../assets/imgs/drawings';
@@ -56,7 +56,7 @@ function Tab({ label, route, focused, href, onPress }: TabProps) {
  * and the first screen is drawn with much less. A tab's colours change once the page it leads to is
  * shown.
  */
-export function TabBar({ state, descriptors, navigation }: MaterialTopTabBarProps) {
+export function TabBar({ state, descriptors, navigation, jumpTo }: MaterialTopTabBarProps) {
   const insets = useInsets();
   const { buildHref } = useLinkBuilder();
   return (
@@ -77,10 +77,10 @@ export function TabBar({ state, descriptors, navigation }: MaterialTopTabBarProp
             focused={index === state.index}
             href={buildHref(route.name, route.params)}
             onPress={() => {
-              // As the library's bar does: the press is told to the tab first, which may refuse it.
+              // As the library's bar does: the press is told to the tab first, which may refuse it;
+              // then the pages start sliding at once, and the tabs' state follows.
               const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-              if (event.defaultPrevented) return;
-              navigation.dispatch({ ...TabActions.jumpTo(route.name, route.params), target: state.key });
+              if (!event.defaultPrevented) jumpTo(route.key);
             }}
           />
         );
