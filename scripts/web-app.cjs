@@ -1,10 +1,12 @@
 // The last step of the web export, which makes the build an installable app that works offline:
 // writes the web manifest, links it (with the icons and the worker's registration) from index.html,
-// then lists every file of the build with its SHA-256 into the service worker, dist/sw.js.
+// cuts the start script into parts the browser reads side by side, then lists every file of the
+// build with its SHA-256 into the service worker, dist/sw.js.
 // Run by `npm run build:web` and by the test command after `expo export`: node scripts/web-app.cjs [dist]
 const { createHash } = require('node:crypto');
-const { readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } = require('node:fs');
 const { join, relative, resolve, sep } = require('node:path');
+const { Script } = require('node:vm');
 
 const WORKER_FILE = 'sw.js';
 const MANIFEST_FILE = 'manifest.webmanifest';
@@ -134,6 +136,86 @@ function withAppTags(
   return html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`);
 }
 
+// The start script: one file of about a megabyte, which the browser reads (parses) on one background
+// thread while the page waits, before any of it runs. Cut into parts at the boundaries of its modules,
+// each part a script of its own in the page, it is fetched and read on several threads side by side;
+// the parts then run in their order (deferred scripts), the last one holding the calls that start the
+// app. Defining a module runs none of its code, so the parts before the last only define modules.
+const START_SCRIPT_PARTS = 2;
+// A script smaller than this is not worth a request more.
+const START_SCRIPT_MIN_SPLIT = 256 * 1024;
+const SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/([^"/]+)\.js)" defer><\/script>/g;
+const PART_NAME = /-part\d+-[0-9a-f]{32}$/;
+
+/**
+ * `code` cut into `parts` texts of about the same size at lines where a module's definition starts,
+ * the calls that run the entry modules in the last one; null when it cannot be cut so that each part
+ * is a whole script (a source map, or text that is not only module definitions, keeps it whole).
+ */
+function scriptParts(code, parts) {
+  if (/^\/\/# sourceMappingURL=/m.test(code)) return null;
+  const lines = code.split('\n');
+  const firstRun = lines.findIndex((line) => line.startsWith('__r('));
+  if (firstRun < 0) return null;
+  const starts = [];
+  let offset = 0;
+  const offsets = lines.map((line) => {
+    const at = offset;
+    offset += line.length + 1;
+    return at;
+  });
+  lines.forEach((line, index) => {
+    if (index > 0 && index < firstRun && line.startsWith('__d(')) starts.push(index);
+  });
+  const cuts = [];
+  for (let part = 1; part < parts; part++) {
+    const wanted = (code.length * part) / parts;
+    const cut = starts.find((index) => offsets[index] >= wanted && !cuts.includes(index));
+    if (cut !== undefined && (cuts.length === 0 || cut > cuts[cuts.length - 1])) cuts.push(cut);
+  }
+  if (cuts.length === 0) return null;
+  const bounds = [0, ...cuts, lines.length];
+  const texts = bounds.slice(1).map((end, i) => lines.slice(bounds[i], end).join('\n'));
+  if (texts.join('\n') !== code) return null;
+  try {
+    for (const text of texts) new Script(text);
+  } catch {
+    return null;
+  }
+  return texts;
+}
+
+/**
+ * index.html with its start script (the last of its scripts) cut into parts (see above), written
+ * beside it under names of their own content's hash; the whole script is removed. A page whose start
+ * script is already cut, small, or cannot be cut is left as it is.
+ */
+function withStartScriptParts(root, html) {
+  const tags = [...html.matchAll(SCRIPT_TAG)];
+  const last = tags[tags.length - 1];
+  if (!last || PART_NAME.test(last[2])) return html;
+  const [tag, src, name] = last;
+  const file = join(root, ...src.split('/'));
+  let code;
+  try {
+    code = readFileSync(file, 'utf8');
+  } catch {
+    return html;
+  }
+  if (code.length < START_SCRIPT_MIN_SPLIT) return html;
+  const parts = scriptParts(code, START_SCRIPT_PARTS);
+  if (!parts) return html;
+  const stem = name.replace(/-[0-9a-f]{16,}$/, '');
+  const dir = src.slice(0, src.lastIndexOf('/'));
+  const partTags = parts.map((text, index) => {
+    const partName = `${stem}-part${index + 1}-${createHash('md5').update(text).digest('hex')}.js`;
+    writeFileSync(join(root, ...dir.split('/'), partName), text);
+    return `<script src="${dir}/${partName}" defer></script>`;
+  });
+  unlinkSync(file);
+  return html.replace(tag, partTags.join(''));
+}
+
 /** Every file of the build but the worker itself, as site paths, in a fixed order. */
 function buildFiles(dist) {
   const out = [];
@@ -184,7 +266,7 @@ function finishWebExport(dist, { expo, template, analytics = /** @type {string |
   const indexPath = join(root, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   const fonts = firstFaceFiles(buildFiles(root).map(sitePath));
-  const edited = withAppTags(html, manifest, analytics, fonts);
+  const edited = withAppTags(withStartScriptParts(root, html), manifest, analytics, fonts);
   if (edited !== html) writeFileSync(indexPath, edited);
 
   const files = buildFiles(root).map((path) => ({

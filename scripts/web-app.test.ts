@@ -251,6 +251,106 @@ describe('finishWebExport', () => {
   });
 });
 
+// The start script as the export writes it: one module definition a line (a module's code may go on
+// over several lines), then the calls that run the entry modules.
+const PAD = 'x'.repeat(3000);
+function metroBundle(modules: number, extra: Record<number, string> = {}): string {
+  const lines = [
+    `__d(function(g,r,i,a,m,e,d){g.out=[];for(var k=1;k<${modules};k++)g.out.push(r(k).v)},0,[]);`,
+  ];
+  for (let id = 1; id < modules; id++) {
+    const body = extra[id] ?? `e.v=${id};e.pad="${PAD}";`;
+    lines.push(`__d(function(g,r,i,a,m,e,d){\n/**\n * @license of module ${id}\n */\n${body}},${id},[]);`);
+  }
+  lines.push('__r(0);');
+  return lines.join('\n');
+}
+
+// A runtime like the export's: `__d` keeps a module's definition, `__r` runs it with what it needs.
+const RUNTIME = `var defined = {};
+function __d(factory, id) { defined[id] = { factory: factory, module: { exports: {} }, done: false }; }
+function require(id) {
+  var entry = defined[id];
+  if (!entry.done) { entry.done = true; entry.factory(globalThis, require, null, null, entry.module, entry.module.exports, []); }
+  return entry.module.exports;
+}
+function __r(id) { require(id); }`;
+
+/** What running `scripts` one after the other in a fresh page gives (`out` of the entry module). */
+function run(scripts: string[]): unknown {
+  const page: Record<string, unknown> = {};
+  page.globalThis = page;
+  runInNewContext(RUNTIME, page);
+  for (const script of scripts) runInNewContext(script, page);
+  return page.out;
+}
+
+const startScripts = (html: string) =>
+  [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]!);
+
+describe("the start script's parts", () => {
+  const whole = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const withBundle = (code: string) =>
+    write({ 'index.html': INDEX.replace('/_expo/static/js/web/index-abc.js', `/${whole}`), [whole]: code });
+
+  it('cuts it in two at a module boundary: the parts, run in their order, do what the whole did', () => {
+    const code = metroBundle(120);
+    withBundle(code);
+    const { files } = finishWebExport(dist, { expo, template });
+
+    const scripts = startScripts(read('index.html'));
+    expect(scripts).toHaveLength(2);
+    const parts = scripts.map((src) => read(src.slice(1)));
+    // Nothing lost nor added, cut where a module's definition starts, about halfway.
+    expect(parts.join('\n')).toBe(code);
+    expect(parts[1]!.startsWith('__d(')).toBe(true);
+    expect(parts[0]!.length / code.length).toBeGreaterThan(0.45);
+    expect(parts[0]!.length / code.length).toBeLessThan(0.55);
+    // Only the last part starts the app; each is named by its content.
+    expect(parts[0]).not.toContain('__r(');
+    scripts.forEach((src, i) => {
+      expect(src).toBe(
+        `/_expo/static/js/web/index-part${i + 1}-${createHash('md5').update(parts[i]!).digest('hex')}.js`,
+      );
+    });
+    expect(run(parts)).toEqual(run([code]));
+    expect(run(parts)).toHaveLength(119);
+
+    // The whole script is gone from the build and from the worker's list; the parts are in it.
+    expect(() => read(whole)).toThrow();
+    const listed = files.map((f) => f.path);
+    expect(listed).not.toContain(`/${whole}`);
+    expect(listed).toEqual(expect.arrayContaining(scripts));
+
+    // Run again, nothing changes.
+    const [html, worker] = [read('index.html'), read('sw.js')];
+    finishWebExport(dist, { expo, template });
+    expect(read('index.html')).toBe(html);
+    expect(read('sw.js')).toBe(worker);
+  });
+
+  it.each([
+    ['a script too small to be worth a request more', () => metroBundle(20)],
+    [
+      'a script whose source map would no longer match',
+      () => `${metroBundle(120)}\n//# sourceMappingURL=/${whole}.map`,
+    ],
+    [
+      // A module's text holding a line that looks like a definition where the cut would fall: the
+      // first part would not be a whole script.
+      'a script that cannot be cut into whole scripts',
+      () => metroBundle(120, { 60: `e.v=60;e.text=\`\n${'__d(function(){},1,[]);\n'.repeat(1000)}\`;` }),
+    ],
+    ['a script that starts nothing', () => metroBundle(120).replace('\n__r(0);', '')],
+  ])('leaves whole %s', (_what, make) => {
+    const code = make();
+    withBundle(code);
+    finishWebExport(dist, { expo, template });
+    expect(startScripts(read('index.html'))).toEqual([`/${whole}`]);
+    expect(read(whole)).toBe(code);
+  });
+});
+
 // The worker written for the export, run against in-memory caches and a server of the export's files.
 describe('the service worker', () => {
   const ORIGIN = 'http://127.0.0.1:19006';
