@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import RootNavigator, { navigationRef, routeOptions, stackScreenOptions } from './RootNavigator';
 import { stackScreens } from './screens';
 import { analytics } from '../services/analytics';
 import { nameMismatch, visibleWords } from '../ui/testing/names';
+import { colors, palette } from '../ui/theme';
 
 jest.mock('../services/analytics', () => {
   const service = {
@@ -111,5 +113,23 @@ describe('the tab bar as a screen reader and voice control meet it', () => {
     // The tab shows its text once, as its name says it.
     expect(tabs.map(visibleWords)).toEqual(['mon état', 'mon journal', 'exercice', 'mon suivi']);
     expect(tabs.map(nameMismatch)).toEqual([null, null, null, null]);
+  });
+
+  it('says which tab is shown, draws it in the accent colour, and shows the tab pressed', async () => {
+    await renderStack();
+    const selected = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState?.selected);
+    const labelColour = (name: string) =>
+      StyleSheet.flatten(within(screen.getByRole('tab', { name })).getByText(name).props.style).color;
+    expect(selected()).toEqual([true, false, false, false]);
+    expect([labelColour('Mon état'), labelColour('Mon journal')]).toEqual([palette.accent, colors.BLUE]);
+
+    await actAndSettle(() => fireEvent.press(screen.getByRole('tab', { name: 'Mon journal' })));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Diary');
+    expect(selected()).toEqual([false, true, false, false]);
+    expect([labelColour('Mon état'), labelColour('Mon journal')]).toEqual([colors.BLUE, palette.accent]);
+    // The press on the tab shown leaves it shown.
+    await actAndSettle(() => fireEvent.press(screen.getByRole('tab', { name: 'Mon journal' })));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Diary');
+    expect(openedPages()).toEqual(['Diary']);
   });
 });
