@@ -76,6 +76,11 @@ test('swiping left on the status tab shows the journal tab, the tab bar stays; s
 }) => {
   await openStatusTab(page);
   const address = page.url();
+  // Once the tab's days are drawn: a drag begun over the page still empty, which then fills with text,
+  // extends a text selection, which ends the swipe.
+  await expect(
+    page.getByRole('button', { name: "Comment s'est passée ma journée" }).filter({ visible: true }),
+  ).toBeVisible();
   // Below the tab's cards, where a press opens nothing.
   await page.mouse.move(330, 700);
   await page.mouse.down();
