@@ -157,26 +157,23 @@ function scriptParts(code, parts) {
   const lines = code.split('\n');
   const firstRun = lines.findIndex((line) => line.startsWith('__r('));
   if (firstRun < 0) return null;
+  // Where each module's definition starts: its line and the line's place in the text.
   const starts = [];
   let offset = 0;
-  const offsets = lines.map((line) => {
-    const at = offset;
-    offset += line.length + 1;
-    return at;
-  });
   lines.forEach((line, index) => {
-    if (index > 0 && index < firstRun && line.startsWith('__d(')) starts.push(index);
+    if (index > 0 && index < firstRun && line.startsWith('__d(')) starts.push({ index, offset });
+    offset += line.length + 1;
   });
   const cuts = [];
   for (let part = 1; part < parts; part++) {
     const wanted = (code.length * part) / parts;
-    const cut = starts.find((index) => offsets[index] >= wanted && !cuts.includes(index));
-    if (cut !== undefined && (cuts.length === 0 || cut > cuts[cuts.length - 1])) cuts.push(cut);
+    const after = cuts[cuts.length - 1] ?? 0;
+    const cut = starts.find((start) => start.offset >= wanted && start.index > after);
+    if (cut) cuts.push(cut.index);
   }
   if (cuts.length === 0) return null;
   const bounds = [0, ...cuts, lines.length];
   const texts = bounds.slice(1).map((end, i) => lines.slice(bounds[i], end).join('\n'));
-  if (texts.join('\n') !== code) return null;
   try {
     for (const text of texts) new Script(text);
   } catch {
